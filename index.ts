@@ -1,0 +1,12 @@
+import { AppRegistry, Platform } from 'react-native';
+import { APP_NAME } from './src/core/config';
+import App from './src/startup/App';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+} else {
+  // Expo's native shells start the component registered as "main".
+  AppRegistry.registerComponent('main', () => App);
+}

@@ -1,0 +1,47 @@
+// Settings of outside services (tracking backend, broker, geocoding, store and web-shop
+// addresses). They come from config/settings.json by build profile; EXPO_PUBLIC_* variables
+// override single values when the bundle is built.
+import settingsFile from '../../config/settings.json';
+import { buildProfile } from './buildProfile';
+
+export interface BrokerSettings {
+  host: string;
+  port: number;
+  username: string;
+  password: string;
+  virtualhost: string;
+  ssl: boolean;
+}
+
+export interface ServiceSettings {
+  tracking_base_url: string;
+  tracking_token: string;
+  rabbitmq: BrokerSettings;
+  /** WebSocket relay in front of the broker: the app speaks AMQP over it. */
+  broker_ws_url: string;
+  geocoding_key: string;
+  geocoding_url: string;
+  web_shop_url: string;
+  android_store_url: string;
+  ios_store_url: string;
+  web_platform_name: 'android' | 'ios';
+}
+
+function fromEnv(): Partial<ServiceSettings> {
+  const out: Partial<ServiceSettings> = {};
+  if (process.env.EXPO_PUBLIC_TRACKING_BASE_URL)
+    out.tracking_base_url = process.env.EXPO_PUBLIC_TRACKING_BASE_URL;
+  if (process.env.EXPO_PUBLIC_WEB_SHOP_URL) out.web_shop_url = process.env.EXPO_PUBLIC_WEB_SHOP_URL;
+  if (process.env.EXPO_PUBLIC_GEOCODING_URL) out.geocoding_url = process.env.EXPO_PUBLIC_GEOCODING_URL;
+  const platform = process.env.EXPO_PUBLIC_WEB_PLATFORM_NAME;
+  if (platform === 'android' || platform === 'ios') out.web_platform_name = platform;
+  return out;
+}
+
+const base = settingsFile[buildProfile] as ServiceSettings;
+
+export const settings: ServiceSettings = {
+  ...base,
+  rabbitmq: { ...base.rabbitmq },
+  ...fromEnv(),
+};

@@ -1,0 +1,69 @@
+// The server dictionary: the few texts the backend supplies for live tracking.
+import { SAVE_DICTIONARIES } from '../core/actionTypes';
+import { requestBackend } from '../core/backend';
+import { config } from '../core/config';
+import type { AsyncAction, PlainAction } from '../core/types';
+
+export const SERVER_DICTIONARY_KEYS = [
+  'lng_calculating',
+  'lng_order_delivered',
+  'lng_courier_started',
+  'lng_assigned_to_courier',
+  'lng_done',
+  'lng_in_progress',
+  'lng_order_accepted',
+  'lng_order_created',
+  'lct_loading_message',
+  'lng_delivery_unit_nearby',
+  'lng_delivery_unit_here',
+] as const;
+
+export type ServerDictionary = Record<string, string>;
+
+export interface DictionaryEntry {
+  key?: unknown;
+  value?: unknown;
+  value_sec_lang?: unknown;
+}
+
+const known = new Set<string>(SERVER_DICTIONARY_KEYS);
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** Keeps the known keys, each with its `_sec_lang` twin; a later entry overwrites an earlier one. */
+export function buildServerDictionary(entries: unknown): ServerDictionary {
+  const dict: ServerDictionary = {};
+  if (!Array.isArray(entries)) return dict;
+  for (const entry of entries as DictionaryEntry[]) {
+    if (typeof entry !== 'object' || entry === null || typeof entry.key !== 'string' || !known.has(entry.key))
+      continue;
+    dict[entry.key] = text(entry.value);
+    dict[`${entry.key}_sec_lang`] = text(entry.value_sec_lang);
+  }
+  return dict;
+}
+
+/** The last entry of a dictionaries answer under a key, or undefined. */
+export function findDictionaryEntry(entries: unknown, key: string): DictionaryEntry | undefined {
+  if (!Array.isArray(entries)) return undefined;
+  let found: DictionaryEntry | undefined;
+  for (const entry of entries as DictionaryEntry[]) {
+    if (typeof entry === 'object' && entry !== null && entry.key === key) found = entry;
+  }
+  return found;
+}
+
+export const saveDictionaries = (dict: ServerDictionary): PlainAction => ({ type: SAVE_DICTIONARIES, dict });
+
+export function dictionariesPath(): string {
+  return `dictionaries?restaurant_id=${encodeURIComponent(String(config.restaurant_id))}`;
+}
+
+/** Loads the server dictionary; a failed request leaves `dict` as it was. */
+export function loadServerDictionary(): AsyncAction<Promise<void>> {
+  return async (dispatch) => {
+    const answer = await requestBackend(dictionariesPath());
+    if (!answer.ok || !Array.isArray(answer.data)) return;
+    dispatch(saveDictionaries(buildServerDictionary(answer.data)));
+  };
+}

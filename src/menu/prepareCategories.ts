@@ -1,0 +1,60 @@
+// Normalises the categories answer: products without sub-products are dropped, sub-products,
+// products and categories are sorted by ranking (stable), a null base price becomes 0, and the
+// descriptions lose their markup tags and get their character entities decoded.
+import { decode } from 'html-entities';
+import type { Category, Product, Subproduct } from './menuTypes';
+
+const TAG = /<[^>]+>/g;
+
+export function plainText(markup: string): string {
+  return decode(markup.replace(TAG, ''), { level: 'html5' });
+}
+
+const rankOf = (item: { ranking?: unknown }): number => {
+  const n = Number(item.ranking);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** A stable sort by ranking, smallest first (Array.prototype.sort is stable). */
+export function byRanking<T extends { ranking?: unknown }>(items: readonly T[]): T[] {
+  return items.slice().sort((a, b) => rankOf(a) - rankOf(b));
+}
+
+function prepareProduct(product: Product): Product {
+  const base = product.base_price;
+  return {
+    ...product,
+    subproducts: byRanking(product.subproducts as Subproduct[]),
+    base_price: base == null || base === 'null' ? 0 : base,
+    description:
+      typeof product.description === 'string' ? plainText(product.description) : product.description,
+    description_sec_lang:
+      typeof product.description_sec_lang === 'string'
+        ? plainText(product.description_sec_lang)
+        : product.description_sec_lang,
+  };
+}
+
+const hasSubproducts = (p: unknown): p is Product =>
+  typeof p === 'object' &&
+  p !== null &&
+  Array.isArray((p as Product).subproducts) &&
+  (p as Product).subproducts.length > 0;
+
+export function prepareCategories(answer: unknown): Category[] {
+  if (!Array.isArray(answer)) return [];
+  const categories = answer.filter((c): c is Category => typeof c === 'object' && c !== null);
+  return byRanking(
+    categories.map((category) => ({
+      ...category,
+      products: byRanking(
+        (Array.isArray(category.products) ? category.products : [])
+          .filter(hasSubproducts)
+          .map(prepareProduct),
+      ),
+    })),
+  );
+}
+
+export const isTopLevel = (category: Category): boolean =>
+  category.parent_id == null || category.parent_id === 0;

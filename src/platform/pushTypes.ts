@@ -1,0 +1,4 @@
+export interface PushNotice {
+  title: string;
+  body: string;
+}

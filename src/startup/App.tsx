@@ -1,0 +1,36 @@
+// The root: creates the store, hosts the transient banners and wires push notifications.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { createAppStore, type AppStore } from '../core/store';
+import { BannerHost } from '../platform/BannerHost';
+import { SystemAlertHost } from '../platform/SystemAlertHost';
+import { AppContainer } from './AppContainer';
+import { useAppFonts } from './fonts';
+import { checkPermission, createNotificationListeners } from './pushNotifications';
+
+export default function App({ store: given }: { store?: AppStore }) {
+  const [store] = useState<AppStore>(() => given ?? createAppStore());
+  useAppFonts();
+  useEffect(() => {
+    void checkPermission();
+    return createNotificationListeners();
+  }, []);
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.full}>
+        <SafeAreaProvider>
+          <View style={styles.full}>
+            <AppContainer />
+            <BannerHost />
+            <SystemAlertHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ full: { flex: 1 } });

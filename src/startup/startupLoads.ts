@@ -1,0 +1,49 @@
+// The start-up loader's work: which restaurant id is in force, then the configuration and the
+// sales loads the app waits for.
+import { config } from '../core/config';
+import type { AppDispatch } from '../core/store';
+import { setCurrentLanguage } from '../i18n/dictionary';
+import { decideLanguage } from '../i18n/languageRules';
+import { getSales } from '../menu/getSales';
+import * as deviceStore from '../platform/deviceStore';
+import { getRestaurant } from './getRestaurant';
+
+export interface StartupLoads {
+  /** the stored language choice the configuration was loaded with */
+  storedFlag: string | null;
+  restaurant: Promise<boolean>;
+  sales: Promise<boolean>;
+}
+
+const isChosen = (id: string | null): id is string => id !== null && id !== '' && id !== '-1';
+
+/** Until the restaurant record says otherwise, texts follow the languages stored at the last start. */
+async function applyStoredLanguages(): Promise<string | null> {
+  const [primary, secondary, flag] = await Promise.all([
+    deviceStore.getItem('primary_language'),
+    deviceStore.getItem('secondary_language'),
+    deviceStore.getItem('is_secondary_language'),
+  ]);
+  if (primary) setCurrentLanguage(decideLanguage(primary, secondary, flag).language);
+  return flag;
+}
+
+export async function startStartupLoads(dispatch: AppDispatch): Promise<StartupLoads> {
+  if (config.is_projectmanager_app) {
+    const restId = await deviceStore.getItem('rest_id');
+    if (restId !== null && restId !== '') config.restaurant_id = restId;
+    const sales = dispatch(getSales(config.restaurant_id));
+    const storedFlag = await applyStoredLanguages();
+    const restaurant = dispatch(getRestaurant(storedFlag));
+    return { storedFlag, restaurant, sales };
+  }
+  const selected = await deviceStore.getItem('selected_restaurant_id');
+  if (isChosen(selected)) {
+    config.original_restaurant_id = config.restaurant_id;
+    config.restaurant_id = selected;
+  }
+  const storedFlag = await applyStoredLanguages();
+  const restaurant = dispatch(getRestaurant(storedFlag));
+  const sales = dispatch(getSales(config.restaurant_id));
+  return { storedFlag, restaurant, sales };
+}
