@@ -26,10 +26,23 @@ export interface BuildConfig {
 
 export const APP_NAME: string = build.app_name;
 
-function initialBaseUrl(): string {
-  const override = process.env.EXPO_PUBLIC_BASE_URL;
-  if (override) return override.endsWith('/') ? override : `${override}/`;
+/**
+ * EXPO_PUBLIC_BASE_URL, when set at build time, replaces the profile's address; the value
+ * "same-origin" makes a browser build served by the sandbox talk to the origin it came from.
+ */
+export function resolveBaseUrl(override: string | undefined, origin: string | undefined): string {
+  if (override === 'same-origin' && origin) return `${origin}/api/`;
+  if (override && override !== 'same-origin') return override.endsWith('/') ? override : `${override}/`;
   return buildProfile === 'development' ? build.development_base_url : build.base_url;
+}
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : undefined;
+}
+
+function initialBaseUrl(): string {
+  return resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, pageOrigin());
 }
 
 export function buildValues(): BuildConfig {

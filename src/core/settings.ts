@@ -3,6 +3,7 @@
 // override single values when the bundle is built.
 import settingsFile from '../../config/settings.json';
 import { buildProfile } from './buildProfile';
+import { config } from './config';
 
 export interface BrokerSettings {
   host: string;
@@ -40,8 +41,21 @@ function fromEnv(): Partial<ServiceSettings> {
 
 const base = settingsFile[buildProfile] as ServiceSettings;
 
+/** Addresses written as a path ("/tracking/") live on the ordering backend's host. */
+export function resolveServiceUrl(value: string, baseUrl: string = config.base_url): string {
+  if (!value.startsWith('/')) return value;
+  try {
+    return new URL(value, baseUrl).toString();
+  } catch {
+    return value;
+  }
+}
+
+const merged: ServiceSettings = { ...base, rabbitmq: { ...base.rabbitmq }, ...fromEnv() };
+
 export const settings: ServiceSettings = {
-  ...base,
-  rabbitmq: { ...base.rabbitmq },
-  ...fromEnv(),
+  ...merged,
+  tracking_base_url: resolveServiceUrl(merged.tracking_base_url),
+  geocoding_url: resolveServiceUrl(merged.geocoding_url),
+  web_shop_url: resolveServiceUrl(merged.web_shop_url),
 };

@@ -1,0 +1,44 @@
+// One sandbox serving the web build, and a browser with a phone-sized page on it.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createSandbox } from '../../sandbox/server';
+import { launchChromium } from './chromium';
+
+export const ROOT = join(__dirname, '..', '..');
+export const WEB_DIR = join(ROOT, process.env.WEB_BUILD_DIR ?? 'dist');
+export const DEMO_DATA = join(ROOT, 'sandbox', 'data', 'demo');
+
+export interface TestApp {
+  url: string;
+  browser: Browser;
+  /** a fresh browser context (empty storage) with one page, not yet opened; `errors` collects page errors */
+  newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  close(): Promise<void>;
+}
+
+export async function startTestApp(options: { dataDir?: string } = {}): Promise<TestApp> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error(`no web build in ${WEB_DIR}: run "node scripts/build-web.mjs" first`);
+  }
+  const sandbox = await createSandbox({ dataDir: options.dataDir ?? DEMO_DATA, webDir: WEB_DIR, port: 0 });
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+  return {
+    url: sandbox.url.replace(/\/$/, ''),
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'hu-HU' });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      return { context, page, errors };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { loginResponsed, logoutFinished, setDefaultAddressID } from '../account/addressReducer';
+import { cmsResponsed } from '../content/cmsReducer';
+import { salesFinished } from '../menu/getSales';
+import { barionFinished, resetStatus } from '../ordering/onlinePaymentReducer';
+import { initFinished, startLoading } from '../startup/initAppReducer';
+import { createAppStore } from './store';
+
+describe('application store', () => {
+  it('starts every slice at its initial record', () => {
+    const state = createAppStore().getState();
+    expect(Object.keys(state).sort()).toEqual(
+      [
+        'addressReducer',
+        'cmsReducer',
+        'initAppReducer',
+        'languageReducer',
+        'onlinePaymentReducer',
+        'productReducer',
+        'regFieldReducer',
+        'salesReducer',
+      ].sort(),
+    );
+    expect(state.initAppReducer).toEqual({
+      loading: true,
+      success: null,
+      app_options: {},
+      restaurant_info: {},
+      dict: null,
+    });
+    expect(state.addressReducer.default_address_id).toBe(0);
+  });
+
+  it('an action no slice handles leaves the whole state as it was', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+    expect(store.getState()).toBe(before);
+  });
+
+  it('the sales answer reaches both the sales and the product slice in one dispatch', () => {
+    const store = createAppStore();
+    const sales = [{ id: 1 }];
+    const seen: boolean[] = [];
+    store.subscribe(() =>
+      seen.push(store.getState().salesReducer.finished && store.getState().productReducer.finished),
+    );
+    store.dispatch(salesFinished(sales));
+    expect(seen).toEqual([true]);
+    expect(store.getState().productReducer.sales).toBe(sales);
+    expect(store.getState().salesReducer.sales).toBe(sales);
+  });
+
+  it('a configuration restart keeps the previous configuration while it loads', () => {
+    const store = createAppStore();
+    store.dispatch(initFinished(true, { app_template: 'grid' }, { id: 267 }));
+    store.dispatch(startLoading());
+    expect(store.getState().initAppReducer).toMatchObject({
+      loading: true,
+      success: false,
+      app_options: { app_template: 'grid' },
+    });
+  });
+
+  it('changes only the fields an action names', () => {
+    const store = createAppStore();
+    store.dispatch(loginResponsed(true, { uid: 'a@b.hu' }));
+    store.dispatch(setDefaultAddressID('12'));
+    store.dispatch(logoutFinished());
+    expect(store.getState().addressReducer).toMatchObject({
+      login_state: null,
+      user_data: { uid: 'a@b.hu' },
+      default_address_id: '12',
+    });
+    store.dispatch(barionFinished(true, 'B1'));
+    store.dispatch(resetStatus());
+    expect(store.getState().onlinePaymentReducer).toEqual({
+      is_success: null,
+      payment_type: 'barion',
+      payrefno: '',
+      barion_order_id: 'B1',
+      szep_id: '',
+    });
+    store.dispatch(cmsResponsed(true, '<p>hu</p>', '<p>en</p>'));
+    expect(store.getState().cmsReducer).toEqual({
+      loading: false,
+      cms_state: true,
+      response_html: '<p>hu</p>',
+      response_html_sec_lang: '<p>en</p>',
+    });
+  });
+});
