@@ -1,3 +1,5 @@
+import type { DecimalInput } from '../menu/decimal';
+
 // Customer records of the ordering backend's account API.
 export interface AddressRecord {
   id?: number;
@@ -31,8 +33,9 @@ export interface CouponRecord {
   items?: { target_type: string; target_id: number }[];
   free_delivery?: boolean;
   apply_on_delivery?: boolean;
-  apply_on_delivery_price?: number | string;
-  apply_on_delivery_percent?: number | string;
+  /** written by the cart pricing */
+  apply_on_delivery_price?: DecimalInput;
+  apply_on_delivery_percent?: DecimalInput;
   min_order_price?: number | string | null;
   customer_id?: number;
   active?: boolean;

@@ -1,0 +1,360 @@
+// Cart pricing: the sale of every item, the coupon, the fee of price-dependent delivery and the
+// price-based sales whose rules grant a further discount above a cart amount. The functions keep
+// no state; what they write into their inputs (each item's `priceToCountWith`, the coupon's
+// delivery share, the order of a sale's rules) is read by the cart and the order.
+import { isRecord } from '../core/backend';
+import { sameId, findBestSale, salePrice } from './bestSale';
+import {
+  Big,
+  decimalText,
+  percentFactor,
+  toCount,
+  toDecimal,
+  type Decimal,
+  type DecimalInput,
+} from './decimal';
+import { getFormattedPrice } from './getFormattedPrice';
+import type { Sale, SaleRule } from './menuTypes';
+
+/** The platform name cart prices are computed with. */
+const CART_PLATFORM = 'android';
+
+export interface CartSubproductInput {
+  id?: number | string | null;
+  price?: DecimalInput;
+}
+
+export interface CartOptionInput {
+  price?: DecimalInput;
+  count?: number | string | null;
+}
+
+/** The fields of a cart item that pricing reads (`priceToCountWith` is written). */
+export interface CartItemInput {
+  choosedSubproduct?: CartSubproductInput | null;
+  product_category_id?: number | string | null;
+  quantity?: number | string | null;
+  options?: CartOptionInput[] | null;
+  priceToCountWith?: DecimalInput;
+}
+
+export interface CouponTarget {
+  target_type?: string | null;
+  target_id?: number | string | null;
+}
+
+/** The fields of a coupon that pricing reads (the two delivery fields are written). */
+export interface CouponInput {
+  coupon_type?: string | null;
+  discount_type?: string | null;
+  discount_value?: DecimalInput;
+  items?: CouponTarget[] | null;
+  apply_on_delivery?: boolean | null;
+  apply_on_delivery_price?: DecimalInput;
+  apply_on_delivery_percent?: DecimalInput;
+}
+
+export interface RestaurantPricingInput {
+  delivery_method?: string | null;
+  delivery_info?: {
+    threshold_price?: DecimalInput;
+    price_under_threshold?: DecimalInput;
+    price_above_threshold?: DecimalInput;
+  } | null;
+}
+
+/** The price-based sale's rules as the cart amount reaches them. */
+export interface RulesToApply {
+  /** the highest rule reached, or an empty record */
+  activeRule: Partial<SaleRule>;
+  /** the lowest rule not reached, or an empty record */
+  nextRule: Partial<SaleRule>;
+  /** what the amount falls short of the next rule; absent when every rule is reached */
+  priceToNextRule?: Decimal;
+  sale: Sale;
+}
+
+export interface PriceSummary {
+  totalPrice: Decimal;
+  delivery_fee: Decimal;
+  rulesToApply: RulesToApply | null;
+  activeSaleRuleString: string;
+}
+
+const ONE = new Big(1);
+
+const subproductOf = (item: CartItemInput): CartSubproductInput => item.choosedSubproduct ?? {};
+
+/** The cart's items, without entries that are not records. */
+const cartOf = (items: unknown): CartItemInput[] =>
+  Array.isArray(items) ? items.filter((item): item is CartItemInput => isRecord(item)) : [];
+
+/** What the best sale of an item reads: its category, and its sub-product when none is given. */
+export interface DiscountItemInput {
+  product_category_id?: number | string | null;
+  choosedSubproduct?: CartSubproductInput | null;
+}
+
+/**
+ * The best sale of an item's sub-product: with `wantSale` the winning sale (or null), without it
+ * the discounted unit price, or 0 when no discount applies.
+ */
+export function calculateDiscountPrice(
+  item: DiscountItemInput,
+  sales: unknown,
+  wantSale: true,
+  subproduct?: CartSubproductInput | null,
+): Sale | null;
+export function calculateDiscountPrice(
+  item: DiscountItemInput,
+  sales: unknown,
+  wantSale: false,
+  subproduct?: CartSubproductInput | null,
+): Decimal;
+export function calculateDiscountPrice(
+  item: DiscountItemInput,
+  sales: unknown,
+  wantSale: boolean,
+  subproduct?: CartSubproductInput | null,
+): Sale | null | Decimal;
+export function calculateDiscountPrice(
+  item: DiscountItemInput,
+  sales: unknown,
+  wantSale: boolean,
+  subproduct: CartSubproductInput | null = item.choosedSubproduct ?? null,
+): Sale | null | Decimal {
+  const best = findBestSale(sales, subproduct?.price, item, subproduct, CART_PLATFORM);
+  if (wantSale) return best.sale;
+  return best.sale ? best.price : new Big(0);
+}
+
+/** The sub-product's price for one piece after the item's best sale, options not included. */
+function discountedSubproductPrice(item: CartItemInput, sales: unknown): Decimal {
+  const price = toDecimal(subproductOf(item).price);
+  const sale = calculateDiscountPrice(item, sales, true, subproductOf(item));
+  return (sale && salePrice(price, sale)) || price;
+}
+
+function optionsAmount(item: CartItemInput): Decimal {
+  const options = Array.isArray(item.options) ? item.options : [];
+  return options.reduce<Decimal>(
+    (sum, option) =>
+      isRecord(option) ? sum.plus(toDecimal(option.price).times(toCount(option.count))) : sum,
+    new Big(0),
+  );
+}
+
+/** Writes and returns the item's price for one piece after its sale, options included. */
+function pricePiece(item: CartItemInput, sales: unknown): Decimal {
+  const base = toDecimal(subproductOf(item).price).plus(optionsAmount(item));
+  const sale = calculateDiscountPrice(item, sales, true, subproductOf(item));
+  const piece = (sale && salePrice(base, sale)) || base;
+  item.priceToCountWith = piece;
+  return piece;
+}
+
+const lineAmount = (item: CartItemInput): Decimal =>
+  toDecimal(item.priceToCountWith).times(toCount(item.quantity));
+
+function couponMatches(item: CartItemInput, entry: CouponTarget): boolean {
+  if (!isRecord(entry)) return false;
+  if (entry.target_type === 'ProductCategory') return sameId(item.product_category_id, entry.target_id);
+  if (entry.target_type === 'Subproduct') return sameId(subproductOf(item).id, entry.target_id);
+  return false;
+}
+
+interface CouponOutcome {
+  total: Decimal;
+  /** the part of a fixed coupon that the items could not use */
+  leftover: Decimal;
+}
+
+function applyItemCoupon(total: Decimal, matched: CartItemInput[], coupon: CouponInput): CouponOutcome {
+  const value = toDecimal(coupon.discount_value);
+  if (coupon.discount_type === 'percent') {
+    const share = value.div(100);
+    const deduction = matched.reduce<Decimal>(
+      (sum, item) => sum.plus(lineAmount(item).times(share)),
+      new Big(0),
+    );
+    return { total: total.minus(deduction), leftover: new Big(0) };
+  }
+  if (coupon.discount_type === 'fixed_value') {
+    const matchedAmount = matched.reduce<Decimal>((sum, item) => sum.plus(lineAmount(item)), new Big(0));
+    const deduction = matched.length > 0 ? value : new Big(0);
+    if (deduction.gt(matchedAmount))
+      return { total: total.minus(matchedAmount), leftover: deduction.minus(matchedAmount) };
+    return { total: total.minus(deduction), leftover: new Big(0) };
+  }
+  return { total, leftover: new Big(0) };
+}
+
+function applyCoupon(total: Decimal, items: CartItemInput[], coupon: CouponInput): CouponOutcome {
+  const entries = Array.isArray(coupon.items) ? coupon.items : [];
+  if (coupon.coupon_type === 'include') {
+    // An item is counted once for every entry it matches.
+    const matched: CartItemInput[] = [];
+    for (const item of items) for (const entry of entries) if (couponMatches(item, entry)) matched.push(item);
+    return applyItemCoupon(total, matched, coupon);
+  }
+  if (coupon.coupon_type === 'exclude') {
+    const unmatched = items.filter((item) => !entries.some((entry) => couponMatches(item, entry)));
+    return applyItemCoupon(total, unmatched, coupon);
+  }
+  const value = toDecimal(coupon.discount_value);
+  if (coupon.discount_type === 'percent')
+    return { total: total.times(ONE.minus(value.div(100))), leftover: new Big(0) };
+  if (coupon.discount_type === 'fixed_value') {
+    if (value.gt(total)) return { total: new Big(0), leftover: value.minus(total) };
+    return { total: total.minus(value), leftover: new Big(0) };
+  }
+  return { total, leftover: new Big(0) };
+}
+
+function deliveryFee(totalPrice: Decimal, restaurant: RestaurantPricingInput | null | undefined): Decimal {
+  if (!restaurant || restaurant.delivery_method !== 'price_based') return new Big(0);
+  const info = restaurant.delivery_info ?? {};
+  return totalPrice.lt(toDecimal(info.threshold_price))
+    ? toDecimal(info.price_under_threshold)
+    : toDecimal(info.price_above_threshold);
+}
+
+/** The cart total after item sales and the coupon, the delivery fee and the price-based rules. */
+export function calculateTotalPriceWithCoupon(
+  items: CartItemInput[],
+  coupon: CouponInput | null | undefined,
+  sales: unknown,
+  restaurant: RestaurantPricingInput | null | undefined,
+): PriceSummary {
+  const cart = cartOf(items);
+  for (const item of cart) pricePiece(item, sales);
+  let totalPrice = cart.reduce<Decimal>((sum, item) => sum.plus(lineAmount(item)), new Big(0));
+  let leftover = new Big(0);
+  const couponRecord = isRecord(coupon) ? coupon : null;
+  if (couponRecord) ({ total: totalPrice, leftover } = applyCoupon(totalPrice, cart, couponRecord));
+
+  const onDelivery = couponRecord?.apply_on_delivery === true;
+  if (couponRecord && onDelivery) {
+    couponRecord.apply_on_delivery_price = new Big(0);
+    if (couponRecord.discount_type === 'percent')
+      couponRecord.apply_on_delivery_percent = ONE.minus(toDecimal(couponRecord.discount_value).div(100));
+    else if (couponRecord.discount_type === 'fixed_value') couponRecord.apply_on_delivery_price = leftover;
+  }
+
+  let delivery_fee = deliveryFee(totalPrice, restaurant);
+  if (couponRecord && onDelivery) {
+    if (couponRecord.discount_type === 'percent') {
+      delivery_fee = delivery_fee.times(toDecimal(couponRecord.apply_on_delivery_percent));
+    } else if (couponRecord.discount_type === 'fixed_value') {
+      const share = toDecimal(couponRecord.apply_on_delivery_price);
+      delivery_fee = delivery_fee.gte(share) ? delivery_fee.minus(share) : new Big(0);
+    }
+  }
+
+  const rulesToApply = calculateRuleSales(cart, totalPrice, sales);
+  let activeSaleRuleString = '';
+  if (rulesToApply) {
+    const rule = rulesToApply.activeRule;
+    activeSaleRuleString =
+      rule.discount_type === 'percent'
+        ? `${decimalText(rule.discount_value)}%`
+        : `-${getFormattedPrice(rule.discount_value)}`;
+  }
+  return { totalPrice, delivery_fee, rulesToApply, activeSaleRuleString };
+}
+
+interface ExcludedParts {
+  /** added by "ProductCategory" entries of a "Restaurant" sale */
+  category: Decimal;
+  /** added by every other match */
+  subproduct: Decimal;
+}
+
+/** What a price-based sale's `items` leave out of its threshold and its discount. */
+function excludedParts(items: CartItemInput[], sale: Sale, sales: unknown): ExcludedParts {
+  let category = new Big(0);
+  let subproduct = new Big(0);
+  const entries = Array.isArray(sale.items) ? sale.items : [];
+  for (const item of items) {
+    const amount = discountedSubproductPrice(item, sales).times(toCount(item.quantity));
+    const subproductId = subproductOf(item).id;
+    for (const entry of entries) {
+      if (!isRecord(entry)) continue;
+      if (sale.target_type === 'Restaurant') {
+        if (entry.target_type === 'ProductCategory' && sameId(entry.target_id, item.product_category_id))
+          category = category.plus(amount);
+        else if (entry.target_type === 'Subproduct' && sameId(entry.target_id, subproductId))
+          subproduct = subproduct.plus(amount);
+      } else if (sale.target_type === 'ProductCategory') {
+        // Under a category sale every entry names a sub-product, whatever its own type says.
+        if (sameId(entry.target_id, subproductId)) subproduct = subproduct.plus(amount);
+      }
+    }
+  }
+  return { category, subproduct };
+}
+
+const priceFrom = (rule: unknown): Decimal => toDecimal(isRecord(rule) ? rule.price_from : undefined);
+
+/**
+ * The first price-based sale's rules against an amount: the highest rule reached, the next one
+ * and what is missing to it. Sorts the sale's rules by their threshold, in place.
+ */
+export function calculateRuleSales(
+  items: CartItemInput[],
+  amount: DecimalInput,
+  sales: unknown,
+): RulesToApply | null {
+  if (!Array.isArray(sales)) return null;
+  const sale = sales.find(
+    (entry): entry is Sale => isRecord(entry) && Array.isArray(entry.rules) && entry.rules.length > 0,
+  );
+  if (!sale) return null;
+  sale.rules.sort((a, b) => priceFrom(a).cmp(priceFrom(b)));
+
+  const excluded = excludedParts(cartOf(items), sale, sales);
+  const counted = toDecimal(amount).minus(excluded.category).minus(excluded.subproduct);
+
+  let reached: Partial<SaleRule> = {};
+  for (const rule of sale.rules) {
+    if (!isRecord(rule)) continue;
+    if (counted.gte(priceFrom(rule))) {
+      reached = rule;
+    } else {
+      return { activeRule: reached, nextRule: rule, priceToNextRule: priceFrom(rule).minus(counted), sale };
+    }
+  }
+  return { activeRule: reached, nextRule: {}, sale };
+}
+
+/** The amount after the active rule of the price-based sale; the excluded items keep their price. */
+export function calculateDiscountedCartPrice(
+  items: CartItemInput[],
+  amount: DecimalInput,
+  sales: unknown,
+  rulesToApply: RulesToApply,
+): Decimal {
+  const total = toDecimal(amount);
+  const rule = rulesToApply.activeRule;
+  if (rule.id === undefined || rule.id === null) return total;
+  const value = toDecimal(rule.discount_value);
+  const sale = rulesToApply.sale;
+  if (Array.isArray(sale.items) && sale.items.length > 0) {
+    const { category, subproduct } = excludedParts(cartOf(items), sale, sales);
+    const rest = total.minus(category).minus(subproduct);
+    if (rule.discount_type === 'fixed_value') return rest.minus(value).plus(category).plus(subproduct);
+    if (rule.discount_type === 'percent')
+      return rest.times(percentFactor(value)).plus(category).plus(subproduct);
+    return total;
+  }
+  if (rule.discount_type === 'fixed_value') return total.minus(value);
+  if (rule.discount_type === 'percent') return total.times(percentFactor(value));
+  return total;
+}
+
+export const DiscountUtil = {
+  calculateDiscountPrice,
+  calculateRuleSales,
+  calculateDiscountedCartPrice,
+  calculateTotalPriceWithCoupon,
+};

@@ -1,0 +1,29 @@
+// The price pair of a product card: the first sub-product's discounted price (or the product's
+// `base_price` when no sale applies), and `base_price` struck through beside it when a sale
+// applies and does not raise the price above it.
+import { calculateDiscountPrice } from './DiscountUtil';
+import { toDecimal, type Decimal } from './decimal';
+import type { Product } from './menuTypes';
+
+export interface CardPrices {
+  /** what the price badge shows */
+  price: Decimal;
+  /** the struck-through amount */
+  basePrice: Decimal;
+  /** whether the struck-through badge shows */
+  showBasePrice: boolean;
+}
+
+export function cardPrices(
+  product: Pick<Product, 'base_price' | 'product_category_id' | 'subproducts'>,
+  sales: unknown,
+): CardPrices {
+  const first = Array.isArray(product.subproducts) ? product.subproducts[0] : undefined;
+  const discounted = first ? calculateDiscountPrice(product, sales, false, first) : toDecimal(0);
+  const basePrice = toDecimal(product.base_price);
+  return {
+    price: discounted.gt(0) ? discounted : basePrice,
+    basePrice,
+    showBasePrice: discounted.gt(0) && discounted.lte(basePrice),
+  };
+}

@@ -1,0 +1,42 @@
+// The options that go into the cart with the item, and the check of the counter minimums.
+// Chosen checkbox and radio options get a count of 1 on their records.
+import { t } from '../i18n/dictionary';
+import { OptionTypes, type Option, type OptionGroup } from './menuTypes';
+import { minOf } from './optionLimits';
+
+export type ChosenOptions = { ok: true; options: Option[] } | { ok: false; message: string };
+
+export function chooseOptions(groups: readonly OptionGroup[]): ChosenOptions {
+  const chosen: Option[] = [];
+  const failing: string[] = [];
+  for (const group of groups) {
+    const options: Option[] = Array.isArray(group.options) ? group.options : [];
+    let counterTotal = 0;
+    let hasCounter = false;
+    for (const option of options) {
+      if (option.type === OptionTypes.CHECKBOXTYPE) {
+        if (option.selected === true) {
+          option.count = 1;
+          chosen.push(option);
+        }
+      } else if (option.type === OptionTypes.COUNTERTYPE) {
+        hasCounter = true;
+        if (typeof option.count === 'number' && option.count > 0) {
+          chosen.push(option);
+          counterTotal += option.count;
+        }
+      } else if (option.type === OptionTypes.RADIOBUTTONTYPE) {
+        const selected = typeof group.selectedIndex === 'number' ? options[group.selectedIndex] : undefined;
+        if (selected) {
+          selected.count = 1;
+          chosen.push(selected);
+        }
+        break;
+      }
+    }
+    const min = minOf(group);
+    if (hasCounter && min !== null && counterTotal < min) failing.push(`-${group.name} ( min: ${min} )`);
+  }
+  if (failing.length === 0) return { ok: true, options: chosen };
+  return { ok: false, message: t('min_no_options_warn') + failing.join('') };
+}

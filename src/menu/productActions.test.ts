@@ -1,0 +1,156 @@
+import { RECALCULATE_PROD_PRICE } from '../core/actionTypes';
+import { createAppStore } from '../core/store';
+import { getPlatformName } from '../platform/deviceInfo';
+import { classifyOptionGroups, defaultRadioOptions } from './classifyOptionGroups';
+import { Big } from './decimal';
+import { filterOptionGroups } from './filterOptionGroups';
+import { getFormattedPrice } from './getFormattedPrice';
+import type { Category, OptionGroup, Sale } from './menuTypes';
+import {
+  calculateDiscount,
+  calculateOptionGroupsPrice,
+  finishLoadingOptions,
+  handleOptionPress,
+  recalculateProductPrice,
+  resetStates,
+  salesFinished,
+  setCategories,
+} from './productActions';
+import { initialProductState, productReducer } from './productReducer';
+
+const product = { product_category_id: 7 };
+const subproduct = { id: 70 };
+const percentSale = (id: number, discount_value: number | string, platform: string | null = null): Sale => ({
+  id,
+  platform,
+  target_type: 'Restaurant',
+  discount_type: 'percent',
+  discount_value,
+  rules: [],
+  items: [],
+});
+
+const productState = (store: ReturnType<typeof createAppStore>) => store.getState().productReducer;
+
+describe('product price', () => {
+  it('prices 890 with a 15 percent sale at exactly 756.5, shown as 757 Ft', () => {
+    const store = createAppStore();
+    store.dispatch(calculateDiscount([percentSale(1, '15')], 890, product, subproduct));
+    const state = productState(store);
+    expect(state.currentProdPrice.toFixed()).toBe('756.5');
+    expect(state.productPrice.toFixed()).toBe('756.5');
+    expect(state.activeSale?.id).toBe(1);
+    expect(getFormattedPrice(state.productPrice)).toBe('757 Ft');
+  });
+
+  it('applies only the sales of the platform the app runs on', () => {
+    const other = getPlatformName() === 'ios' ? 'android' : 'ios';
+    const store = createAppStore();
+    store.dispatch(
+      calculateDiscount(
+        [percentSale(1, 50, other), percentSale(2, 10, getPlatformName())],
+        890,
+        product,
+        subproduct,
+      ),
+    );
+    expect(productState(store).activeSale?.id).toBe(2);
+    store.dispatch(calculateDiscount([percentSale(1, 50, other)], '890', product, subproduct));
+    expect(productState(store)).toMatchObject({ activeSale: null });
+    expect(productState(store).currentProdPrice.toFixed()).toBe('890');
+  });
+
+  it('adds the pressed options and the quantity: 161.5 + 50 times 3 is 634.5, shown as 635 Ft', () => {
+    const store = createAppStore();
+    const loaded = filterOptionGroups([
+      {
+        id: 1,
+        name: 'Extras',
+        active: true,
+        min_no_options: 0,
+        max_no_options: 0,
+        options: [{ id: 11, name: 'Cheese', price: '50', active: true }],
+      },
+      {
+        id: 2,
+        name: 'Size',
+        active: true,
+        exclusive: true,
+        options: [
+          { id: 21, name: 'Normal', price: 0, active: true },
+          { id: 22, name: 'Large', price: 200, active: true },
+        ],
+      },
+    ]);
+    store.dispatch(finishLoadingOptions(loaded.filteredOptionList, loaded.productHasOptions));
+    store.dispatch(calculateDiscount([percentSale(1, 15)], 190, product, subproduct));
+    const options = productState(store).options;
+    classifyOptionGroups(options);
+    for (const radio of defaultRadioOptions(options))
+      store.dispatch(handleOptionPress(radio, productState(store).options));
+    store.dispatch(handleOptionPress(options[0].options[0], productState(store).options));
+    store.dispatch(recalculateProductPrice(null, null, 3));
+    const state = productState(store);
+    expect(state.options).not.toBe(options);
+    expect(state.OptionGroupPrices.toFixed()).toBe('50');
+    expect(state.prodCount).toBe(3);
+    expect(state.productPrice.toFixed()).toBe('634.5');
+    expect(getFormattedPrice(state.productPrice)).toBe('635 Ft');
+  });
+
+  it('keeps 0.1 + 0.2 options exact', () => {
+    const groups = [
+      {
+        id: 1,
+        name: 'g',
+        active: true,
+        options: [
+          { id: 1, name: 'a', price: 0.1, active: true, type: 'CHECKBOXTYPE', selected: true },
+          { id: 2, name: 'b', price: 0.2, active: true, type: 'CHECKBOXTYPE', selected: true },
+        ],
+      },
+    ] as OptionGroup[];
+    expect((calculateOptionGroupsPrice(groups).OptionGroupPrices as Big).toFixed()).toBe('0.3');
+  });
+});
+
+describe('productReducer', () => {
+  const state = {
+    ...initialProductState,
+    currentProdPrice: new Big('161.5'),
+    OptionGroupPrices: new Big(50),
+    prodCount: 2,
+  };
+
+  it.each([
+    ['nothing given', {}, '423', 2],
+    ['a count', { count: 3 }, '634.5', 3],
+    ['a unit price', { currentProdPrice: '100' }, '300', 2],
+    ['an options price', { OptionGroupPrices: 0.5 }, '324', 2],
+    ['everything', { count: 1, currentProdPrice: 10, OptionGroupPrices: '0.1' }, '10.1', 1],
+  ])('RECALCULATE_PROD_PRICE with %s', (_, payload, price, count) => {
+    const next = productReducer(state, { type: RECALCULATE_PROD_PRICE, ...payload });
+    expect(next.productPrice.toFixed()).toBe(price);
+    expect(next.prodCount).toBe(count);
+    expect(next.currentProdPrice).toBe(state.currentProdPrice);
+    expect(next.OptionGroupPrices).toBe(state.OptionGroupPrices);
+  });
+
+  it('resets the product but keeps the categories and the sales', () => {
+    const store = createAppStore();
+    const categories = [{ id: 1, name: 'c', parent_id: null, products: [] }] as Category[];
+    store.dispatch(setCategories(categories));
+    store.dispatch(salesFinished([percentSale(1, 10)]));
+    store.dispatch(calculateDiscount([percentSale(1, 10)], 1000, product, subproduct));
+    store.dispatch(recalculateProductPrice(undefined, undefined, 4));
+    store.dispatch(resetStates());
+    const { product_categories, finished, sales, ...rest } = productState(store);
+    expect({ product_categories, finished, sales }).toEqual({
+      product_categories: categories,
+      finished: true,
+      sales: [percentSale(1, 10)],
+    });
+    const { product_categories: _c, finished: _f, ...initial } = initialProductState;
+    expect(rest).toEqual(initial);
+  });
+});

@@ -1,0 +1,113 @@
+// Action creators of the product being configured: its option groups, the presses on them, its
+// best sale and its price; and the loaded categories. The sales load lives in getSales.ts.
+import {
+  CALCULATE_OPTIONS_PRICE,
+  DISCOUNT_CALCULATED,
+  FINISHED_LOADING_OPTIONS,
+  HANDLE_OPTION_PRESS,
+  PRODUCT_PRICE_CALCULATE,
+  RECALCULATE_PROD_PRICE,
+  RESET_PROD_STATES,
+  SET_CATEGORIES,
+  STARTED_LOADING_OPTIONS,
+} from '../core/actionTypes';
+import { requestUrl } from '../core/backend';
+import type { AsyncAction, PlainAction } from '../core/types';
+import { getPlatformName } from '../platform/deviceInfo';
+import { findBestSale } from './bestSale';
+import { toDecimal, type DecimalInput } from './decimal';
+import { filterOptionGroups } from './filterOptionGroups';
+import type { Category, Option, OptionGroup, Product, Sale, Subproduct } from './menuTypes';
+import { optionsPrice } from './optionsPrice';
+import { pressOption } from './pressOption';
+
+export { getSales, salesFinished } from './getSales';
+
+export const resetStates = (): PlainAction => ({ type: RESET_PROD_STATES });
+
+export const startLoadingOptions = (): PlainAction => ({ type: STARTED_LOADING_OPTIONS });
+
+export const finishLoadingOptions = (
+  filteredOptionList: OptionGroup[],
+  productHasOptions: boolean,
+): PlainAction => ({ type: FINISHED_LOADING_OPTIONS, filteredOptionList, productHasOptions });
+
+/**
+ * Loads the option groups of a sub-product from the given address. Resolves true when they
+ * arrived; a failed request or an answer that is not a list dispatches nothing further.
+ */
+export function onInitOptions(url: string): AsyncAction<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(resetStates());
+    dispatch(startLoadingOptions());
+    const answer = await requestUrl<unknown>(url);
+    if (!answer.ok || !Array.isArray(answer.data)) return false;
+    const { filteredOptionList, productHasOptions } = filterOptionGroups(answer.data);
+    dispatch(finishLoadingOptions(filteredOptionList, productHasOptions));
+    return true;
+  };
+}
+
+export const calculateOptionGroupsPrice = (options: readonly OptionGroup[]): PlainAction => ({
+  type: CALCULATE_OPTIONS_PRICE,
+  OptionGroupPrices: optionsPrice(options),
+});
+
+const givenAmount = (value: DecimalInput) =>
+  value === undefined || value === null ? null : toDecimal(value);
+
+/** Prices the item again; each argument left out (or null) is taken from the slice. */
+export const recalculateProductPrice = (
+  currentProdPrice?: DecimalInput,
+  OptionGroupPrices?: DecimalInput,
+  count?: number | null,
+): PlainAction => ({
+  type: RECALCULATE_PROD_PRICE,
+  currentProdPrice: givenAmount(currentProdPrice),
+  OptionGroupPrices: givenAmount(OptionGroupPrices),
+  count: count ?? null,
+});
+
+export const calculateProductPrice = (
+  unitPrice: DecimalInput,
+  optionGroupPrices: DecimalInput,
+  quantity: number,
+): PlainAction => ({
+  type: PRODUCT_PRICE_CALCULATE,
+  productPrice: toDecimal(unitPrice).plus(toDecimal(optionGroupPrices)).times(quantity),
+});
+
+export const discountCalculated = (currentProdPrice: DecimalInput, activeSale: Sale | null): PlainAction => ({
+  type: DISCOUNT_CALCULATED,
+  currentProdPrice: toDecimal(currentProdPrice),
+  activeSale,
+});
+
+/** Presses an option of the current groups and prices the item again. */
+export function handleOptionPress(option: Option, options: readonly OptionGroup[]): AsyncAction {
+  return (dispatch) => {
+    const pressed = pressOption(option, options);
+    dispatch({ type: HANDLE_OPTION_PRESS, options: pressed });
+    dispatch(calculateOptionGroupsPrice(pressed));
+    dispatch(recalculateProductPrice());
+  };
+}
+
+/** Chooses the sub-product's best sale for the platform the app runs on and prices one piece. */
+export function calculateDiscount(
+  sales: unknown,
+  listPrice: DecimalInput,
+  product: Pick<Product, 'product_category_id'> | null | undefined,
+  subproduct: Pick<Subproduct, 'id'> | null | undefined,
+): AsyncAction {
+  return (dispatch) => {
+    const { price, sale } = findBestSale(sales, listPrice, product, subproduct, getPlatformName());
+    dispatch(discountCalculated(price, sale));
+    dispatch(calculateProductPrice(price, 0, 1));
+  };
+}
+
+export const setCategories = (product_categories: Category[]): PlainAction => ({
+  type: SET_CATEGORIES,
+  product_categories,
+});

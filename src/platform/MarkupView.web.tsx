@@ -1,0 +1,24 @@
+// Shows a markup text in the browser in an iframe. The page's own scripts run, but in a sandboxed
+// frame of its own origin, so they cannot reach the app's storage or its session.
+import { createElement } from 'react';
+import { View } from 'react-native';
+import type { MarkupViewProps } from './markupViewTypes';
+
+const FIT = '<meta name="viewport" content="width=device-width, initial-scale=1"><style>img{max-width:100%;height:auto}</style>';
+
+export function framedDocument(html: string, scalesPageToFit: boolean): string {
+  return scalesPageToFit ? `${FIT}${html}` : html;
+}
+
+export function MarkupView({ html, scalesPageToFit = false, testID, accessibilityLabel }: MarkupViewProps) {
+  return (
+    <View style={{ flex: 1 }} testID={testID}>
+      {createElement('iframe', {
+        title: accessibilityLabel ?? 'page',
+        srcDoc: framedDocument(html, scalesPageToFit),
+        sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-forms',
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' },
+      })}
+    </View>
+  );
+}
