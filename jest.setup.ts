@@ -37,3 +37,11 @@ jest.mock('react-native-maps', () => {
   const Mock = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: Mock, Marker: Mock };
 });
+// Icon fonts load asynchronously and would redraw after a test has ended: draw a plain box instead.
+for (const set of ['MaterialIcons', 'MaterialCommunityIcons']) {
+  jest.mock(`@expo/vector-icons/${set}`, () => {
+    const { View } = require('react-native');
+    return (props: { name: string; testID?: string }) =>
+      require('react').createElement(View, { testID: props.testID ?? `icon-${props.name}` });
+  });
+}

@@ -1,14 +1,18 @@
-// Replaces the whole app while the device is offline.
+// Replaces the whole app while the device is offline. Its button subscribes once more to the
+// connectivity reports; the notice goes when a report says the device is connected.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { config } from '../core/config';
+import { useAppSelector } from '../core/hooks';
 import { t } from '../i18n/dictionary';
 
 export function OfflineNotice({ retry }: { retry: () => void }) {
   const { width, height } = useWindowDimensions();
+  // redraws in the language in force
+  useAppSelector((s) => s.languageReducer.language);
   const iconSize = Math.min(width / 2, height * 0.3);
   return (
-    <View style={styles.screen} testID="offline-notice">
+    <View style={styles.screen} testID="offline-notice" accessibilityLiveRegion="polite">
       <View
         style={{ width: width / 2, height: height * 0.3, alignItems: 'center', justifyContent: 'center' }}
       >
@@ -31,6 +35,7 @@ export function OfflineNotice({ retry }: { retry: () => void }) {
   );
 }
 
+// The bold weight stays here: offline, the bold font may not have loaded.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#efefef', alignItems: 'center', justifyContent: 'center' },
   title: { color: '#000', fontWeight: 'bold', fontSize: 18, marginTop: 10, textAlign: 'center' },

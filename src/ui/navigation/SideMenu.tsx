@@ -1,5 +1,145 @@
-import { View } from 'react-native';
+// The side menu: the places a customer can go, shown or hidden by the restaurant's options, and
+// the language switch.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { config } from '../../core/config';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/store';
+import { t } from '../../i18n/dictionary';
+import { setIsSecondaryLanguage } from '../../i18n/languageReducer';
+import { applyLanguageChoice, readStoredLanguageFlag } from '../../i18n/languageRules';
+import { getText } from '../../platform/deviceStore';
+import { isRouteBuilt } from '../../screens/screenRegistry';
+import { optionText } from '../../startup/restaurantTypes';
+import { appColors } from '../colors';
+import { isTallScreen } from '../styles';
+import { uiText } from '../uiTexts';
+import { loadExtraPageTitle, NO_EXTRA_PAGE_TITLE, type ExtraPageTitle } from './extraPageTitle';
+import { ACTIVE_LANG_COLOR, INACTIVE_LANG_COLOR, LanguageSwitch } from './LanguageSwitch';
+import { RestaurantChanger } from './RestaurantChanger';
+import { ROUTES, type RouteName } from './routes';
+import { entryIconAddress, visibleEntries, type SideMenuEntry } from './sideMenuEntries';
+import { SideMenuEntryRow } from './SideMenuEntryRow';
+
+const builtRoutes = (): ReadonlySet<RouteName> =>
+  new Set((Object.keys(ROUTES) as RouteName[]).filter(isRouteBuilt));
 
 export function SideMenu() {
-  return <View style={{ flex: 1 }} />;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  const slice = useAppSelector((s) => s.languageReducer);
+  const { width, height } = useWindowDimensions();
+  const colors = appColors(options);
+  const tallIos = Platform.OS === 'ios' && isTallScreen(width, height);
+
+  const [is_secondary_language, setSecondary] = useState(false);
+  const [known, setKnown] = useState({ primary_language: '', secondary_language: '' });
+  const [langColors, setColors] = useState({
+    primary_lang_color: ACTIVE_LANG_COLOR,
+    secondary_lang_color: INACTIVE_LANG_COLOR,
+  });
+  const [extraPage, setExtraPage] = useState<ExtraPageTitle>(NO_EXTRA_PAGE_TITLE);
+
+  const setLangColors = useCallback(
+    (flag: boolean) => {
+      applyLanguageChoice(dispatch, store.getState().languageReducer, flag);
+      setSecondary(flag);
+      setColors({
+        primary_lang_color: flag ? INACTIVE_LANG_COLOR : ACTIVE_LANG_COLOR,
+        secondary_lang_color: flag ? ACTIVE_LANG_COLOR : INACTIVE_LANG_COLOR,
+      });
+    },
+    [dispatch, store],
+  );
+
+  // Restores the stored language choice once, when the menu is created with the navigation root.
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const flag = await readStoredLanguageFlag();
+      if (!alive) return;
+      dispatch(setIsSecondaryLanguage(flag));
+      setSecondary(flag);
+      const primary_language = await getText('primary_language');
+      const secondary_language = await getText('secondary_language');
+      if (!alive) return;
+      setKnown({ primary_language, secondary_language });
+      if (primary_language !== '') setLangColors(flag);
+      if (secondary_language !== '') setLangColors(flag);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, setLangColors]);
+
+  // The extra page's title is loaded once per navigation root.
+  const hasExtraPage = optionText(options, 'extrapageid') !== '';
+  const [loadExtraPage] = useState(hasExtraPage);
+  useEffect(() => {
+    if (!loadExtraPage) return undefined;
+    let alive = true;
+    void loadExtraPageTitle().then((title) => {
+      if (alive) setExtraPage(title);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [loadExtraPage]);
+
+  const entries = useMemo(
+    () => visibleEntries(options, { is_multi_restaurant: config.is_multi_restaurant }, builtRoutes()),
+    [options],
+  );
+
+  const titleOf = (entry: SideMenuEntry): string => {
+    if (entry.titleKey) return t(entry.titleKey);
+    return is_secondary_language ? extraPage.extrapage_name_sec_lang : extraPage.extrapage_name;
+  };
+
+  const renderEntry = (entry: SideMenuEntry) => {
+    const title = titleOf(entry);
+    return (
+      <SideMenuEntryRow
+        key={entry.kind}
+        entry={entry}
+        title={title}
+        label={title === '' ? uiText('extra_page') : title}
+        iconAddress={entryIconAddress(options, entry)}
+        tint={colors.menuText}
+      />
+    );
+  };
+
+  const renderLangSwitch = () => {
+    const secondaryKnown = known.secondary_language !== '' || Boolean(slice.secondary_language);
+    if (!secondaryKnown) return null;
+    return (
+      <LanguageSwitch
+        primaryCode={slice.primary_language || known.primary_language}
+        secondaryCode={slice.secondary_language || known.secondary_language}
+        isSecondary={is_secondary_language}
+        primaryColor={langColors.primary_lang_color}
+        secondaryColor={langColors.secondary_lang_color}
+        onChoose={setLangColors}
+        bottom={tallIos ? 40 : 10}
+      />
+    );
+  };
+
+  const renderRestaurantChanger = () => (config.is_projectmanager_app ? <RestaurantChanger /> : null);
+
+  return (
+    <View style={[styles.menu, { backgroundColor: colors.menuBg }]} testID="side-menu">
+      {renderRestaurantChanger()}
+      <View style={[styles.entries, { marginTop: tallIos ? 40 : 20 }]}>{entries.map(renderEntry)}</View>
+      {renderLangSwitch()}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  entries: { height: 400, justifyContent: 'space-evenly' },
+});

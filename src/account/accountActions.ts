@@ -1,0 +1,209 @@
+// The customer session: sign-in, registration, profile save, sign-out, password reminder and the
+// automatic login at start. The password lives only in the protected credential storage.
+import { ACCOUNT_HEADERS, isRecord, requestBackend, requestUrl, type BackendAnswer } from '../core/backend';
+import { config } from '../core/config';
+import type { AsyncAction, Dispatch } from '../core/types';
+import { deleteSecret, getSecret, setSecret } from '../platform/credentials';
+import * as deviceStore from '../platform/deviceStore';
+import { passwordReminderBody } from './accountBodies';
+import type { CustomerRecord, UserData } from './accountTypes';
+import {
+  finishedLoading,
+  loginResponsed,
+  logoutFinished,
+  registerResponsed,
+  saveAddressesResponsed,
+  setDefaultAddressID,
+  startedLoading,
+} from './addressReducer';
+import { PASSWORD_SECRET, SESSION_KEYS, SIGN_OUT_KEYS } from './sessionKeys';
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+const json = (value: unknown): string => JSON.stringify(value ?? null);
+
+export const signInUrl = (): string => `${config.base_url}customer_auth/sign_in`;
+export const accountUrl = (): string => `${config.base_url}customer_auth/`;
+
+function isCustomer(value: unknown): value is CustomerRecord {
+  return isRecord(value) && value.id != null;
+}
+
+export interface SessionTriple {
+  uid: string;
+  client: string;
+  'access-token': string;
+}
+
+export async function storedSession(): Promise<SessionTriple> {
+  const [uid, client, token] = await Promise.all([
+    deviceStore.getText('uid'),
+    deviceStore.getText('client'),
+    deviceStore.getText('access-token'),
+  ]);
+  return { uid, client, 'access-token': token };
+}
+
+function post(
+  url: string,
+  method: 'POST' | 'PUT',
+  body: unknown,
+  extra: Record<string, string> = {},
+): Promise<BackendAnswer> {
+  return requestUrl(url, { method, headers: { ...ACCOUNT_HEADERS, ...extra }, body: JSON.stringify(body) });
+}
+
+/** Signs the customer in and keeps the session, the customer data and the password. */
+export function login(
+  url: string,
+  email: string,
+  password: string,
+  showLoading: boolean,
+): AsyncAction<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(loginResponsed(null));
+    if (showLoading) dispatch(startedLoading());
+    const answer = await post(url, 'POST', {
+      email: email.toLowerCase(),
+      password,
+      partner_id: config.partner_id,
+    });
+    dispatch(finishedLoading());
+    if (!answer.ok || !isCustomer(answer.data)) {
+      dispatch(loginResponsed(false));
+      return false;
+    }
+    const customer = answer.data;
+    const triple = {
+      uid: answer.headers['uid'] ?? '',
+      client: answer.headers['client'] ?? '',
+      access_token: answer.headers['access-token'] ?? '',
+    };
+    const addresses = Array.isArray(customer.customer_addresses) ? customer.customer_addresses : [];
+    void deviceStore.setItems([
+      ['uid', triple.uid],
+      ['access-token', triple.access_token],
+      ['client', triple.client],
+      ['email', email],
+    ]);
+    void setSecret(PASSWORD_SECRET, password).catch(() => undefined);
+    void deviceStore.setItems([
+      ['first_name', text(customer.first_name)],
+      ['last_name', text(customer.last_name)],
+      ['last_order', json(customer.last_order)],
+      ['addresses', json(customer.customer_addresses)],
+      ['coupon', json(customer.coupon)],
+    ]);
+    const first = addresses[0];
+    const user_data: UserData = {
+      customer_id: customer.id,
+      ...triple,
+      email,
+      first_name: customer.first_name,
+      last_name: customer.last_name,
+      coupon: customer.coupon,
+      delivery_region_id: first?.delivery_region_id,
+    };
+    if (first?.id != null) dispatch(setDefaultAddressID(first.id));
+    dispatch(loginResponsed(true, user_data));
+    return true;
+  };
+}
+
+/** The backend's own words for a refused registration: `errors.full_messages`, else `error`, else "". */
+export function registrationRefusal(body: unknown): string | string[] {
+  if (isRecord(body)) {
+    if (isRecord(body.errors) && Array.isArray(body.errors.full_messages))
+      return body.errors.full_messages.map(text);
+    if (body.error !== undefined) return body.error as string;
+  }
+  return '';
+}
+
+export function register(url: string, body: Record<string, unknown>): AsyncAction<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(registerResponsed(null));
+    dispatch(startedLoading());
+    const answer = await post(url, 'POST', body);
+    dispatch(finishedLoading());
+    if (!answer.ok) {
+      dispatch(registerResponsed(false, answer.status === 0 ? '' : registrationRefusal(answer.data)));
+      return false;
+    }
+    dispatch(registerResponsed(true));
+    await dispatch(login(signInUrl(), text(body.email), text(body.password), true));
+    return true;
+  };
+}
+
+export function saveAddresses(
+  url: string,
+  body: Record<string, unknown>,
+  accessToken: string,
+  client: string,
+  uid: string,
+): AsyncAction<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(saveAddressesResponsed(null));
+    dispatch(startedLoading());
+    const answer = await post(url, 'PUT', body, { 'access-token': accessToken, client, uid });
+    dispatch(finishedLoading());
+    const data = isRecord(answer.data) ? answer.data.data : undefined;
+    if (!answer.ok || !isRecord(data)) {
+      dispatch(saveAddressesResponsed(false));
+      return false;
+    }
+    void deviceStore.setItems([
+      ['addresses', json(data.customer_addresses)],
+      ['first_name', text(data.first_name)],
+      ['last_name', text(data.last_name)],
+    ]);
+    dispatch(saveAddressesResponsed(true));
+    return true;
+  };
+}
+
+/** Signs out with the stored session; on a failure nothing changes and the customer stays signed in. */
+export function signOut(): AsyncAction<Promise<boolean>> {
+  return async (dispatch) => {
+    const session = await storedSession();
+    const answer = await requestBackend('customer_auth/sign_out', {
+      method: 'DELETE',
+      headers: { ...ACCOUNT_HEADERS, ...session },
+    });
+    if (!answer.ok) return false;
+    dispatch(logoutFinished());
+    for (const key of SIGN_OUT_KEYS) {
+      if (key === PASSWORD_SECRET) void deleteSecret(PASSWORD_SECRET);
+      else void deviceStore.setItem(key, '');
+    }
+    return true;
+  };
+}
+
+export type ReminderOutcome = 'sent' | 'unknown_email' | 'failed' | 'unreachable';
+
+export async function sendPasswordReminder(email: string): Promise<ReminderOutcome> {
+  const domain = await deviceStore.getText('domain');
+  const answer = await post(
+    `${config.base_url}customer_auth/password`,
+    'POST',
+    passwordReminderBody(email, domain),
+  );
+  if (answer.ok) return 'sent';
+  if (answer.status === 0) return 'unreachable';
+  return answer.status === 404 ? 'unknown_email' : 'failed';
+}
+
+/** Drops the stored session, then signs in again with the stored e-mail and password. */
+export async function automaticLogin(dispatch: Dispatch): Promise<void> {
+  await deviceStore.setItems(SESSION_KEYS.map((key) => [key, ''] as const));
+  void (async () => {
+    const email = await deviceStore.getItem('email');
+    if (!email) return;
+    const password = await getSecret(PASSWORD_SECRET);
+    if (!password) return;
+    await dispatch(login(signInUrl(), email, password, false));
+  })();
+  const defaultAddress = await deviceStore.getItem('default_address_id');
+  if (defaultAddress !== null) dispatch(setDefaultAddressID(defaultAddress));
+}

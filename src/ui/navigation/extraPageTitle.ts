@@ -1,0 +1,25 @@
+// The extra page's menu title in the two languages, from the dictionaries list.
+import { JSON_READ_HEADERS, requestBackend } from '../../core/backend';
+import { dictionariesPath, findDictionaryEntry } from '../../i18n/serverDictionary';
+
+export interface ExtraPageTitle {
+  extrapage_name: string;
+  extrapage_name_sec_lang: string;
+}
+
+export const NO_EXTRA_PAGE_TITLE: ExtraPageTitle = { extrapage_name: '', extrapage_name_sec_lang: '' };
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** The last "extrapage" entry of a dictionaries answer; empty titles when there is none. */
+export function extraPageTitleFrom(entries: unknown): ExtraPageTitle {
+  const entry = findDictionaryEntry(entries, 'extrapage');
+  if (!entry) return NO_EXTRA_PAGE_TITLE;
+  return { extrapage_name: text(entry.value), extrapage_name_sec_lang: text(entry.value_sec_lang) };
+}
+
+/** Requests the title; a failed request gives empty titles. */
+export async function loadExtraPageTitle(): Promise<ExtraPageTitle> {
+  const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
+  return answer.ok ? extraPageTitleFrom(answer.data) : NO_EXTRA_PAGE_TITLE;
+}
