@@ -1,7 +1,6 @@
 // The root: creates the store, hosts the transient banners and wires push notifications.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../core/store';
@@ -20,15 +19,13 @@ export default function App({ store: given }: { store?: AppStore }) {
   }, []);
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.full}>
-        <SafeAreaProvider>
-          <View style={styles.full}>
-            <AppContainer />
-            <BannerHost />
-            <SystemAlertHost />
-          </View>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <SafeAreaProvider>
+        <View style={styles.full}>
+          <AppContainer />
+          <BannerHost />
+          <SystemAlertHost />
+        </View>
+      </SafeAreaProvider>
     </Provider>
   );
 }

@@ -3,6 +3,7 @@ import { getCurrentLanguage } from '../i18n/dictionary';
 
 const texts = {
   open_menu: { en: 'Open menu', hu: 'Menü megnyitása' },
+  close_menu: { en: 'Close menu', hu: 'Menü bezárása' },
   empty_cart: { en: 'Empty cart', hu: 'Kosár ürítése' },
   search: { en: 'Search', hu: 'Keresés' },
   close_search: { en: 'Close search', hu: 'Keresés bezárása' },

@@ -34,11 +34,11 @@ function withoutRecordParams(state: AnyState): AnyState {
 
 export function linkingFor(routes: readonly RouteName[]): LinkingOptions<object> {
   const screens = Object.fromEntries(routes.map((name) => [name, ROUTES[name]]));
-  const config = { screens: { Stack: { path: '', screens } } };
+  const config = { screens };
   return {
     prefixes: [],
     config,
-    getStateFromPath: () => ({ routes: [{ name: 'Stack', state: { routes: [{ name: 'Home' }] } }] }),
+    getStateFromPath: () => ({ routes: [{ name: 'Home' }] }),
     getPathFromState: (state, options) =>
       defaultPathFromState(withoutRecordParams(state as AnyState) as NavigationState, options),
   };

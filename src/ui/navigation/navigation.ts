@@ -1,14 +1,13 @@
 // Navigation for every screen and for the side menu: open a route, go back, open the menu.
-import { createNavigationContainerRef, DrawerActions, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import { openingAction } from './openRoute';
 import type { RouteName, RouteParams } from './routes';
+import { sideMenuOpen } from './sideMenuState';
 
 export const navigationRef = createNavigationContainerRef();
 
-/** The route stack's state: the one screen of the side menu holds it. */
 function stackState(): NavigationState | undefined {
-  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  return root?.routes[0]?.state as NavigationState | undefined;
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
 export function openRoute(name: RouteName, params?: RouteParams): void {
@@ -19,16 +18,15 @@ export function openRoute(name: RouteName, params?: RouteParams): void {
 
 export function goBack(): void {
   const stack = stackState();
-  if (stack && stack.index > 0)
-    navigationRef.dispatch({ type: 'POP', payload: { count: 1 }, target: stack.key });
+  if (stack && stack.index > 0) navigationRef.dispatch({ ...StackActions.pop(1), target: stack.key });
 }
 
 export function openSideMenu(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  sideMenuOpen.set(true);
 }
 
 export function closeSideMenu(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
+  sideMenuOpen.set(false);
 }
 
 /** The route shown on top of the stack. */

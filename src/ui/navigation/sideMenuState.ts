@@ -1,0 +1,4 @@
+// Whether the side menu is open.
+import { observable } from '../../platform/listeners';
+
+export const sideMenuOpen = observable(false);
