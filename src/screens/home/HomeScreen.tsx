@@ -1,40 +1,207 @@
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { JSON_READ_HEADERS, requestBackend } from '../../core/backend';
+// The "Home" route: the restaurant's top-level categories, and the rest of the start-up: the
+// restaurant check (store links, update and suspended-ordering modals, closed-state message,
+// languages), the automatic login, the default address, the restaurant selection check and the
+// server dictionary.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { setDefaultAddressID } from '../../account/addressReducer';
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { pickText } from '../../i18n/pickText';
+import { t } from '../../i18n/dictionary';
+import { loadServerDictionary } from '../../i18n/serverDictionary';
 import type { Category } from '../../menu/menuTypes';
-import { isTopLevel, prepareCategories } from '../../menu/prepareCategories';
-import { SET_CATEGORIES } from '../../core/actionTypes';
+import { setCategories } from '../../menu/productActions';
+import { showBanner } from '../../platform/banner';
+import * as deviceStore from '../../platform/deviceStore';
+import { optionText } from '../../startup/restaurantTypes';
+import { AppBar } from '../../ui/AppBar';
+import { MessageModal } from '../../ui/MessageModal';
+import { openRoute } from '../../ui/navigation/navigation';
+import { isRouteBuilt } from '../builtRoutes';
+import { AppDisabledModal } from './AppDisabledModal';
+import { autoLogin } from './autoLogin';
+import { DeliveryTimeBadge } from './DeliveryTimeBadge';
+import { HomeCategories } from './HomeCategories';
+import {
+  chooseLayout,
+  couponBannerText,
+  deliveryBadgeMinutes,
+  needsRestaurantChoice,
+  type ClosedMessage,
+} from './homeDecisions';
+import { loadCategories, runRestaurantCheck } from './homeLoads';
+import { UpdateAppModal } from './UpdateAppModal';
 
-export function HomeScreen() {
+export const COUPON_BANNER_MS = 6000;
+
+interface FocusSource {
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+export interface HomeScreenProps {
+  navigation?: FocusSource;
+}
+
+const SESSION_KEYS = ['uid', 'access-token', 'client'] as const;
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
   const dispatch = useAppDispatch();
+  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  const restaurantInfo = useAppSelector((s) => s.initAppReducer.restaurant_info);
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
-  const [categories, setCategories] = useState<Category[] | null>(null);
-  useEffect(() => {
-    void requestBackend(
-      `product_categories?restaurant_id=${config.restaurant_id}&show_products=true&visibility=online&active=true`,
-      { headers: JSON_READ_HEADERS },
-    ).then((answer) => {
-      if (!answer.ok) return;
-      const prepared = prepareCategories(answer.data);
-      setCategories(prepared);
-      dispatch({ type: SET_CATEGORIES, product_categories: prepared });
-    });
+  useAppSelector((s) => s.languageReducer.language);
+  const userData = useAppSelector((s) => s.addressReducer.user_data);
+
+  const [product_categories, setProductCategories] = useState<Category[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [isShowingMessage, setShowingMessage] = useState(false);
+  const [showMessageButton, setShowMessageButton] = useState(true);
+  const [message, setMessage] = useState<ClosedMessage | ''>('');
+  const [update_app_modal, setUpdateAppModal] = useState(false);
+  const [app_disabled_modal, setAppDisabledModal] = useState(false);
+  const [selected_restaurant_id, setSelectedRestaurantId] = useState<string | number>(0);
+
+  const alive = useRef(true);
+  const selectedRef = useRef<string | number>(0);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+
+  const getCategories = useCallback(async () => {
+    const chosen = selectedRef.current;
+    const list = await loadCategories(chosen !== 0 ? chosen : config.restaurant_id);
+    if (!list || !alive.current) return;
+    setProductCategories(list);
+    setLoading(false);
+    dispatch(setCategories(list));
   }, [dispatch]);
-  return (
-    <View style={styles.screen} testID="home-screen">
-      <FlatList
-        data={(categories ?? []).filter(isTopLevel)}
-        keyExtractor={(c) => String(c.id)}
-        renderItem={({ item }) => <Text style={styles.name}>{pickText(item, 'name', secondary)}</Text>}
+
+  const restaurantCheck = useCallback(async () => {
+    const outcome = await runRestaurantCheck(dispatch);
+    if (!outcome || !alive.current) return;
+    if (outcome.update_app_modal) setUpdateAppModal(true);
+    if (outcome.app_disabled_modal) setAppDisabledModal(true);
+    if (outcome.message) {
+      setMessage(outcome.message);
+      setShowMessageButton(true);
+    }
+    setShowingMessage(outcome.isShowingMessage);
+  }, [dispatch]);
+
+  /** The restaurant selection check. */
+  const getMultirestID = useCallback(async () => {
+    const stored = await deviceStore.getItem('selected_restaurant_id');
+    if (!alive.current) return;
+    if (needsRestaurantChoice(stored)) {
+      const chooser = config.is_multi_restaurant || optionsRef.current.chooserenabled === true;
+      if (chooser && isRouteBuilt('SelectRestaurantScreen'))
+        openRoute('SelectRestaurantScreen', { back_enabled: false });
+      return;
+    }
+    selectedRef.current = stored as string;
+    setSelectedRestaurantId(stored as string);
+  }, []);
+
+  // When the screen is created; the requests run side by side.
+  useEffect(() => {
+    alive.current = true;
+    void getCategories();
+    let blurred = false;
+    const unsubscribeBlur = navigation?.addListener('blur', () => {
+      blurred = true;
+    });
+    const unsubscribeFocus = navigation?.addListener('focus', () => {
+      if (blurred) void getCategories();
+    });
+    void deviceStore.setItems(SESSION_KEYS.map((key) => [key, ''] as const));
+    void restaurantCheck();
+    void autoLogin(dispatch);
+    void deviceStore.getItem('default_address_id').then((id) => {
+      if (id != null && alive.current) dispatch(setDefaultAddressID(String(id)));
+    });
+    void getMultirestID();
+    void dispatch(loadServerDictionary());
+    return () => {
+      alive.current = false;
+      unsubscribeBlur?.();
+      unsubscribeFocus?.();
+    };
+  }, [dispatch, navigation, getCategories, restaurantCheck, getMultirestID]);
+
+  // A chosen restaurant loads its own categories.
+  useEffect(() => {
+    if (selected_restaurant_id !== 0) void getCategories();
+  }, [selected_restaurant_id, getCategories]);
+
+  // The registration-coupon notice, once per change of the customer data.
+  const lastUserData = useRef(userData);
+  useEffect(() => {
+    if (lastUserData.current === userData) return;
+    lastUserData.current = userData;
+    const text = couponBannerText(userData, {
+      before: t('with_your_registration'),
+      after: t('you_have_this_much_discount'),
+    });
+    if (text)
+      showBanner({
+        message: text,
+        type: 'success',
+        duration: COUPON_BANNER_MS,
+        position: 'center',
+        textStyle: { textAlign: 'center', fontSize: 20 },
+      });
+  }, [userData]);
+
+  const getResponse = useCallback(() => setShowingMessage(false), []);
+
+  const layout = chooseLayout(options.app_template);
+  const minutes = deliveryBadgeMinutes(options.estdeliver_enable, restaurantInfo.estimated_delivery_time);
+  const background = layout === 'premium' ? '' : optionText(options, 'mobile_app_bg');
+
+  const renderScreen = () => (
+    <>
+      <AppBar drawer_button logo cart_button />
+      <MessageModal
+        message={message === '' ? '' : t(message)}
+        hasButton={showMessageButton}
+        isVisible={isShowingMessage}
+        callback={getResponse}
       />
+      <View style={styles.body}>
+        <HomeCategories
+          categories={product_categories}
+          loading={loading}
+          options={options}
+          isSecondaryLanguage={secondary}
+        />
+      </View>
+      {minutes !== null ? (
+        <DeliveryTimeBadge minutes={minutes} options={options} isSecondaryLanguage={secondary} />
+      ) : null}
+      {app_disabled_modal ? <AppDisabledModal /> : null}
+      {update_app_modal ? <UpdateAppModal /> : null}
+    </>
+  );
+
+  if (background !== '')
+    return (
+      <ImageBackground
+        testID="home-screen"
+        source={{ uri: background }}
+        resizeMode="cover"
+        style={styles.screen}
+      >
+        {renderScreen()}
+      </ImageBackground>
+    );
+  return (
+    <View testID="home-screen" style={[styles.screen, styles.plain]}>
+      {renderScreen()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  name: { fontSize: 20, padding: 16 },
+  screen: { flex: 1 },
+  plain: { backgroundColor: '#ffffff' },
+  body: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { t } from '../../i18n/dictionary';
 import { setIsSecondaryLanguage } from '../../i18n/languageReducer';
 import { applyLanguageChoice, readStoredLanguageFlag } from '../../i18n/languageRules';
 import { getText } from '../../platform/deviceStore';
-import { isRouteBuilt } from '../../screens/screenRegistry';
+import { isRouteBuilt } from '../../screens/builtRoutes';
 import { optionText } from '../../startup/restaurantTypes';
 import { appColors } from '../colors';
 import { isTallScreen } from '../styles';

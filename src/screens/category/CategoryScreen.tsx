@@ -1,0 +1,202 @@
+// A category's own screen: the app bar with its name and the search, then one vertical list with
+// the category's header (detail picture button, description, sub-category strip and title) and a
+// card for each product shown. "CategoryScreenGrid" and "CategoryScreenNoImage" differ only in
+// their cards and in the header parts they show.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { config } from '../../core/config';
+import { useAppSelector } from '../../core/hooks';
+import { t } from '../../i18n/dictionary';
+import { pickText } from '../../i18n/pickText';
+import type { Category, Product } from '../../menu/menuTypes';
+import { plainText } from '../../menu/prepareCategories';
+import { optionText } from '../../startup/restaurantTypes';
+import { AppBar } from '../../ui/AppBar';
+import { cardLook } from './cardLook';
+import { cardHeightFor, hasPicture, lineLimits, nameInLanguage, subcategoriesOf } from './categoryBrowsing';
+import { DetailPictureButton } from './DetailPictureButton';
+import { GRID_CARD_LENGTH, GridCard, GridPlaceholderCard } from './GridCard';
+import { LIST_CARD_LENGTH, ListCard } from './ListCard';
+import { SubcategoryStrip } from './SubcategoryStrip';
+import { useCategoryBrowsing } from './useCategoryBrowsing';
+
+/** What the home screen hands to a category screen. */
+export interface CategoryRouteParams {
+  category: Category;
+  categories: Category[];
+  products: Product[];
+  categoryName: string;
+  isUpdating?: boolean;
+  isParent?: boolean;
+}
+
+export interface CategoryScreenProps {
+  route?: { params?: Partial<CategoryRouteParams> };
+}
+
+export type CategoryVariant = 'grid' | 'noimage';
+
+const LIST_TOP = 10;
+const NO_CATEGORY: Category = { id: -1, name: '', parent_id: null, products: [] };
+const NONE: Category[] = [];
+
+export function CategoryScreen({ route, variant }: CategoryScreenProps & { variant: CategoryVariant }) {
+  const params = route?.params ?? {};
+  const category = params.category ?? NO_CATEGORY;
+  const categories = params.categories ?? NONE;
+  const ownProducts = params.products ?? category.products ?? [];
+
+  useAppSelector((s) => s.languageReducer.language);
+  const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
+  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  const sales = useAppSelector((s) => s.productReducer.sales);
+  const look = useMemo(() => cardLook(options), [options]);
+  const { height } = useWindowDimensions();
+  const cardHeight = cardHeightFor(height, config.logoheight);
+  const limits = useMemo(() => lineLimits(cardHeight), [cardHeight]);
+
+  const [nameOf] = useState(() => nameInLanguage(secondary));
+  const browse = useCategoryBrowsing(categories, category, ownProducts, nameOf);
+  const { showSubcategory, handleSearch } = browse;
+  const listRef = useRef<FlatList<Product>>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  const handleSubcategory = useCallback(
+    (id: Category['id']) => {
+      if (showSubcategory(id)) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+    [showSubcategory],
+  );
+
+  const shown = browse.activeSubcatProds;
+  const renderItem: ListRenderItem<Product> = useCallback(
+    ({ item }) => {
+      const name = pickText(item, 'name', secondary);
+      const description = pickText(item, 'description', secondary);
+      if (variant === 'noimage')
+        return (
+          <ListCard
+            product={item}
+            name={name}
+            description={description}
+            sales={sales}
+            look={look}
+            limits={limits.placeholder}
+          />
+        );
+      const Card = hasPicture(item) ? GridCard : GridPlaceholderCard;
+      return (
+        <Card
+          product={item}
+          name={name}
+          description={description}
+          sales={sales}
+          look={look}
+          limits={limits.placeholder}
+          prodsInCateg={shown}
+        />
+      );
+    },
+    [variant, secondary, sales, look, limits, shown],
+  );
+
+  const itemLength = variant === 'noimage' ? LIST_CARD_LENGTH : GRID_CARD_LENGTH;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Product> | null | undefined, index: number) => ({
+      length: itemLength,
+      offset: LIST_TOP + headerHeight + itemLength * index,
+      index,
+    }),
+    [itemLength, headerHeight],
+  );
+
+  const hasSubcategories = useMemo(
+    () => subcategoriesOf(categories, category).length > 0,
+    [categories, category],
+  );
+  const showDescription = variant === 'grid' && pickText(category, 'description', false) !== '';
+  const handleHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
+
+  const header = (
+    <View onLayout={handleHeaderLayout}>
+      {variant === 'grid' && category.image_desc?.present === true ? (
+        <DetailPictureButton picture={category.image_desc.original ?? ''} look={look} />
+      ) : null}
+      {showDescription ? (
+        <Text style={[styles.description, { fontFamily: config.fontFamilyRegular }]}>
+          {plainText(pickText(category, 'description', secondary))}
+        </Text>
+      ) : null}
+      {hasSubcategories ? (
+        <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
+          {t('categories')}
+        </Text>
+      ) : null}
+      <SubcategoryStrip
+        categories={categories}
+        category={category}
+        onPress={handleSubcategory}
+        side={cardHeight}
+      />
+      {browse.activeSubcatName !== '' ? (
+        <Text accessibilityRole="header" style={[styles.subTitle, { fontFamily: config.fontFamilyBold }]}>
+          {browse.activeSubcatName}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const background = optionText(options, 'mobile_app_bg');
+  const content = (
+    <FlatList
+      ref={listRef}
+      data={shown}
+      extraData={secondary}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
+      initialNumToRender={6}
+      windowSize={7}
+      maxToRenderPerBatch={8}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID={variant === 'grid' ? 'category-grid-screen' : 'category-list-screen'}>
+      <AppBar back_button search app_bar_name={params.categoryName ?? ''} searchCallback={handleSearch} />
+      {background !== '' ? (
+        <ImageBackground source={{ uri: background }} resizeMode="cover" style={styles.body}>
+          {content}
+        </ImageBackground>
+      ) : (
+        <View style={styles.body}>{content}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  listContent: { paddingTop: LIST_TOP, paddingBottom: 20 },
+  description: {
+    textAlign: 'center',
+    fontSize: 15,
+    color: '#333333',
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginHorizontal: 10, marginVertical: 6 },
+  subTitle: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginHorizontal: 10, marginVertical: 8 },
+});

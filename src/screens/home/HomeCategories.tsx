@@ -1,0 +1,121 @@
+// The top-level categories in the layout of `app_template`: tabs ("premium"), a grid ("grid",
+// also for any other value) or a list ("noimage"); a wave indicator while they are loading.
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { config } from '../../core/config';
+import { pickText } from '../../i18n/pickText';
+import type { Category } from '../../menu/menuTypes';
+import { isTopLevel } from '../../menu/prepareCategories';
+import type { AppOptions } from '../../startup/restaurantTypes';
+import { colorOption } from '../../ui/colors';
+import { CategoryGridCell, CategoryListRow } from './HomeCategoryItems';
+import { chooseLayout, gridColumns } from './homeDecisions';
+import { homeText } from './homeTexts';
+import { openCategory } from './openCategory';
+import { PremiumTabs } from './PremiumTabs';
+import { WaveIndicator } from './WaveIndicator';
+
+export interface HomeCategoriesProps {
+  /** the prepared list, sub-categories included */
+  categories: Category[];
+  loading: boolean;
+  options: AppOptions;
+  isSecondaryLanguage: boolean;
+}
+
+const keyOf = (category: Category) => String(category.id);
+
+export function HomeCategories({ categories, loading, options, isSecondaryLanguage }: HomeCategoriesProps) {
+  const { height } = useWindowDimensions();
+  const layout = chooseLayout(options.app_template);
+  const topLevel = useMemo(() => categories.filter(isTopLevel), [categories]);
+  const nameOnPicture = options.category_name_on_img === true;
+  const textColor = colorOption(options, 'app_main_text_color', '#000000');
+  const columns = gridColumns(options.grid_columns_number);
+  const pictureHeight = height / 3 - config.logoheight;
+
+  const handleGridPress = useCallback(
+    (category: Category) => openCategory('CategoryScreenGrid', category, categories, isSecondaryLanguage),
+    [categories, isSecondaryLanguage],
+  );
+  const handleListPress = useCallback(
+    (category: Category) => openCategory('CategoryScreenNoImage', category, categories, isSecondaryLanguage),
+    [categories, isSecondaryLanguage],
+  );
+
+  const renderCategoryForGrid: ListRenderItem<Category> = useCallback(
+    ({ item }) => (
+      <CategoryGridCell
+        category={item}
+        name={pickText(item, 'name', isSecondaryLanguage)}
+        nameOnPicture={nameOnPicture}
+        textColor={textColor}
+        onPress={handleGridPress}
+        pictureHeight={pictureHeight}
+        columns={columns}
+      />
+    ),
+    [isSecondaryLanguage, nameOnPicture, textColor, handleGridPress, pictureHeight, columns],
+  );
+
+  const renderCategoryForNoImage: ListRenderItem<Category> = useCallback(
+    ({ item }) => (
+      <CategoryListRow
+        category={item}
+        name={pickText(item, 'name', isSecondaryLanguage)}
+        nameOnPicture={nameOnPicture}
+        textColor={textColor}
+        onPress={handleListPress}
+      />
+    ),
+    [isSecondaryLanguage, nameOnPicture, textColor, handleListPress],
+  );
+
+  if (loading)
+    return (
+      <View style={[styles.indicator, { top: height / 2 - config.logoheight }]}>
+        <WaveIndicator size={100} color="#000000" accessibilityLabel={homeText('loading')} />
+      </View>
+    );
+
+  if (layout === 'premium')
+    return (
+      <PremiumTabs
+        topLevel={topLevel}
+        categories={categories}
+        isSecondaryLanguage={isSecondaryLanguage}
+        options={options}
+      />
+    );
+
+  if (layout === 'noimage')
+    return (
+      <FlatList
+        testID="home-category-list"
+        data={topLevel}
+        extraData={isSecondaryLanguage}
+        keyExtractor={keyOf}
+        renderItem={renderCategoryForNoImage}
+        contentContainerStyle={styles.content}
+      />
+    );
+
+  // A change of the language or of the column count empties the grid and fills it again, so
+  // that every cell is drawn afresh.
+  return (
+    <FlatList
+      key={`grid-${columns}-${isSecondaryLanguage ? 'sec' : 'pri'}`}
+      testID="home-category-grid"
+      data={topLevel}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={renderCategoryForGrid}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  content: { paddingVertical: 10 },
+});

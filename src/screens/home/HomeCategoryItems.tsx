@@ -1,0 +1,87 @@
+// The home screen's category entries: a grid cell (picture over name) and a list row (picture
+// beside name). Both open the category's own screen.
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { config } from '../../core/config';
+import type { Category } from '../../menu/menuTypes';
+import { categoryPicture } from '../category/categoryBrowsing';
+
+export interface CategoryItemProps {
+  category: Category;
+  /** the name in the language in force */
+  name: string;
+  /** `category_name_on_img`: the name is on the picture, so it is not drawn */
+  nameOnPicture: boolean;
+  textColor: string;
+  onPress: (category: Category) => void;
+}
+
+function CategoryGridCellView({
+  category,
+  name,
+  nameOnPicture,
+  textColor,
+  onPress,
+  pictureHeight,
+  columns,
+}: CategoryItemProps & { pictureHeight: number; columns: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(category)}
+      style={[styles.cell, { width: `${100 / columns}%` }]}
+    >
+      <Image
+        source={{ uri: categoryPicture(category) }}
+        resizeMode="contain"
+        style={[styles.cellPicture, { height: pictureHeight }]}
+      />
+      {nameOnPicture ? null : (
+        <Text style={[styles.gridName, { color: textColor, fontFamily: config.fontFamilyBold }]}>{name}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function CategoryListRowView({ category, name, nameOnPicture, textColor, onPress }: CategoryItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(category)}
+      style={styles.row}
+    >
+      <Image source={{ uri: categoryPicture(category) }} resizeMode="cover" style={styles.rowPicture} />
+      <View style={styles.rowText}>
+        {nameOnPicture ? null : (
+          <Text style={[styles.rowName, { color: textColor, fontFamily: config.fontFamilyBold }]}>
+            {name}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export const CategoryGridCell = memo(CategoryGridCellView);
+export const CategoryListRow = memo(CategoryListRowView);
+
+const styles = StyleSheet.create({
+  cell: { padding: 8, alignItems: 'center' },
+  cellPicture: { width: '100%' },
+  gridName: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+  rowPicture: { width: 105, height: 70 },
+  rowText: { flex: 1, paddingHorizontal: 12 },
+  rowName: { fontSize: 22, fontWeight: 'bold', textAlign: 'left' },
+});
