@@ -1,0 +1,51 @@
+// The frame of the cart's dialogs: a white card centred over a dimmed screen.
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+export interface CartDialogFrameProps {
+  visible: boolean;
+  /** the hardware back key while the dialog is open */
+  onRequestClose: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+export function CartDialogFrame({ visible, onRequestClose, testID, children }: CartDialogFrameProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID={testID} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  text: { fontSize: 16, color: '#333333', textAlign: 'center', marginVertical: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginVertical: 6 },
+  option: { fontSize: 15, color: '#535353', textAlign: 'center', marginVertical: 1 },
+  button: { alignSelf: 'stretch', borderRadius: 25, paddingVertical: 12, marginTop: 10 },
+  buttonText: { fontSize: 15, fontWeight: 'bold' },
+  plainButton: { alignSelf: 'stretch', paddingVertical: 12, marginTop: 6 },
+  plainButtonText: { fontSize: 15, color: '#535353' },
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 20,
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 420,
+  },
+});

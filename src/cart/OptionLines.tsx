@@ -1,0 +1,27 @@
+// One line per chosen option under an item's name.
+import { Text } from 'react-native';
+import { config } from '../core/config';
+import type { Option } from '../menu/menuTypes';
+import { dialogStyles } from './CartDialogFrame';
+import { optionLineText } from './optionLineText';
+
+export function OptionLines({
+  options,
+  isSecondaryLanguage,
+}: {
+  options: readonly Option[] | undefined;
+  isSecondaryLanguage: boolean;
+}) {
+  return (
+    <>
+      {(Array.isArray(options) ? options : []).map((option, index) => (
+        <Text
+          key={`${option.id}-${index}`}
+          style={[dialogStyles.option, { fontFamily: config.fontFamilyRegular }]}
+        >
+          {optionLineText(option, isSecondaryLanguage)}
+        </Text>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+// The product's price on a badge. Each time the badge is drawn its text swells from 20 to 25 and
+// back to 20, evenly over 300 ms.
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { config } from '../../core/config';
+import { getFormattedPrice } from '../../menu/getFormattedPrice';
+import { productLabel } from './productLabels';
+
+export const PRICE_PULSE_MS = 300;
+
+export interface PriceBadgeProps {
+  amount: unknown;
+  color: string;
+  backgroundColor: string;
+}
+
+export function PriceBadge({ amount, color, backgroundColor }: PriceBadgeProps) {
+  const fontSize = useRef(new Animated.Value(20)).current;
+
+  // No dependency list: the pulse runs on every drawing of the badge.
+  useEffect(() => {
+    const half = (toValue: number) =>
+      Animated.timing(fontSize, {
+        toValue,
+        duration: PRICE_PULSE_MS / 2,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    fontSize.setValue(20);
+    const pulse = Animated.sequence([half(25), half(20)]);
+    pulse.start();
+    return () => pulse.stop();
+  });
+
+  const text = ` ${getFormattedPrice(amount)} `;
+  return (
+    <View
+      style={[styles.badge, { backgroundColor }]}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`${productLabel('price')}: ${text.trim()}`}
+      testID="price-badge"
+    >
+      <Animated.Text style={[styles.text, { color, fontSize, fontFamily: config.fontFamilyBold }]}>
+        {text}
+      </Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    borderRadius: 20,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  text: { fontWeight: 'bold' },
+});
