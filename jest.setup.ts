@@ -42,3 +42,10 @@ for (const set of ['MaterialIcons', 'MaterialCommunityIcons']) {
       require('react').createElement(View, { testID: props.testID ?? `icon-${props.name}` });
   });
 }
+// jest-expo puts Expo's native fetch in place, which cannot run in Node; requests in tests go
+// through Node's own fetch (kept by Expo as `originalfetch`), so they reach a real local server.
+{
+  const g = globalThis as unknown as Record<string, unknown>;
+  const nodeFetch = g.originalfetch ?? g.originalFetch;
+  if (typeof nodeFetch === 'function') g.fetch = nodeFetch;
+}

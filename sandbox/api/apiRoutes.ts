@@ -1,0 +1,17 @@
+// Every route of the ordering API, below /api/. Each endpoint group lives in its own module.
+import type { Route } from '../http/router';
+import { cmsPageRoutes } from './cmsPageRoutes';
+import { couponRoutes } from './couponRoutes';
+import { customerAuthRoutes } from './customerAuthRoutes';
+import { menuRoutes } from './menuRoutes';
+import { restaurantListRoutes } from './restaurantListRoutes';
+import { restaurantRoutes } from './restaurantRoutes';
+
+export const apiRoutes: Route[] = [
+  ...restaurantRoutes,
+  ...menuRoutes,
+  ...restaurantListRoutes,
+  ...cmsPageRoutes,
+  ...customerAuthRoutes,
+  ...couponRoutes,
+];

@@ -1,0 +1,27 @@
+// Lists kept per restaurant: GET sales (active=true drops sales switched off) and
+// GET dictionaries.
+import { ok } from '../http/answer';
+import { copyJson } from '../http/jsonRecord';
+import type { Route } from '../http/router';
+import { queryRestaurant } from './restaurantLookup';
+
+export const restaurantListRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: 'sales',
+    handle(ctx) {
+      const { id } = queryRestaurant(ctx);
+      const activeOnly = ctx.query.get('active') === 'true';
+      const sales = copyJson(ctx.state.data.sales.get(id) ?? []);
+      return ok(activeOnly ? sales.filter((sale) => sale.active !== false) : sales);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'dictionaries',
+    handle(ctx) {
+      const { id } = queryRestaurant(ctx);
+      return ok(copyJson(ctx.state.data.dictionaries.get(id) ?? []));
+    },
+  },
+];

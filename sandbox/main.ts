@@ -1,0 +1,38 @@
+// `npm run sandbox`: starts the sandbox backend. Settings from the environment:
+// SANDBOX_PORT (8088), SANDBOX_HOST (127.0.0.1), SANDBOX_DATA (sandbox/data/demo), SANDBOX_WEB (dist).
+import { resolve } from 'node:path';
+import { createSandbox } from './server';
+import { DataFolderError } from './store/loadDataFolder';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.SANDBOX_PORT ?? 8088);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('SANDBOX_PORT must be a port number');
+  const dataDir = resolve(process.env.SANDBOX_DATA ?? 'sandbox/data/demo');
+  const webDir = resolve(process.env.SANDBOX_WEB ?? 'dist');
+  const sandbox = await createSandbox({
+    dataDir,
+    webDir,
+    port,
+    host: process.env.SANDBOX_HOST ?? '127.0.0.1',
+  });
+  console.log(`Sandbox backend listening on ${sandbox.url}`);
+  console.log(`  ordering API: ${sandbox.url}api/   pictures: ${sandbox.url}media/`);
+  console.log(`  data: ${dataDir}`);
+  console.log(`  web build: ${webDir}`);
+  const stop = () => {
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    error instanceof DataFolderError ? error.message : `Sandbox failed to start: ${String(error)}`,
+  );
+  process.exit(1);
+});
