@@ -39,7 +39,9 @@ describe('start-up in the browser', () => {
   it('says so when the backend cannot be reached at start, and recovers after retry', async () => {
     const { page } = await app.newPage();
     let refuse = true;
-    await page.route('**/api/restaurants/**', (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    await page.route('**/api/restaurants/**', (route) =>
+      refuse ? route.abort('connectionrefused') : route.continue(),
+    );
     await page.goto(app.url);
     await page.getByText('Hálózati hiba! Próbálja újra később!').waitFor();
     refuse = false;

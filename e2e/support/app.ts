@@ -21,7 +21,12 @@ export async function startTestApp(options: { dataDir?: string } = {}): Promise<
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error(`no web build in ${WEB_DIR}: run "node scripts/build-web.mjs" first`);
   }
-  const sandbox = await createSandbox({ dataDir: options.dataDir ?? DEMO_DATA, webDir: WEB_DIR, port: 0, log: () => undefined });
+  const sandbox = await createSandbox({
+    dataDir: options.dataDir ?? DEMO_DATA,
+    webDir: WEB_DIR,
+    port: 0,
+    log: () => undefined,
+  });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
