@@ -1,8 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Platform modules replaced by their published test doubles (or small ones of our own).
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The published double reads a stored "" back as null (it answers `value || null`); the real
+// store keeps "", which the app relies on, so reads are answered from the double's storage as is.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  mock.multiGet.mockImplementation(async (keys: string[]) => {
+    const storage: Record<string, string> = mock.__INTERNAL_MOCK_STORAGE__;
+    return keys.map((key) => [key, Object.prototype.hasOwnProperty.call(storage, key) ? storage[key] : null]);
+  });
+  return mock;
+});
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
