@@ -1,3 +1,5 @@
+// Expo's runtime for the browser: among others the loader of the screens that come in their own bundle.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { APP_NAME } from './src/core/config';
 import App from './src/startup/App';

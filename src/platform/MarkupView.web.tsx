@@ -4,7 +4,8 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 import type { MarkupViewProps } from './markupViewTypes';
 
-const FIT = '<meta name="viewport" content="width=device-width, initial-scale=1"><style>img{max-width:100%;height:auto}</style>';
+const FIT =
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><style>img{max-width:100%;height:auto}</style>';
 
 export function framedDocument(html: string, scalesPageToFit: boolean): string {
   return scalesPageToFit ? `${FIT}${html}` : html;

@@ -10,6 +10,7 @@ export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'AboutUs',
   'TermsPrivacy',
   'ExtraPageScreen',
+  'CartScreen',
 ]);
 
 export const isRouteBuilt = (name: RouteName): boolean => BUILT_ROUTES.has(name);

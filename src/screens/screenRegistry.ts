@@ -16,4 +16,5 @@ export const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   AboutUs: lazyScreen(() => import('./content/AboutUsScreen')),
   TermsPrivacy: lazyScreen(() => import('./content/TermsPrivacyScreen')),
   ExtraPageScreen: lazyScreen(() => import('./content/ExtraPageScreen')),
+  CartScreen: lazyScreen(() => import('./cart/CartScreen')),
 };

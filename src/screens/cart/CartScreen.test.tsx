@@ -1,0 +1,234 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { replaceCart } from '../../cart/cartStore';
+import type { CartItem } from '../../cart/cartTypes';
+import { config, resetConfig } from '../../core/config';
+import { createAppStore } from '../../core/store';
+import { setCurrentLanguage } from '../../i18n/dictionary';
+import type { Sale } from '../../menu/menuTypes';
+import { salesFinished } from '../../menu/productActions';
+import { bannerState, hideBanner } from '../../platform/banner';
+import { initFinished } from '../../startup/initAppReducer';
+import type { RestaurantInfo } from '../../startup/restaurantTypes';
+import { openRoute } from '../../ui/navigation/navigation';
+import { nodeFetch } from '../../../sandbox/testing/nodeFetch';
+import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing/startDemoSandbox';
+import { setItem } from '../../platform/deviceStore';
+import CartScreen from './CartScreen';
+
+jest.mock('../../ui/navigation/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+
+const mock = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+const storedCart = () => mock.__INTERNAL_MOCK_STORAGE__.cart;
+const storedQuantities = () => JSON.parse(storedCart()).map((i: CartItem) => [i.name, i.quantity]);
+
+// 10 percent off the pizza's sub-product: its line is (900 + 2 x 200) x quantity; in the total the
+// sale lowers the options too, so a pizza counts (1000 + 400) x 0.9 = 1260 a piece.
+const pizza: CartItem = {
+  name: 'Margherita',
+  product_category_id: 7,
+  choosedSubproduct: { id: 11, name: '32 cm', price: 1000 },
+  options: [{ id: 1, name: 'Cheese', price: '200', active: true, count: 2 }],
+  quantity: 1,
+  comment: 'No onion',
+};
+const cola: CartItem = {
+  name: 'Cola',
+  product_category_id: 9,
+  choosedSubproduct: { id: 21, name: '', price: '500' },
+  options: [],
+  quantity: 2,
+  comment: '',
+};
+const pizzaSale: Sale = {
+  id: 5,
+  platform: null,
+  target_type: 'Subproduct',
+  target_id: 11,
+  discount_type: 'percent',
+  discount_value: 10,
+  rules: [],
+  items: [],
+};
+
+async function renderCart(restaurant: RestaurantInfo = { min_order_price: 0, currency: 'huf' }) {
+  await replaceCart([pizza, cola]);
+  const store = createAppStore();
+  store.dispatch(initFinished(true, {}, restaurant));
+  store.dispatch(salesFinished([pizzaSale]));
+  render(
+    <Provider store={store}>
+      <CartScreen route={{ params: { isUpdating: true } }} />
+    </Provider>,
+  );
+  await screen.findByText('Margherita');
+}
+
+const press = async (label: string) => {
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+};
+const total = () => screen.getByTestId('cart-total').props.accessibilityLabel;
+const couponBadgeTexts = () =>
+  screen.queryAllByTestId('coupon-badge-text').map((badge) => badge.props.children);
+const pizzaLine = () => screen.getByTestId('cart-item-price-0').props.accessibilityLabel;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+  setCurrentLanguage('en');
+  config.currency = 'huf';
+  // Nothing here may reach a backend: a request would fail at once.
+  config.base_url = 'http://127.0.0.1:9/api/';
+  hideBanner();
+});
+afterEach(() => {
+  resetConfig();
+  jest.useRealTimers();
+});
+
+describe('cart screen', () => {
+  it('plus, minus, delete and empty change the stored cart and the totals shown', async () => {
+    await renderCart();
+    expect(pizzaLine()).toBe('Price: 1300 Ft');
+    expect(screen.getByText('-10%')).toBeTruthy();
+    expect(screen.getByText('No onion')).toBeTruthy();
+    expect(screen.getByText('• 2x Cheese')).toBeTruthy();
+    expect(total()).toBe('Total: 2260 Ft');
+
+    await press('Increase quantity: Margherita');
+    expect(storedQuantities()).toEqual([
+      ['Margherita', 2],
+      ['Cola', 2],
+    ]);
+    expect(pizzaLine()).toBe('Price: 2600 Ft');
+    expect(total()).toBe('Total: 3520 Ft');
+
+    await press('Decrease quantity: Margherita');
+    expect(storedQuantities()).toEqual([
+      ['Margherita', 1],
+      ['Cola', 2],
+    ]);
+    expect(total()).toBe('Total: 2260 Ft');
+
+    // At 1, minus asks first and changes nothing.
+    await press('Decrease quantity: Margherita');
+    expect(screen.getByTestId('delete-item-dialog')).toBeTruthy();
+    expect(storedQuantities()).toEqual([
+      ['Margherita', 1],
+      ['Cola', 2],
+    ]);
+    expect(screen.getByTestId('cart-item-quantity-0').props.children).toBe('1');
+    await press('Yes');
+    expect(storedQuantities()).toEqual([['Cola', 2]]);
+    expect(screen.queryByText('Margherita')).toBeNull();
+    expect(total()).toBe('Total: 1000 Ft');
+
+    await press('Empty cart');
+    await press('Yes');
+    expect(storedCart()).toBe('');
+    expect(screen.getByText('Your cart is empty!')).toBeTruthy();
+    expect(total()).toBe('Total: 0 Ft');
+  });
+
+  it('OK with an empty coupon field warns and closes the dialog; the typed text stays for the next opening', async () => {
+    await renderCart();
+    await press('coupon');
+    expect(screen.getByTestId('coupon-dialog')).toBeTruthy();
+    await press('OK');
+    expect(bannerState.get()).toMatchObject({
+      type: 'warning',
+      duration: 6000,
+      message: 'Please write something in the Coupon field',
+    });
+    expect(screen.queryByTestId('coupon-dialog')).toBeNull();
+
+    await press('coupon');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'WELCOME');
+    hideBanner();
+    await press('OK');
+    expect(screen.queryByTestId('coupon-dialog')).toBeNull();
+    expect(bannerState.get()).toBeNull();
+    await press('coupon');
+    expect(screen.getByLabelText('Coupon code').props.value).toBe('WELCOME');
+  });
+
+  it.each([
+    [{ min_order_price: 5000, currency: 'huf' }, 'The minimum order price for this restaurant is:5000 huf'],
+    [{ min_order_price: '2260', currency: 'huf' }, null],
+  ])('the checkout button at a restaurant with %j warns with %j', async (restaurant, message) => {
+    await renderCart(restaurant);
+    await press('Go to checkout');
+    expect(bannerState.get()).toEqual(
+      message === null ? null : expect.objectContaining({ message, type: 'warning', duration: 6000 }),
+    );
+    // The checkout is not part of this build yet: nothing opens.
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('cart screen with the sandbox backend', () => {
+  let sandbox: TestSandbox;
+  const realFetch = globalThis.fetch;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    // The preset's fetch is a native polyfill; Node's own one talks to the sandbox.
+    globalThis.fetch = nodeFetch;
+  });
+  afterAll(async () => {
+    globalThis.fetch = realFetch;
+    await sandbox.close();
+  });
+  beforeEach(() => {
+    jest.useRealTimers();
+    config.base_url = `${sandbox.url}api/`;
+    config.restaurant_id = 267;
+  });
+
+  it('a typed coupon prices the cart in force when its answer arrives', async () => {
+    await renderCart();
+    await press('coupon');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'NYAR10');
+    await press('OK');
+    // The quantity changes while the coupon is being checked.
+    await press('Increase quantity: Margherita');
+    await waitFor(() => expect(couponBadgeTexts()).toEqual(['-10%']));
+    // (2 x 1260 + 1000) less 10 percent.
+    expect(total()).toBe('Total: 3168 Ft');
+    expect(bannerState.get()).toMatchObject({
+      type: 'success',
+      duration: 3000,
+      message: 'Coupon activated (Nyári 10%)',
+    });
+  });
+
+  it('an unknown typed code shows the danger banner and leaves the prices', async () => {
+    await renderCart();
+    await press('coupon');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'NINCS-ILYEN');
+    await press('OK');
+    await waitFor(() => expect(bannerState.get()).not.toBeNull());
+    expect(bannerState.get()).toMatchObject({
+      type: 'danger',
+      duration: 6000,
+      message: 'Invalid coupon code',
+    });
+    expect(total()).toBe('Total: 2260 Ft');
+    expect(couponBadgeTexts()).toEqual([]);
+  });
+
+  it('the stored registration coupon is checked with its customer and applied without a message', async () => {
+    await setItem(
+      'coupon',
+      JSON.stringify([
+        { code: 'REG-1001-2023', active: false, customer_id: 1001 },
+        { code: 'REG-1001', active: true, customer_id: 1001 },
+      ]),
+    );
+    await renderCart();
+    await waitFor(() => expect(couponBadgeTexts()).toEqual(['-15%', 'Registration coupon']));
+    // 2260 less 15 percent.
+    expect(total()).toBe('Total: 1921 Ft');
+    expect(bannerState.get()).toBeNull();
+  });
+});

@@ -1,0 +1,243 @@
+// The cart screen's state and operations. The state in force is mirrored in a ref: every answer
+// that arrives later (a cart read, a coupon check) works from the state in force when it arrives,
+// never from the state of the draw that started it.
+import { useEffect, useRef, useState } from 'react';
+import { changeCartItemQuantity, parseCart, removeCartItem } from '../../cart/cartStore';
+import { CART_KEY, type CartItem } from '../../cart/cartTypes';
+import { validateCoupon as sendCouponValidation, type Coupon } from '../../cart/validateCoupon';
+import { useAppSelector } from '../../core/hooks';
+import { t } from '../../i18n/dictionary';
+import { calculateTotalPriceWithCoupon, type RulesToApply } from '../../menu/DiscountUtil';
+import { Big, toCount, type Decimal } from '../../menu/decimal';
+import { showBanner } from '../../platform/banner';
+import { getItem } from '../../platform/deviceStore';
+import { checkoutBlockMessage } from './checkoutBlockMessage';
+import { checkoutParams } from './checkoutParams';
+import { firstActiveCoupon } from './firstActiveCoupon';
+import { multiDayFlags } from './multiDayFlags';
+import { openCheckout } from './openCheckout';
+
+export const INVALID_COUPON_BANNER_MS = 6000;
+export const COUPON_ACTIVATED_BANNER_MS = 3000;
+export const EMPTY_COUPON_BANNER_MS = 6000;
+export const CHECKOUT_WARNING_BANNER_MS = 6000;
+
+/** The device-store key of the signed-in customer's coupons. */
+const COUPON_KEY = 'coupon';
+
+/** A cart item as the screen holds it: with its position in the list. */
+export type ShownCartItem = CartItem & { helperIndex: number; plusClick?: boolean };
+
+export interface CartScreenState {
+  items: ShownCartItem[];
+  totalPrice: Decimal;
+  delivery_fee: Decimal;
+  rulesToApply: RulesToApply | null;
+  activeSaleRuleString: string;
+  /** the coupon in force */
+  coupon: Coupon | null;
+  hasRegisterCoupon: boolean;
+  /** none until the first load */
+  distinctDates: string[] | null;
+  show_menu_payment: boolean;
+  show_per_delivery_price: boolean;
+  emptyCartModalVisible: boolean;
+  deleteModalVisible: boolean;
+  couponModalVisible: boolean;
+  itemToDelete: CartItem | null;
+}
+
+const INITIAL: CartScreenState = {
+  items: [],
+  totalPrice: new Big(0),
+  delivery_fee: new Big(0),
+  rulesToApply: null,
+  activeSaleRuleString: '',
+  coupon: null,
+  hasRegisterCoupon: false,
+  distinctDates: null,
+  show_menu_payment: false,
+  show_per_delivery_price: false,
+  emptyCartModalVisible: false,
+  deleteModalVisible: false,
+  couponModalVisible: false,
+  itemToDelete: null,
+};
+
+const readStored = (key: string): Promise<string | null> => getItem(key).catch(() => null);
+
+export function useCartScreen() {
+  const sales = useAppSelector((s) => s.productReducer.sales);
+  const restaurant = useAppSelector((s) => s.initAppReducer.restaurant_info);
+  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  const fromStore = useRef({ sales, restaurant, options });
+  fromStore.current = { sales, restaurant, options };
+
+  const latest = useRef<CartScreenState>(INITIAL);
+  const [state, setState] = useState<CartScreenState>(INITIAL);
+  const mounted = useRef(false);
+  // Once a typed coupon is in force, a late answer of the registration check changes nothing.
+  const typedCouponInForce = useRef(false);
+
+  const update = (patch: Partial<CartScreenState>) => {
+    latest.current = { ...latest.current, ...patch };
+    if (mounted.current) setState(latest.current);
+  };
+
+  const calculateTotalPrice = () => {
+    const { items, coupon } = latest.current;
+    const summary = calculateTotalPriceWithCoupon(
+      items,
+      coupon,
+      fromStore.current.sales,
+      fromStore.current.restaurant,
+    );
+    update({
+      totalPrice: summary.totalPrice,
+      delivery_fee: summary.delivery_fee,
+      rulesToApply: summary.rulesToApply,
+      activeSaleRuleString: summary.activeSaleRuleString,
+    });
+  };
+
+  /** Puts a list read from the store into the state (null: nothing stored) and prices it again. */
+  const showCart = (stored: CartItem[] | null) => {
+    if (stored !== null) {
+      const items = stored.map((item, index): ShownCartItem => ({ ...item, helperIndex: index }));
+      const days = multiDayFlags(items, fromStore.current.options.fully_paid_forced === true);
+      update({ items, ...days });
+    }
+    calculateTotalPrice();
+  };
+
+  /** The load: reads `cart`; absent or "" leaves the list shown as it is. */
+  const renderCartItems = async () => {
+    const stored = await readStored(CART_KEY);
+    if (!mounted.current) return;
+    showCart(stored === null || stored === '' ? null : parseCart(stored));
+  };
+
+  /** Checks a coupon code: a typed one, or the registration coupon with its customer. */
+  const validateCoupon = async (code: string, registration?: { customerId: unknown }) => {
+    const answer = await sendCouponValidation(code, registration?.customerId);
+    if (!mounted.current || answer === null) return;
+    if (registration) {
+      if (typedCouponInForce.current) return;
+      if (!answer.valid) {
+        update({ coupon: null, hasRegisterCoupon: false });
+        return;
+      }
+      update({ coupon: answer.coupon, hasRegisterCoupon: true });
+      calculateTotalPrice();
+      return;
+    }
+    if (!answer.valid) {
+      showBanner({ message: t('invalid_coupon_code'), type: 'danger', duration: INVALID_COUPON_BANNER_MS });
+      return;
+    }
+    typedCouponInForce.current = true;
+    update({ coupon: answer.coupon, hasRegisterCoupon: false });
+    calculateTotalPrice();
+    const name = answer.coupon.name == null ? '' : String(answer.coupon.name);
+    showBanner({
+      message: name === '' ? t('coupon_activated') : `${t('coupon_activated')} (${name})`,
+      type: 'success',
+      duration: COUPON_ACTIVATED_BANNER_MS,
+    });
+  };
+
+  const checkRegistrationCoupon = async () => {
+    const coupon = firstActiveCoupon(await readStored(COUPON_KEY));
+    if (coupon && mounted.current)
+      await validateCoupon(coupon.code as string, { customerId: coupon.customer_id });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void renderCartItems();
+    calculateTotalPrice();
+    void checkRegistrationCoupon();
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The coupon button (no code) opens the dialog; its "OK" (the typed text) closes it. */
+  const onPressCoupon = (code?: string) => {
+    if (code !== undefined && code !== '') void validateCoupon(code);
+    else if (latest.current.couponModalVisible)
+      showBanner({ message: t('empty_coupon'), type: 'warning', duration: EMPTY_COUPON_BANNER_MS });
+    update({ couponModalVisible: !latest.current.couponModalVisible });
+  };
+
+  /** The hardware back key while the coupon dialog is open. */
+  const closeCouponDialog = () => update({ couponModalVisible: false });
+
+  /** Plus or minus of a row; minus on a single piece asks to delete the item instead. */
+  const handlePress = (item: ShownCartItem) => {
+    const index = item.helperIndex;
+    const plus = item.plusClick === true;
+    if (!plus) {
+      const shown = latest.current.items[index] ?? item;
+      if (toCount(shown.quantity) <= 1) {
+        update({ itemToDelete: shown, deleteModalVisible: true });
+        return;
+      }
+    }
+    void changeCartItemQuantity(index, plus).then(renderCartItems);
+  };
+
+  const deleteCartitem = (item: CartItem | null, remove: boolean) => {
+    update({ deleteModalVisible: false });
+    const index = (item as ShownCartItem | null)?.helperIndex;
+    if (remove && typeof index === 'number') void removeCartItem(index).then(renderCartItems);
+  };
+
+  const showEmptyCartModal = () => update({ emptyCartModalVisible: true });
+
+  /** The empty-cart dialog's answer: true when it has emptied the stored cart. */
+  const hideEmptyCartModal = (emptied: boolean) => {
+    update({ emptyCartModalVisible: false });
+    if (emptied) showCart([]);
+  };
+
+  const navigateToCheckoutScreen = () => {
+    const shown = latest.current;
+    const message = checkoutBlockMessage({
+      totalPrice: shown.totalPrice,
+      restaurant: fromStore.current.restaurant,
+      coupon: shown.coupon,
+      minExpectedDays: fromStore.current.options.min_expected_days,
+      distinctDates: shown.distinctDates,
+    });
+    if (message !== null) {
+      showBanner({ message, type: 'warning', duration: CHECKOUT_WARNING_BANNER_MS });
+      return;
+    }
+    openCheckout(
+      checkoutParams({
+        coupon: shown.coupon,
+        totalPrice: shown.totalPrice,
+        delivery_fee: shown.delivery_fee,
+        show_menu_payment: shown.show_menu_payment,
+        show_per_delivery_price: shown.show_per_delivery_price,
+        rulesToApply: shown.rulesToApply,
+      }),
+    );
+  };
+
+  return {
+    state,
+    sales,
+    options,
+    handlePress,
+    deleteCartitem,
+    showEmptyCartModal,
+    hideEmptyCartModal,
+    onPressCoupon,
+    closeCouponDialog,
+    navigateToCheckoutScreen,
+  };
+}
