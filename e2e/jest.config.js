@@ -1,5 +1,6 @@
 // Browser tests: playwright-core drives Debian's chromium against the production web build served
-// by the sandbox backend.
+// by the sandbox backend. Only TypeScript and module syntax are compiled: the functions a test hands
+// to the page (init scripts, evaluate) must reach the browser as written, without helpers.
 const path = require('node:path');
 
 module.exports = {
@@ -9,10 +10,15 @@ module.exports = {
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
-      { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]], babelrc: false, configFile: false },
+      {
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+        babelrc: false,
+        configFile: false,
+      },
     ],
   },
-  transformIgnorePatterns: ['/node_modules/(?!(html-entities|big.js)/)'],
+  transformIgnorePatterns: ['/node_modules/'],
   testTimeout: 90000,
   maxWorkers: 1,
 };

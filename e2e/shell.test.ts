@@ -104,12 +104,14 @@ describe('content pages', () => {
     );
     await openHome(page);
     await openMenu(page);
+    const terms = page.waitForResponse((r) => r.url().endsWith('/api/cms_pages/590'));
     await page.getByRole('button', { name: 'Á.SZ.F' }).click();
-    await page.getByRole('tab', { name: 'ADATVÉDELEM' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    await terms;
     await page.getByRole('tab', { name: 'Á.SZ.F' }).click();
+    const privacy = page.waitForResponse((r) => r.url().endsWith('/api/cms_pages/591'));
     await page.getByRole('tab', { name: 'ADATVÉDELEM' }).click();
-    await page.waitForLoadState('networkidle');
+    await privacy;
+    await page.getByRole('tab', { name: 'ADATVÉDELEM', selected: true }).waitFor();
     expect(pages).toEqual(['590', '591']);
   });
 });

@@ -28,7 +28,7 @@ export function LabelledButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      aria-disabled={disabled || undefined}
       disabled={disabled}
       onPress={handleClick}
       style={[

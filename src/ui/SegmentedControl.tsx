@@ -26,7 +26,7 @@ export function SegmentedControl({
             key={label + index}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               if (!selected) onChange(index);
             }}

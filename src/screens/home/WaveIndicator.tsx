@@ -52,7 +52,7 @@ export function WaveIndicator({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={[styles.row, { width: size, height: size }, style]}
     >
       {values.map((value, i) => (

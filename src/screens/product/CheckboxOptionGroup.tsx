@@ -36,7 +36,7 @@ export function CheckboxOptionGroup({
             <Pressable
               key={option.id}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`${name}, ${getFormattedPrice(option.price)}`}
               onPress={() => onPressOption(option)}
               style={optionStyles.row}

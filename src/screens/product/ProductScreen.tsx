@@ -265,7 +265,7 @@ function ProductView({ product }: { product: Product }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={productLabel(panel.isExtrasOpen ? 'close_options' : 'open_options')}
-        accessibilityState={{ expanded: panel.isExtrasOpen }}
+        aria-expanded={panel.isExtrasOpen}
         onPress={panel.handleHeaderPress}
         hitSlop={10}
         style={styles.arrow}

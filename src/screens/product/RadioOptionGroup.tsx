@@ -27,7 +27,7 @@ export function RadioOptionGroup({
           <Pressable
             key={option.id}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={`${name}, ${getFormattedPrice(option.price)}`}
             onPress={() => onPressOption(option)}
             style={optionStyles.row}

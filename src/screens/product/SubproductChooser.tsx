@@ -31,7 +31,7 @@ export function SubproductChooser(props: SubproductChooserProps) {
               <Pressable
                 key={subproduct.id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: subproduct.id === chosen.id }}
+                aria-checked={subproduct.id === chosen.id}
                 accessibilityLabel={name}
                 onPress={() => onChoose(subproduct)}
                 style={styles.row}

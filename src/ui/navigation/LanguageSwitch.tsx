@@ -23,7 +23,7 @@ export function LanguageSwitch(props: LanguageSwitchProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={code.toUpperCase()}
-      accessibilityState={{ selected: color === ACTIVE_LANG_COLOR }}
+      aria-selected={color === ACTIVE_LANG_COLOR}
       onPress={() => onChoose(!isSecondary)}
       hitSlop={8}
     >
