@@ -7,7 +7,7 @@ import type { Mount } from '../../sandbox/http/mount';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import { config, resetConfig } from '../core/config';
 import { createAppStore } from '../core/store';
-import { getSecret, setSecret } from '../platform/credentials';
+import { deleteSecret, getSecret, setSecret } from '../platform/credentials';
 import * as deviceStore from '../platform/deviceStore';
 import { profileBody, registrationBody } from './accountBodies';
 import {
@@ -50,6 +50,7 @@ afterAll(async () => {
 beforeEach(async () => {
   forcedStatus = null;
   await AsyncStorage.clear();
+  await deleteSecret('password');
   resetConfig();
   config.base_url = `${sandbox.url}api/`;
 });

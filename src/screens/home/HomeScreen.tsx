@@ -4,7 +4,7 @@
 // server dictionary.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { setDefaultAddressID } from '../../account/addressReducer';
+import { automaticLogin } from '../../account/accountActions';
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
@@ -19,7 +19,6 @@ import { MessageModal } from '../../ui/MessageModal';
 import { openRoute } from '../../ui/navigation/navigation';
 import { isRouteBuilt } from '../builtRoutes';
 import { AppDisabledModal } from './AppDisabledModal';
-import { autoLogin } from './autoLogin';
 import { DeliveryTimeBadge } from './DeliveryTimeBadge';
 import { HomeCategories } from './HomeCategories';
 import {
@@ -41,8 +40,6 @@ interface FocusSource {
 export interface HomeScreenProps {
   navigation?: FocusSource;
 }
-
-const SESSION_KEYS = ['uid', 'access-token', 'client'] as const;
 
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const dispatch = useAppDispatch();
@@ -112,12 +109,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     const unsubscribeFocus = navigation?.addListener('focus', () => {
       if (blurred) void getCategories();
     });
-    void deviceStore.setItems(SESSION_KEYS.map((key) => [key, ''] as const));
+    // The stored session is dropped until the automatic login stores a new one; the stored
+    // default address comes back meanwhile.
     void restaurantCheck();
-    void autoLogin(dispatch);
-    void deviceStore.getItem('default_address_id').then((id) => {
-      if (id != null && alive.current) dispatch(setDefaultAddressID(String(id)));
-    });
+    void automaticLogin(dispatch);
     void getMultirestID();
     void dispatch(loadServerDictionary());
     return () => {
