@@ -22,7 +22,7 @@ import { optionText, type AppOptions } from '../startup/restaurantTypes';
 import { appColors, appendAlpha } from './colors';
 import { goBack, openRoute, openSideMenu } from './navigation/navigation';
 import { buildStyles, isTallScreen } from './styles';
-import { uiText } from './uiTexts';
+import { label } from '../i18n/labels';
 
 export const SEARCH_ANIMATION_MS = 250;
 export const SEARCH_FIELD_WIDTH = 200;
@@ -129,16 +129,16 @@ export function AppBar(props: AppBarProps) {
   );
 
   const renderBackButton = () => renderButton('left', 'arrow-back', t('back'), backAction);
-  const renderDrawerButton = () => renderButton('left', 'menu', uiText('open_menu'), openSideMenu);
+  const renderDrawerButton = () => renderButton('left', 'menu', label('open_menu'), openSideMenu);
   const renderCartButton = () =>
     renderButton('right', 'shopping-cart', t('cart'), () => openRoute('CartScreen', { isUpdating: true }));
   const renderEmptyCartButton = () =>
-    renderButton('right', 'remove-shopping-cart', uiText('empty_cart'), () => props.emptyCartCallback?.());
+    renderButton('right', 'remove-shopping-cart', label('empty_cart'), () => props.emptyCartCallback?.());
   const renderSearchIncon = () =>
     renderButton(
       'right',
       is_showing_search_bar ? 'close' : 'search',
-      uiText(is_showing_search_bar ? 'close_search' : 'search'),
+      label(is_showing_search_bar ? 'close_search' : 'search'),
       handleSearchButton,
     );
 
@@ -159,7 +159,7 @@ export function AppBar(props: AppBarProps) {
       <Image
         accessible
         accessibilityRole="image"
-        accessibilityLabel={uiText('logo')}
+        accessibilityLabel={label('logo')}
         source={{ uri: address }}
         resizeMode="contain"
         style={style}
@@ -184,7 +184,7 @@ export function AppBar(props: AppBarProps) {
   const renderSearchBar = () => (
     <Animated.View style={{ width: searchWidth, height: 40, marginTop: 10, alignSelf: 'flex-start' }}>
       <TextInput
-        accessibilityLabel={uiText('search_field')}
+        accessibilityLabel={label('search_field')}
         value={searchText}
         onChangeText={handleSearching}
         placeholder={t('search')}

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { config } from '../core/config';
 import { getColor } from './getColor';
-import { uiText } from './uiTexts';
+import { label as a11yLabel } from '../i18n/labels';
 
 export const FIELD_ANIMATION_MS = 200;
 
@@ -122,7 +122,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
     secureTextEntry ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={uiText(hidden ? 'show_password' : 'hide_password')}
+        accessibilityLabel={a11yLabel(hidden ? 'show_password' : 'hide_password')}
         onPress={onAccessoryPress}
         style={styles.accessory}
       >

@@ -11,7 +11,7 @@ import { LabelledButton } from '../../ui/LabelledButton';
 import { styles as namedStyles } from '../../ui/styles';
 import { calculateCartItemPrice, saleBadgeText, type LineSale } from './calculateCartItemPrice';
 import type { CartColors } from './cartColors';
-import { cartLabel } from './cartLabels';
+import { label } from '../../i18n/labels';
 import type { ShownCartItem } from './useCartScreen';
 
 export interface CartItemRowProps {
@@ -37,7 +37,7 @@ export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePre
     return badge === '' ? null : (
       <View style={[rowStyles.badge, { backgroundColor: colors.buttonBg }]}>
         <Text
-          accessibilityLabel={`${cartLabel('discount')}: ${badge}`}
+          accessibilityLabel={`${label('discount')}: ${badge}`}
           style={[rowStyles.badgeText, { color: colors.buttonText, fontFamily: config.fontFamilyBold }]}
         >
           {badge}
@@ -67,7 +67,7 @@ export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePre
         <PriceText
           amount={price}
           testID={`cart-item-price-${item.helperIndex}`}
-          accessibilityLabel={`${cartLabel('price')}: ${getFormattedPrice(price)}`}
+          accessibilityLabel={`${label('price')}: ${getFormattedPrice(price)}`}
           style={[rowStyles.price, text, { fontFamily: config.fontFamilyBold }]}
         />
       </View>
@@ -87,7 +87,7 @@ export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePre
         <View style={rowStyles.counter}>
           <LabelledButton
             title="-"
-            accessibilityLabel={`${cartLabel('decrease_quantity')}: ${name}`}
+            accessibilityLabel={`${label('decrease_quantity')}: ${name}`}
             bg_color={colors.buttonBg}
             text_color={colors.buttonText}
             buttonstyle={namedStyles.counterButton}
@@ -95,7 +95,7 @@ export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePre
             handleClick={handleMinusClick}
           />
           <Text
-            accessibilityLabel={`${cartLabel('quantity')}: ${String(item.quantity)}`}
+            accessibilityLabel={`${label('quantity')}: ${String(item.quantity)}`}
             testID={`cart-item-quantity-${item.helperIndex}`}
             style={[rowStyles.quantity, text, { fontFamily: config.fontFamilyBold }]}
           >
@@ -103,7 +103,7 @@ export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePre
           </Text>
           <LabelledButton
             title="+"
-            accessibilityLabel={`${cartLabel('increase_quantity')}: ${name}`}
+            accessibilityLabel={`${label('increase_quantity')}: ${name}`}
             bg_color={colors.buttonBg}
             text_color={colors.buttonText}
             buttonstyle={namedStyles.counterButton}

@@ -18,7 +18,7 @@ import { appColors } from '../../ui/colors';
 import { CartItemRow } from './CartItemRow';
 import { CouponDialog } from './CouponDialog';
 import { cartColors } from './cartColors';
-import { cartLabel } from './cartLabels';
+import { label } from '../../i18n/labels';
 import { couponBadges } from './couponBadges';
 import { nextRuleText } from './nextRuleText';
 import { totalLine } from './totalLine';
@@ -110,7 +110,7 @@ function CartView() {
           <PriceText
             amount={line.total}
             testID="cart-total-before-rule"
-            accessibilityLabel={`${cartLabel('original_total')}: ${getFormattedPrice(line.total)}`}
+            accessibilityLabel={`${label('original_total')}: ${getFormattedPrice(line.total)}`}
             style={[styles.totalText, styles.struck, text, regular]}
           />
           <View style={[styles.badge, { borderColor: colors.text }]}>
@@ -159,7 +159,7 @@ function CartView() {
         empty_cart_button
         emptyCartCallback={cart.showEmptyCartModal}
       />
-      <ScrollView style={styles.list} accessibilityLabel={cartLabel('cart_items')}>
+      <ScrollView style={styles.list} accessibilityLabel={label('cart_items')}>
         {state.items.length === 0
           ? renderEmptyCart()
           : state.items.map((item) => (

@@ -15,7 +15,7 @@ import { useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
 import { pickText } from '../../i18n/pickText';
 import type { Category, Product } from '../../menu/menuTypes';
-import { browsingText } from './browsingTexts';
+import { label } from '../../i18n/labels';
 import { cardLook } from './cardLook';
 import { cardHeightFor, hasPicture, lineLimits, primaryName } from './categoryBrowsing';
 import { FeaturedCard } from './FeaturedCard';
@@ -134,7 +134,7 @@ export function CategoryTabPage({ category, categories, products, tabLabel }: Ca
         <FlatList
           ref={listRef}
           horizontal
-          accessibilityLabel={browsingText('products')}
+          accessibilityLabel={label('products')}
           data={listed}
           extraData={secondary}
           keyExtractor={(item) => String(item.id)}

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, type ListRenderItem } fro
 import { config } from '../../core/config';
 import { pickText } from '../../i18n/pickText';
 import type { Category } from '../../menu/menuTypes';
-import { browsingText } from './browsingTexts';
+import { label } from '../../i18n/labels';
 import { DarkGradient } from './cardParts';
 import { categoryPicture, subcategoriesOf } from './categoryBrowsing';
 
@@ -30,7 +30,7 @@ const SubcategoryTile = memo(function SubcategoryTile({ sub, side, onPress }: Ti
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${browsingText('subcategory')}`}
+      accessibilityLabel={`${name}, ${label('subcategory')}`}
       onPress={() => onPress(sub.id)}
       style={[styles.tile, { width: side, height: side }]}
     >
@@ -60,7 +60,7 @@ export function SubcategoryStrip({ categories, category, onPress, side }: Subcat
   return (
     <FlatList
       horizontal
-      accessibilityLabel={browsingText('subcategories')}
+      accessibilityLabel={label('subcategories')}
       data={subs}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}

@@ -10,7 +10,7 @@ import type { Product } from '../../menu/menuTypes';
 import { PriceText } from '../../menu/PriceText';
 import { openRoute } from '../../ui/navigation/navigation';
 import type { BadgeColors } from './cardLook';
-import { browsingText } from './browsingTexts';
+import { label } from '../../i18n/labels';
 
 /** The card's price pair, worked out once for the product and the sales it was drawn with. */
 export function useCardPrices(product: Product, sales: unknown): CardPrices {
@@ -21,7 +21,7 @@ export function useCardPrices(product: Product, sales: unknown): CardPrices {
 export function cardLabel(name: string, prices: CardPrices): string {
   const price = getFormattedPrice(prices.price);
   return prices.showBasePrice
-    ? `${name}, ${price}, ${browsingText('original_price')} ${getFormattedPrice(prices.basePrice)}`
+    ? `${name}, ${price}, ${label('original_price')} ${getFormattedPrice(prices.basePrice)}`
     : `${name}, ${price}`;
 }
 

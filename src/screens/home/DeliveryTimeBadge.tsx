@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, Text } from 'react-native';
 import { config } from '../../core/config';
 import { optionText, type AppOptions } from '../../startup/restaurantTypes';
 import { badgeFontSize } from './homeDecisions';
-import { homeText } from './homeTexts';
+import { label } from '../../i18n/labels';
 
 export function DeliveryTimeBadge({
   minutes,
@@ -20,7 +20,7 @@ export function DeliveryTimeBadge({
       testID="delivery-time-badge"
       accessible
       accessibilityRole="text"
-      accessibilityLabel={`${homeText('delivery_time')} ${minutes}`}
+      accessibilityLabel={`${label('delivery_time')} ${minutes}`}
       source={picture !== '' ? { uri: picture } : undefined}
       resizeMode="contain"
       style={styles.badge}

@@ -10,7 +10,7 @@ import type { AppOptions } from '../../startup/restaurantTypes';
 import { colorOption } from '../../ui/colors';
 import { CategoryGridCell, CategoryListRow } from './HomeCategoryItems';
 import { chooseLayout, gridColumns } from './homeDecisions';
-import { homeText } from './homeTexts';
+import { label } from '../../i18n/labels';
 import { openCategory } from './openCategory';
 import { PremiumTabs } from './PremiumTabs';
 import { WaveIndicator } from './WaveIndicator';
@@ -74,7 +74,7 @@ export function HomeCategories({ categories, loading, options, isSecondaryLangua
   if (loading)
     return (
       <View style={[styles.indicator, { top: height / 2 - config.logoheight }]}>
-        <WaveIndicator size={100} color="#000000" accessibilityLabel={homeText('loading')} />
+        <WaveIndicator size={100} color="#000000" accessibilityLabel={label('loading')} />
       </View>
     );
 

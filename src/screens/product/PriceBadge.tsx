@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { config } from '../../core/config';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
-import { productLabel } from './productLabels';
+import { label } from '../../i18n/labels';
 
 export const PRICE_PULSE_MS = 300;
 
@@ -38,7 +38,7 @@ export function PriceBadge({ amount, color, backgroundColor }: PriceBadgeProps) 
       style={[styles.badge, { backgroundColor }]}
       accessible
       accessibilityRole="text"
-      accessibilityLabel={`${productLabel('price')}: ${text.trim()}`}
+      accessibilityLabel={`${label('price')}: ${text.trim()}`}
       testID="price-badge"
     >
       <Animated.Text style={[styles.text, { color, fontSize, fontFamily: config.fontFamilyBold }]}>

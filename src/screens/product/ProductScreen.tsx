@@ -46,7 +46,7 @@ import { panelLayout, PANEL_PEEK } from './panelMotion';
 import { PriceBadge } from './PriceBadge';
 import { productBackground } from './productBackground';
 import { productColors } from './productColors';
-import { productLabel } from './productLabels';
+import { label } from '../../i18n/labels';
 import { SubproductChooser } from './SubproductChooser';
 import { useOptionsPanel } from './useOptionsPanel';
 
@@ -234,7 +234,7 @@ function ProductView({ product }: { product: Product }) {
     activeSale ? (
       <View style={[styles.discount, { width: width / 4, backgroundColor: colors.headerBg }]}>
         <Text
-          accessibilityLabel={`${productLabel('discount')}: ${discountBadgeText(activeSale, productCount)}`}
+          accessibilityLabel={`${label('discount')}: ${discountBadgeText(activeSale, productCount)}`}
           style={[styles.discountText, { color: colors.headerIcons, fontFamily: config.fontFamilyBold }]}
         >
           {discountBadgeText(activeSale, productCount)}
@@ -246,7 +246,7 @@ function ProductView({ product }: { product: Product }) {
     hasManySubproducts ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${productLabel('choose_subproduct')}: ${pickText(choosedSubproduct, 'name', secondary)}`}
+        accessibilityLabel={`${label('choose_subproduct')}: ${pickText(choosedSubproduct, 'name', secondary)}`}
         onPress={_onPressSubproducts}
         style={[styles.subproductButton, { backgroundColor: colors.buttonHighlight }]}
       >
@@ -264,7 +264,7 @@ function ProductView({ product }: { product: Product }) {
     productHasOptions ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={productLabel(panel.isExtrasOpen ? 'close_options' : 'open_options')}
+        accessibilityLabel={label(panel.isExtrasOpen ? 'close_options' : 'open_options')}
         aria-expanded={panel.isExtrasOpen}
         onPress={panel.handleHeaderPress}
         hitSlop={10}
@@ -321,7 +321,7 @@ function ProductView({ product }: { product: Product }) {
         {isPlaceholderPicture(picture) ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={productLabel('full_screen_picture')}
+            accessibilityLabel={label('full_screen_picture')}
             onPress={showFullScreenImage}
             hitSlop={10}
             style={styles.fullScreen}
@@ -346,7 +346,7 @@ function ProductView({ product }: { product: Product }) {
       <View style={[styles.quantityRow, { bottom: PANEL_PEEK + 10 }]}>
         <LabelledButton
           title="-"
-          accessibilityLabel={productLabel('decrease_quantity')}
+          accessibilityLabel={label('decrease_quantity')}
           bg_color={colors.buttonBg}
           text_color={colors.buttonText}
           buttonstyle={namedStyles.counterButton2}
@@ -354,7 +354,7 @@ function ProductView({ product }: { product: Product }) {
           handleClick={handleMinusClick}
         />
         <Text
-          accessibilityLabel={`${productLabel('quantity')}: ${productCount}`}
+          accessibilityLabel={`${label('quantity')}: ${productCount}`}
           testID="product-count"
           style={[styles.count, { fontFamily: config.fontFamilyBold }]}
         >
@@ -362,7 +362,7 @@ function ProductView({ product }: { product: Product }) {
         </Text>
         <LabelledButton
           title="+"
-          accessibilityLabel={productLabel('increase_quantity')}
+          accessibilityLabel={label('increase_quantity')}
           bg_color={colors.buttonBg}
           text_color={colors.buttonText}
           buttonstyle={namedStyles.counterButton2}
@@ -386,7 +386,7 @@ function ProductView({ product }: { product: Product }) {
         <View style={styles.panelHeader} {...panel.headerHandlers}>
           <Pressable
             accessibilityRole={productHasOptions ? 'button' : 'text'}
-            accessibilityLabel={headerText || productLabel('loading_options')}
+            accessibilityLabel={headerText || label('loading_options')}
             disabled={!productHasOptions}
             onPress={panel.handleHeaderPress}
             style={styles.headerTextBox}
@@ -406,7 +406,7 @@ function ProductView({ product }: { product: Product }) {
           )}
           {loading ? (
             <ActivityIndicator
-              accessibilityLabel={productLabel('loading_options')}
+              accessibilityLabel={label('loading_options')}
               size={panel.isExtrasOpen ? 100 : 30}
               color={colors.buttonHighlight}
             />

@@ -1,7 +1,7 @@
 // The language switch: the primary code, a two-state switch and the secondary code.
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { config } from '../../core/config';
-import { uiText } from '../uiTexts';
+import { label } from '../../i18n/labels';
 
 export const ACTIVE_LANG_COLOR = '#ffffff';
 export const INACTIVE_LANG_COLOR = 'rgba(52,52,52,0.5)';
@@ -33,7 +33,7 @@ export function LanguageSwitch(props: LanguageSwitchProps) {
   return (
     <View style={[styles.row, { bottom: props.bottom }]}>
       {renderCode(props.primaryCode, props.primaryColor)}
-      <Switch accessibilityLabel={uiText('language')} value={isSecondary} onValueChange={onChoose} />
+      <Switch accessibilityLabel={label('language')} value={isSecondary} onValueChange={onChoose} />
       {renderCode(props.secondaryCode, props.secondaryColor)}
     </View>
   );

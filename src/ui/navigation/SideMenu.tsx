@@ -14,7 +14,7 @@ import { isRouteBuilt } from '../../screens/builtRoutes';
 import { optionText } from '../../startup/restaurantTypes';
 import { appColors } from '../colors';
 import { isTallScreen } from '../styles';
-import { uiText } from '../uiTexts';
+import { label } from '../../i18n/labels';
 import { loadExtraPageTitle, NO_EXTRA_PAGE_TITLE, type ExtraPageTitle } from './extraPageTitle';
 import { ACTIVE_LANG_COLOR, INACTIVE_LANG_COLOR, LanguageSwitch } from './LanguageSwitch';
 import { RestaurantChanger } from './RestaurantChanger';
@@ -105,7 +105,7 @@ export function SideMenu() {
         key={entry.kind}
         entry={entry}
         title={title}
-        label={title === '' ? uiText('extra_page') : title}
+        label={title === '' ? label('extra_page') : title}
         iconAddress={entryIconAddress(options, entry)}
         tint={colors.menuText}
       />

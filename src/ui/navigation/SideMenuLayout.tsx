@@ -3,7 +3,7 @@
 // from touch and from screen readers. The device's back key and the Escape key close it first.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { uiText } from '../uiTexts';
+import { label } from '../../i18n/labels';
 import { sideMenuOpen } from './sideMenuState';
 
 export const SIDE_MENU_WIDTH = 240;
@@ -78,7 +78,7 @@ export function SideMenuLayout({
           <Pressable
             style={styles.full}
             accessibilityRole="button"
-            accessibilityLabel={uiText('close_menu')}
+            accessibilityLabel={label('close_menu')}
             onPress={() => sideMenuOpen.set(false)}
           />
         </Animated.View>
