@@ -8,7 +8,7 @@ import { pickText } from '../i18n/pickText';
 import { LabelledButton } from '../ui/LabelledButton';
 import { appColors } from '../ui/colors';
 import type { AddedItemDetails } from './buildCartItem';
-import { CartDialogFrame, dialogStyles } from './CartDialogFrame';
+import { DialogFrame, dialogStyles } from '../ui/DialogFrame';
 import { OptionLines } from './OptionLines';
 import { ProductAddedToCart, type AddToCartChoice } from './ProductAddedToCart';
 
@@ -28,7 +28,7 @@ export function AddToCartDialog({ visible, callback, ...details }: AddToCartDial
   const regular = { fontFamily: config.fontFamilyRegular };
 
   return (
-    <CartDialogFrame visible={visible} onRequestClose={() => press('cancel')} testID="add-to-cart-dialog">
+    <DialogFrame visible={visible} onRequestClose={() => press('cancel')} testID="add-to-cart-dialog">
       <Text style={[dialogStyles.text, regular]}>{t('item_added_to_cart')}</Text>
       <Text style={[dialogStyles.title, bold]}>{pickText(details.product, 'name', secondary)}</Text>
       <OptionLines options={details.options} isSecondaryLanguage={secondary} />
@@ -55,6 +55,6 @@ export function AddToCartDialog({ visible, callback, ...details }: AddToCartDial
         textstyle={[dialogStyles.plainButtonText, regular]}
         handleClick={() => press('cancel')}
       />
-    </CartDialogFrame>
+    </DialogFrame>
   );
 }

@@ -7,7 +7,7 @@ import { t } from '../i18n/dictionary';
 import { pickText } from '../i18n/pickText';
 import { LabelledButton } from '../ui/LabelledButton';
 import { appColors } from '../ui/colors';
-import { CartDialogFrame, dialogStyles } from './CartDialogFrame';
+import { DialogFrame, dialogStyles } from '../ui/DialogFrame';
 import type { CartItem } from './cartTypes';
 import { OptionLines } from './OptionLines';
 
@@ -23,7 +23,7 @@ export function DeleteItemDialog({ visible, item, deleteCartitem }: DeleteItemDi
   useAppSelector((s) => s.languageReducer.language);
   const colors = appColors(options);
   return (
-    <CartDialogFrame
+    <DialogFrame
       visible={visible}
       onRequestClose={() => deleteCartitem(item, false)}
       testID="delete-item-dialog"
@@ -49,6 +49,6 @@ export function DeleteItemDialog({ visible, item, deleteCartitem }: DeleteItemDi
         textstyle={[dialogStyles.plainButtonText, { fontFamily: config.fontFamilyRegular }]}
         handleClick={() => deleteCartitem(item, false)}
       />
-    </CartDialogFrame>
+    </DialogFrame>
   );
 }

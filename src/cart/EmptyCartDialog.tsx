@@ -6,7 +6,7 @@ import { useAppSelector } from '../core/hooks';
 import { t } from '../i18n/dictionary';
 import { LabelledButton } from '../ui/LabelledButton';
 import { appColors } from '../ui/colors';
-import { CartDialogFrame, dialogStyles } from './CartDialogFrame';
+import { DialogFrame, dialogStyles } from '../ui/DialogFrame';
 import { emptyCart } from './cartStore';
 
 export interface EmptyCartDialogProps {
@@ -28,7 +28,7 @@ export function EmptyCartDialog({ visible, hideEmptyCartModal }: EmptyCartDialog
   const colors = appColors(options);
   const press = (yes: boolean) => void EmptyCartButtonPressed(yes, hideEmptyCartModal);
   return (
-    <CartDialogFrame visible={visible} onRequestClose={() => press(false)} testID="empty-cart-dialog">
+    <DialogFrame visible={visible} onRequestClose={() => press(false)} testID="empty-cart-dialog">
       <Text style={[dialogStyles.title, { fontFamily: config.fontFamilyBold }]}>{t('empty_your_cart')}</Text>
       <LabelledButton
         title={t('yes_notcap')}
@@ -44,6 +44,6 @@ export function EmptyCartDialog({ visible, hideEmptyCartModal }: EmptyCartDialog
         textstyle={[dialogStyles.plainButtonText, { fontFamily: config.fontFamilyRegular }]}
         handleClick={() => press(false)}
       />
-    </CartDialogFrame>
+    </DialogFrame>
   );
 }

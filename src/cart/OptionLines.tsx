@@ -2,7 +2,7 @@
 import { Text } from 'react-native';
 import { config } from '../core/config';
 import type { Option } from '../menu/menuTypes';
-import { dialogStyles } from './CartDialogFrame';
+import { dialogStyles } from '../ui/DialogFrame';
 import { optionLineText } from './optionLineText';
 
 export function OptionLines({

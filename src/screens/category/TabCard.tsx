@@ -1,16 +1,18 @@
 // The cards of the category tab page's horizontal list: 150 wide, with the product's picture or,
 // for a product without one, the placeholder picture with centred texts.
 import { memo } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../core/config';
+import { Pressable, StyleSheet } from 'react-native';
 import type { Product } from '../../menu/menuTypes';
+import { PictureCardBody, PlaceholderCardBody } from './CardBodies';
 import type { CardLook } from './cardLook';
-import { cardLabel, DarkGradient, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
+import { cardLabel, openProduct, useCardPrices } from './cardParts';
 import type { LineLimits } from './categoryBrowsing';
 
 export const TAB_CARD_WIDTH = 150;
 export const TAB_CARD_GAP = 10;
 export const TAB_CARD_LENGTH = TAB_CARD_WIDTH + TAB_CARD_GAP;
+
+const SIZE = { name: 16, description: 12, padding: 8 };
 
 export interface TabCardProps {
   product: Product;
@@ -23,8 +25,17 @@ export interface TabCardProps {
   height: number;
 }
 
-function TabCardView({ product, name, description, sales, look, height }: TabCardProps) {
+function TabTile({ placeholder, ...props }: TabCardProps & { placeholder: boolean }) {
+  const { product, name, description, sales, look, limits, height } = props;
   const prices = useCardPrices(product, sales);
+  const body = {
+    picture: product.image?.medium,
+    name,
+    description,
+    prices,
+    highlight: look.highlight,
+    size: SIZE,
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,60 +43,26 @@ function TabCardView({ product, name, description, sales, look, height }: TabCar
       onPress={() => openProduct(product)}
       style={[styles.tile, { height }, look.cropped ? styles.cropped : styles.raised]}
     >
-      <ImageBackground source={{ uri: product.image?.medium }} resizeMode="cover" style={styles.fill}>
-        <DarkGradient from={0} to={0.5} />
-        <View style={styles.top}>
-          <Text style={[styles.name, { fontFamily: config.fontFamilyBold }]}>{name}</Text>
-          <StruckBadge prices={prices} highlight={look.highlight} />
-          <PriceBadge prices={prices} colors={{ text: look.headerIcons, bg: look.headerBg }} />
-        </View>
-        <Text style={[styles.description, { fontFamily: config.fontFamilyRegular }]}>{description}</Text>
-      </ImageBackground>
+      {placeholder ? (
+        <PlaceholderCardBody
+          {...body}
+          badge={{ text: look.headerIcons, bg: look.buttonBg }}
+          limits={limits}
+          barColor={look.buttonBg}
+        />
+      ) : (
+        <PictureCardBody {...body} badge={{ text: look.headerIcons, bg: look.headerBg }} />
+      )}
     </Pressable>
   );
 }
 
-function TabPlaceholderCardView({ product, name, description, sales, look, limits, height }: TabCardProps) {
-  const prices = useCardPrices(product, sales);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(name, prices)}
-      onPress={() => openProduct(product)}
-      style={[styles.tile, { height }, look.cropped ? styles.cropped : styles.raised]}
-    >
-      <ImageBackground source={{ uri: product.image?.medium }} resizeMode="cover" style={styles.fill}>
-        <DarkGradient from={0} to={0.5} />
-        <View style={styles.centred}>
-          <Text
-            numberOfLines={limits.name}
-            ellipsizeMode="tail"
-            style={[styles.name, styles.centredText, { fontFamily: config.fontFamilyBold }]}
-          >
-            {name}
-          </Text>
-          <View style={[styles.bar, { backgroundColor: look.buttonBg }]} />
-          <Text
-            numberOfLines={limits.description}
-            ellipsizeMode="tail"
-            style={[styles.description, styles.centredText, { fontFamily: config.fontFamilyRegular }]}
-          >
-            {description}
-          </Text>
-        </View>
-        <View style={styles.struckCorner}>
-          <StruckBadge prices={prices} highlight={look.highlight} />
-        </View>
-        <View style={styles.bottomCentre}>
-          <PriceBadge
-            prices={prices}
-            colors={{ text: look.headerIcons, bg: look.buttonBg }}
-            style={styles.centredBadge}
-          />
-        </View>
-      </ImageBackground>
-    </Pressable>
-  );
+function TabCardView(props: TabCardProps) {
+  return <TabTile {...props} placeholder={false} />;
+}
+
+function TabPlaceholderCardView(props: TabCardProps) {
+  return <TabTile {...props} placeholder />;
 }
 
 export const TabCard = memo(TabCardView);
@@ -101,14 +78,4 @@ const styles = StyleSheet.create({
   },
   raised: { backgroundColor: '#ffffff', boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
   cropped: { backgroundColor: 'transparent' },
-  fill: { flex: 1, justifyContent: 'space-between', padding: 8 },
-  top: { alignItems: 'flex-start' },
-  name: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  description: { color: '#ffffff', fontSize: 12 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 34 },
-  centredText: { textAlign: 'center' },
-  bar: { width: '70%', height: 2, marginVertical: 5 },
-  struckCorner: { position: 'absolute', left: 8, bottom: 36 },
-  bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 6, alignItems: 'center' },
-  centredBadge: { alignSelf: 'center', marginRight: 0 },
 });

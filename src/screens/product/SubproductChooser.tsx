@@ -1,10 +1,11 @@
 // The sub-product chooser: the product's name, then one row per sub-product in the product's
 // order. Choosing a row is the only way out (the hardware back key keeps the current choice).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { config } from '../../core/config';
 import { pickText } from '../../i18n/pickText';
 import type { Product, Subproduct } from '../../menu/menuTypes';
+import { DialogFrame } from '../../ui/DialogFrame';
 
 export interface SubproductChooserProps {
   visible: boolean;
@@ -19,43 +20,36 @@ export interface SubproductChooserProps {
 export function SubproductChooser(props: SubproductChooserProps) {
   const { visible, product, chosen, isSecondaryLanguage, highlightColor, onChoose, onRequestClose } = props;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="subproduct-chooser" accessibilityViewIsModal>
-          <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
-            {pickText(product, 'name', isSecondaryLanguage)}
-          </Text>
-          {product.subproducts.map((subproduct) => {
-            const name = pickText(subproduct, 'name', isSecondaryLanguage);
-            return (
-              <Pressable
-                key={subproduct.id}
-                accessibilityRole="radio"
-                aria-checked={subproduct.id === chosen.id}
-                accessibilityLabel={name}
-                onPress={() => onChoose(subproduct)}
-                style={styles.row}
-              >
-                <MaterialIcons name="radio-button-checked" size={24} color={highlightColor} />
-                <Text style={[styles.name, { fontFamily: config.fontFamilyRegular }]}>{name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onRequestClose}
+      testID="subproduct-chooser"
+      centred={false}
+    >
+      <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
+        {pickText(product, 'name', isSecondaryLanguage)}
+      </Text>
+      {product.subproducts.map((subproduct) => {
+        const name = pickText(subproduct, 'name', isSecondaryLanguage);
+        return (
+          <Pressable
+            key={subproduct.id}
+            accessibilityRole="radio"
+            aria-checked={subproduct.id === chosen.id}
+            accessibilityLabel={name}
+            onPress={() => onChoose(subproduct)}
+            style={styles.row}
+          >
+            <MaterialIcons name="radio-button-checked" size={24} color={highlightColor} />
+            <Text style={[styles.name, { fontFamily: config.fontFamilyRegular }]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
   title: { fontSize: 18, color: '#000000', textAlign: 'center', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
   name: { marginLeft: 10, fontSize: 16, color: '#333333' },

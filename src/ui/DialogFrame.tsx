@@ -1,20 +1,22 @@
-// The frame of the cart's dialogs: a white card centred over a dimmed screen.
+// The frame of the app's dialogs: a white card centred over a dimmed screen.
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-export interface CartDialogFrameProps {
+export interface DialogFrameProps {
   visible: boolean;
   /** the hardware back key while the dialog is open */
   onRequestClose: () => void;
   testID?: string;
+  /** centre the card's content (the default) or let it take the card's width */
+  centred?: boolean;
   children: ReactNode;
 }
 
-export function CartDialogFrame({ visible, onRequestClose, testID, children }: CartDialogFrameProps) {
+export function DialogFrame({ visible, onRequestClose, testID, centred = true, children }: DialogFrameProps) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID} accessibilityViewIsModal>
+        <View style={[styles.card, centred && styles.centred]} testID={testID} accessibilityViewIsModal>
           {children}
         </View>
       </View>
@@ -44,8 +46,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderRadius: 10,
     padding: 20,
-    alignItems: 'center',
     width: '100%',
     maxWidth: 420,
   },
+  centred: { alignItems: 'center' },
 });
