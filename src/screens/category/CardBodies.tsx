@@ -1,11 +1,21 @@
 // What a picture tile shows inside: the grid and tab cards (name, badges and description over the
 // picture) and their placeholder twins (centred texts with line limits, a bar between them, the
-// price badge at the bottom and the struck-through one above it at the left).
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+// price badge at the bottom and the struck-through one above it at the left), and the tile they
+// stand on.
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { config } from '../../core/config';
 import type { CardPrices } from '../../menu/cardPrices';
-import type { BadgeColors } from './cardLook';
-import { DarkGradient, PriceBadge, StruckBadge } from './cardParts';
+import type { Product } from '../../menu/menuTypes';
+import type { BadgeColors, CardLook } from './cardLook';
+import { cardLabel, DarkGradient, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
 import type { LineLimits } from './categoryBrowsing';
 
 export interface CardBodyProps {
@@ -117,4 +127,57 @@ const styles = StyleSheet.create({
   struckCorner: { position: 'absolute', bottom: 38 },
   centredBadge: { alignSelf: 'center', marginRight: 0 },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+});
+
+export interface ProductTileProps {
+  product: Product;
+  name: string;
+  description: string;
+  sales: unknown;
+  look: CardLook;
+  limits: LineLimits;
+  placeholder: boolean;
+  /** the tile's size and place in its list */
+  tileStyle: StyleProp<ViewStyle>;
+  size: CardBodyProps['size'];
+  /** the price badge's colours on a picture and on a placeholder, and the placeholder's bar */
+  colors: { picture: BadgeColors; placeholder: BadgeColors; bar: string };
+  /** the gradient's opacity at the bottom of a picture */
+  shade: number;
+  /** further parameters of the product screen */
+  openExtra?: Record<string, unknown>;
+}
+
+/** A touchable tile over the product's picture: white with a shadow, or transparent when cropped. */
+export function ProductTile(props: ProductTileProps) {
+  const { product, name, description, sales, look, limits, colors } = props;
+  const prices = useCardPrices(product, sales);
+  const body = {
+    picture: product.image?.medium,
+    name,
+    description,
+    prices,
+    highlight: look.highlight,
+    size: props.size,
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(name, prices)}
+      onPress={() => openProduct(product, props.openExtra)}
+      style={[tileStyles.tile, props.tileStyle, look.cropped ? tileStyles.cropped : tileStyles.raised]}
+    >
+      {props.placeholder ? (
+        <PlaceholderCardBody {...body} badge={colors.placeholder} limits={limits} barColor={colors.bar} />
+      ) : (
+        <PictureCardBody {...body} badge={colors.picture} shade={props.shade} />
+      )}
+    </Pressable>
+  );
+}
+
+const tileStyles = StyleSheet.create({
+  tile: { borderRadius: 10, overflow: 'hidden' },
+  raised: { backgroundColor: '#ffffff', boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
+  cropped: { backgroundColor: 'transparent' },
 });

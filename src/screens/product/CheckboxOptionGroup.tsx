@@ -1,12 +1,6 @@
 // A group whose options may be chosen in any number: one row per option with a checkbox.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
-import { config } from '../../core/config';
-import { pickText } from '../../i18n/pickText';
-import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import type { Option, OptionGroup } from '../../menu/menuTypes';
-import { PriceText } from '../../menu/PriceText';
-import { optionStyles } from './optionStyles';
+import { ChoiceRow, OptionGroupFrame } from './optionParts';
 
 export interface OptionGroupProps {
   group: OptionGroup;
@@ -23,37 +17,24 @@ export function CheckboxOptionGroup({
   onPressOption,
 }: OptionGroupProps) {
   return (
-    <View style={optionStyles.group}>
-      <Text accessibilityRole="header" style={[optionStyles.title, { fontFamily: config.fontFamilyBold }]}>
-        {pickText(group, 'name', isSecondaryLanguage)}
-      </Text>
+    <OptionGroupFrame group={group} isSecondaryLanguage={isSecondaryLanguage}>
       {group.options
         .filter((option) => option.active === true)
         .map((option) => {
-          const name = pickText(option, 'name', isSecondaryLanguage);
           const selected = option.selected === true;
           return (
-            <Pressable
+            <ChoiceRow
               key={option.id}
-              accessibilityRole="checkbox"
-              aria-checked={selected}
-              accessibilityLabel={`${name}, ${getFormattedPrice(option.price)}`}
+              option={option}
+              isSecondaryLanguage={isSecondaryLanguage}
+              role="checkbox"
+              checked={selected}
+              icon={selected ? 'check-box' : 'check-box-outline-blank'}
+              iconColor={selected ? highlightColor : '#bdbdbd'}
               onPress={() => onPressOption(option)}
-              style={optionStyles.row}
-            >
-              <MaterialIcons
-                name={selected ? 'check-box' : 'check-box-outline-blank'}
-                size={26}
-                color={selected ? highlightColor : '#bdbdbd'}
-              />
-              <Text style={[optionStyles.name, { fontFamily: config.fontFamilyRegular }]}>{name}</Text>
-              <PriceText
-                amount={option.price}
-                style={[optionStyles.price, { fontFamily: config.fontFamilyRegular }]}
-              />
-            </Pressable>
+            />
           );
         })}
-    </View>
+    </OptionGroupFrame>
   );
 }

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 import { config } from '../../core/config';
 import { pickText } from '../../i18n/pickText';
-import { PriceText } from '../../menu/PriceText';
+import { OptionGroupFrame, OptionNameAndPrice } from './optionParts';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { styles as namedStyles } from '../../ui/styles';
 import type { OptionGroupProps } from './CheckboxOptionGroup';
@@ -22,10 +22,7 @@ export function CounterOptionGroup({
     </Text>
   );
   return (
-    <View style={optionStyles.group}>
-      <Text accessibilityRole="header" style={[optionStyles.title, { fontFamily: config.fontFamilyBold }]}>
-        {pickText(group, 'name', isSecondaryLanguage)}
-      </Text>
+    <OptionGroupFrame group={group} isSecondaryLanguage={isSecondaryLanguage}>
       {renderCounterText()}
       {group.options
         .filter((option) => option.active === true)
@@ -61,14 +58,10 @@ export function CounterOptionGroup({
                 textstyle={namedStyles.counterButtonTitle}
                 handleClick={() => press(true)}
               />
-              <Text style={[optionStyles.name, { fontFamily: config.fontFamilyRegular }]}>{name}</Text>
-              <PriceText
-                amount={option.price}
-                style={[optionStyles.price, { fontFamily: config.fontFamilyRegular }]}
-              />
+              <OptionNameAndPrice option={option} name={name} />
             </View>
           );
         })}
-    </View>
+    </OptionGroupFrame>
   );
 }
