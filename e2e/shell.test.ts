@@ -151,3 +151,15 @@ describe('session', () => {
     );
   });
 });
+
+describe('restaurant states', () => {
+  it.each([
+    [270, 'Jelenleg csak előrendelést tudunk fogadni!'],
+    [271, 'A rendelés ideiglenesen szünetel!'],
+  ])('restaurant %i tells the customer: %s', async (restaurant, text) => {
+    const { context, page } = await app.newPage();
+    await seedDeviceStore(context, { selected_restaurant_id: String(restaurant) });
+    await openHome(page);
+    await page.getByText(text).waitFor();
+  });
+});

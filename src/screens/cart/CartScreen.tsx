@@ -159,7 +159,7 @@ function CartView() {
         empty_cart_button
         emptyCartCallback={cart.showEmptyCartModal}
       />
-      <ScrollView style={styles.list} accessibilityLabel={label('cart_items')}>
+      <ScrollView style={styles.list} role="region" accessibilityLabel={label('cart_items')}>
         {state.items.length === 0
           ? renderEmptyCart()
           : state.items.map((item) => (

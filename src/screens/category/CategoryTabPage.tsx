@@ -134,6 +134,7 @@ export function CategoryTabPage({ category, categories, products, tabLabel }: Ca
         <FlatList
           ref={listRef}
           horizontal
+          role="region"
           accessibilityLabel={label('products')}
           data={listed}
           extraData={secondary}

@@ -60,6 +60,7 @@ export function SubcategoryStrip({ categories, category, onPress, side }: Subcat
   return (
     <FlatList
       horizontal
+      role="region"
       accessibilityLabel={label('subcategories')}
       data={subs}
       keyExtractor={(item) => String(item.id)}

@@ -1,10 +1,21 @@
 // The language switch: the primary code, a two-state switch and the secondary code.
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { config } from '../../core/config';
+import { firstReadable } from '../contrast';
 import { label } from '../../i18n/labels';
 
 export const ACTIVE_LANG_COLOR = '#ffffff';
 export const INACTIVE_LANG_COLOR = 'rgba(52,52,52,0.5)';
+
+/**
+ * The colour a code is drawn in over the menu's background: the switch's own colour when it can be
+ * read there; otherwise, for a menu too dark or too light for it, a dimmed or plain colour that can.
+ */
+export function shownLangColor(color: string, background: string | undefined): string {
+  if (!background) return color;
+  const fallbacks = color === INACTIVE_LANG_COLOR ? ['rgba(255,255,255,0.6)', '#343434'] : ['#000000'];
+  return firstReadable([color, ...fallbacks], background);
+}
 
 export interface LanguageSwitchProps {
   primaryCode: string;
@@ -12,6 +23,8 @@ export interface LanguageSwitchProps {
   isSecondary: boolean;
   primaryColor: string;
   secondaryColor: string;
+  /** the menu's background colour */
+  background?: string;
   /** applies a choice: true is the secondary language */
   onChoose: (flag: boolean) => void;
   bottom: number;
@@ -23,11 +36,17 @@ export function LanguageSwitch(props: LanguageSwitchProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={code.toUpperCase()}
-      aria-selected={color === ACTIVE_LANG_COLOR}
       onPress={() => onChoose(!isSecondary)}
       hitSlop={8}
     >
-      <Text style={[styles.code, { color, fontFamily: config.fontFamilyBold }]}>{code.toUpperCase()}</Text>
+      <Text
+        style={[
+          styles.code,
+          { color: shownLangColor(color, props.background), fontFamily: config.fontFamilyBold },
+        ]}
+      >
+        {code.toUpperCase()}
+      </Text>
     </Pressable>
   );
   return (

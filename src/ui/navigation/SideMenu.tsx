@@ -123,6 +123,7 @@ export function SideMenu() {
         primaryColor={langColors.primary_lang_color}
         secondaryColor={langColors.secondary_lang_color}
         onChoose={setLangColors}
+        background={colors.menuBg}
         bottom={tallIos ? 40 : 10}
       />
     );

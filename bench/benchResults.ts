@@ -1,0 +1,43 @@
+// What one bench run writes to bench/results/latest.json.
+import type { AccessibilityResult } from './accessibility';
+import type { DownloadResult } from './downloadSize';
+import type { LongMenuResult } from './longMenu';
+import type { MemoryResult } from './memory';
+import type { PricingResult } from './pricing';
+import type { ProfileShare } from './pricingProfile';
+import type { StartupResult } from './startup';
+import type { TargetResult } from './targets';
+
+export type BenchPart = 'startup' | 'download' | 'pricing' | 'longMenu' | 'memory' | 'accessibility';
+
+export interface MachineInfo {
+  cpu: string;
+  cores: number;
+  /** the load averages (1, 5, 15 minutes) when the run began */
+  loadAtStart: number[];
+  memoryGB: number;
+  node: string;
+  chromium: string;
+  platform: string;
+  /** the commit the working tree is on, and whether it had changes */
+  commit: string;
+  dirty: boolean;
+}
+
+export interface BenchResults {
+  generatedAt: string;
+  /** seconds the whole run took */
+  seconds: number;
+  machine: MachineInfo;
+  startup?: StartupResult;
+  download?: DownloadResult;
+  pricing?: PricingResult & { profile: ProfileShare[] };
+  longMenu?: LongMenuResult;
+  memory?: MemoryResult;
+  accessibility?: AccessibilityResult;
+  /** the machine's load average (1 minute) when each part began: a busy machine shows here */
+  loadAtPart: Partial<Record<BenchPart, number>>;
+  /** the parts that failed, with the reason */
+  errors: Partial<Record<BenchPart, string>>;
+  targets: TargetResult[];
+}

@@ -1,0 +1,15 @@
+// The download split names each lazily loaded chunk by its route: every screen the registry loads
+// lazily is recognised in the registry's own source, so no chunk is reported without its route.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { lazyRoutesByModule } from './downloadSize';
+
+describe('lazyRoutesByModule', () => {
+  it('finds every lazily loaded screen of the registry', () => {
+    const source = readFileSync(join(__dirname, '..', 'src', 'screens', 'screenRegistry.ts'), 'utf8');
+    const found = lazyRoutesByModule(source);
+    expect(found.size).toBe((source.match(/lazyScreen\(/g) ?? []).length);
+    expect(found.get('CartScreen')).toBe('CartScreen');
+    expect(found.get('AboutUsScreen')).toBe('AboutUs');
+  });
+});

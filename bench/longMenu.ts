@@ -1,0 +1,223 @@
+// Long menu: a category of 1,000 products opened through "Home". Time from the tap to the first
+// card, beside the same screen opening a short category in the same page; then the list scrolled
+// from top to bottom with the CPU slowed 4 times, counting long tasks (over 50 ms), beside a bare
+// page scrolling the same 1,000 cards as plain elements at the same slowdown.
+import type { CDPSession, Page } from 'playwright-core';
+import { textIn } from '../src/i18n/dictionary';
+import type { BenchSession } from './benchSession';
+import type { LongMenu } from './longMenuData';
+import { cardOf, fetchMenu, labelled, shownProducts } from './menuOf';
+import {
+  armWatch,
+  nextFrames,
+  PROBE_SCRIPT,
+  readLongFrames,
+  readLongTasks,
+  waitForMark,
+  type LongTask,
+} from './pageProbe';
+import { ratioOf, summarize, type Ratio, type Summary } from './stats';
+
+export const CPU_SLOWDOWN = 4;
+const OPENINGS = 5;
+const WHEEL_STEP = 420;
+const MAX_STEPS = 4000;
+
+export interface ScrollResult {
+  ms: number;
+  steps: number;
+  longTasks: LongTask[];
+  longest: number;
+  /** the time the long tasks took together */
+  blocked: number;
+  /** script time in long animation frames while scrolling, by what called the script, longest first */
+  scriptBy: { invoker: string; ms: number; count: number }[];
+}
+
+export interface LongMenuResult {
+  products: number;
+  firstCardMs: Summary;
+  /** the same screen opening a short category, in the same page */
+  shortCategory: { name: string; products: number; firstCardMs: Summary };
+  firstCardRatio: Ratio;
+  /** the first opening of the long category (the first use of the screen in the page) */
+  firstOpeningMs: number;
+  scroll: ScrollResult;
+  floorScroll: ScrollResult;
+  scrollRatio: number;
+  pageErrors: string[];
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function tapAndTime(page: Page, tile: string, firstCard: string): Promise<number> {
+  await armWatch(page, 'firstCard', [`[data-testid="category-grid-screen"] ${firstCard}`]);
+  await visibleButton(page, tile).click();
+  const drawn = await waitForMark(page, 'firstCard');
+  const tapped = (await page.evaluate('window.__bench.marks.click')) as number;
+  return drawn - tapped;
+}
+
+async function backHome(page: Page): Promise<void> {
+  await visibleButton(page, textIn('hu', 'back')).click();
+  await page.getByTestId('category-grid-screen').waitFor({ state: 'detached' });
+  await nextFrames(page);
+}
+
+/** Tags the scrolling element around the first match of `inside` and puts the mouse over it. */
+async function findScroller(page: Page, inside: string): Promise<void> {
+  const box = (await page.evaluate(`(() => {
+    let node = document.querySelector(${JSON.stringify(inside)});
+    while (node && !(node.scrollHeight > node.clientHeight + 1 &&
+      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY))) node = node.parentElement;
+    if (!node) return null;
+    node.setAttribute('data-bench-scroller', '1');
+    const r = node.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  })()`)) as { x: number; y: number } | null;
+  if (!box) throw new Error(`no scrolling list around ${inside}`);
+  await page.mouse.move(box.x, box.y);
+}
+
+/** Scrolls the tagged list with the wheel until it is at its end and the last card is there. */
+async function scrollToEnd(page: Page, cdp: CDPSession, lastCard: string): Promise<ScrollResult> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    const start = (await page.evaluate('performance.now()')) as number;
+    let steps = 0;
+    for (; steps < MAX_STEPS; steps++) {
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await nextFrames(page);
+      const done = await page.evaluate(`(() => {
+        const s = document.querySelector('[data-bench-scroller]');
+        return Boolean(document.querySelector(${JSON.stringify(lastCard)})) &&
+          s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+      })()`);
+      if (done) break;
+    }
+    if (steps === MAX_STEPS) throw new Error(`the list did not reach its end in ${MAX_STEPS} wheel steps`);
+    const end = (await page.evaluate('performance.now()')) as number;
+    const longTasks = (await readLongTasks(page)).filter((t) => t.start >= start && t.start <= end);
+    const scripts = (await readLongFrames(page))
+      .filter((f) => f.start >= start && f.start <= end)
+      .flatMap((f) => f.scripts);
+    const byInvoker = new Map<string, { ms: number; count: number }>();
+    for (const script of scripts) {
+      const key = `${script.invokerType} ${script.invoker}`;
+      const seen = byInvoker.get(key) ?? { ms: 0, count: 0 };
+      byInvoker.set(key, { ms: seen.ms + script.duration, count: seen.count + 1 });
+    }
+    return {
+      ms: end - start,
+      steps: steps + 1,
+      longTasks,
+      longest: Math.max(0, ...longTasks.map((t) => t.duration)),
+      blocked: longTasks.reduce((sum, t) => sum + t.duration, 0),
+      scriptBy: [...byInvoker.entries()]
+        .map(([invoker, v]) => ({ invoker, ...v }))
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 6),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** The bare page: the same 1,000 cards (picture, name, price) as plain elements in one list. */
+export function floorListPage(restaurant: number, categoryId: number): string {
+  return `<!DOCTYPE html>
+<html lang="hu"><head><meta charset="utf-8"><title>long list floor</title>
+<style>
+  html, body { margin: 0; height: 100%; font-family: sans-serif; }
+  #list { height: 100%; overflow-y: auto; }
+  .card { height: 200px; margin: 10px; border-radius: 10px; background: #333 center / cover;
+    color: #fff; display: flex; flex-direction: column; justify-content: space-between; padding: 8px; }
+</style></head>
+<body><div id="list"></div><script>
+fetch('/api/product_categories?restaurant_id=${restaurant}&show_products=true&visibility=online&active=true')
+  .then((r) => r.json())
+  .then((categories) => {
+    const list = document.getElementById('list');
+    const category = categories.find((c) => c.id === ${categoryId});
+    for (const p of category.products) {
+      const card = document.createElement('div');
+      card.className = 'card';
+      card.setAttribute('role', 'button');
+      card.setAttribute('aria-label', p.name + ', ' + p.subproducts[0].price + ' Ft');
+      card.style.backgroundImage = 'url(' + p.image.medium + ')';
+      card.innerHTML = '<b></b><span></span>';
+      card.firstChild.textContent = p.name;
+      card.lastChild.textContent = p.description;
+      list.appendChild(card);
+    }
+  });
+</script></body></html>`;
+}
+
+export async function measureLongMenu(session: BenchSession, longMenu: LongMenu): Promise<LongMenuResult> {
+  const menu = await fetchMenu(session.url, longMenu.restaurant);
+  const long = menu.topLevel.find((c) => c.id === longMenu.categoryId);
+  if (!long) throw new Error(`the sandbox does not answer the long category ${longMenu.categoryId}`);
+  const products = shownProducts(long);
+  const short = menu.topLevel
+    .filter((c) => c.id !== long.id && shownProducts(c).length > 0)
+    .sort((a, b) => shownProducts(a).length - shownProducts(b).length)[0]!;
+  const firstOf = (c: typeof long) => cardOf(shownProducts(c)[0]!.name);
+
+  const { context, page, errors } = await session.newPage({ initScript: PROBE_SCRIPT });
+  try {
+    await page.goto(session.url);
+    await page.locator(`[data-testid="home-category-grid"] ${labelled(long.name)}`).waitFor();
+    const longMs: number[] = [];
+    const shortMs: number[] = [];
+    let firstOpeningMs = Number.NaN;
+    for (let i = 0; i < OPENINGS + 1; i++) {
+      const ms = await tapAndTime(page, long.name, firstOf(long));
+      if (i === 0) firstOpeningMs = ms;
+      else longMs.push(ms);
+      await backHome(page);
+      const shortTime = await tapAndTime(page, short.name, firstOf(short));
+      if (i > 0) shortMs.push(shortTime);
+      await backHome(page);
+    }
+
+    await tapAndTime(page, long.name, firstOf(long));
+    await findScroller(page, `[data-testid="category-grid-screen"] ${firstOf(long)}`);
+    const cdp = await context.newCDPSession(page);
+    const scroll = await scrollToEnd(page, cdp, cardOf(products[products.length - 1]!.name));
+
+    session.setFloorPage('long-list', floorListPage(longMenu.restaurant, longMenu.categoryId));
+    const floor = await session.newPage({ initScript: PROBE_SCRIPT });
+    try {
+      await floor.page.goto(`${session.url}/bench-floor/long-list`);
+      await floor.page.locator(cardOf(products[0]!.name)).waitFor();
+      await findScroller(floor.page, cardOf(products[0]!.name));
+      const floorCdp = await floor.context.newCDPSession(floor.page);
+      const floorScroll = await scrollToEnd(
+        floor.page,
+        floorCdp,
+        cardOf(products[products.length - 1]!.name),
+      );
+      return {
+        products: products.length,
+        firstCardMs: summarize(longMs),
+        shortCategory: {
+          name: short.name,
+          products: shownProducts(short).length,
+          firstCardMs: summarize(shortMs),
+        },
+        firstCardRatio: ratioOf(longMs, shortMs),
+        firstOpeningMs,
+        scroll,
+        floorScroll,
+        scrollRatio: scroll.ms / floorScroll.ms,
+        pageErrors: [...new Set(errors)],
+      };
+    } finally {
+      await floor.context.close();
+    }
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,159 @@
+// The bench: every measurement against the production web build served by the sandbox on
+// loopback, in Debian's chromium; writes bench/results/latest.json and latest.md. Started by
+// `npm run bench` (scripts/bench.mjs), which installs what is missing and builds the web first.
+// A measurement that fails is reported as not measured and makes the run end with status 1;
+// a missed target is a figure, not a failure.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, platform, release, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { scanEveryScreen } from './accessibility';
+import type { BenchPart, BenchResults, MachineInfo } from './benchResults';
+import { startBenchSession, type BenchSession } from './benchSession';
+import { measureDownload } from './downloadSize';
+import { measureLongMenu } from './longMenu';
+import { makeLongMenuFolder } from './longMenuData';
+import { measureMemory } from './memory';
+import { measurePricing, pricingCall, type FunctionName } from './pricing';
+import { makeCart, makeSales, type CouponKind } from './pricingData';
+import { profileSelfTime } from './pricingProfile';
+import { renderReport } from './report';
+import { measureStartup } from './startup';
+import { judgeTargets } from './verdicts';
+
+const ROOT = join(__dirname, '..');
+const WEB_DIR = join(ROOT, process.env.WEB_BUILD_DIR ?? 'dist');
+const DEMO_DATA = join(ROOT, 'sandbox', 'data', 'demo');
+const RESULTS = join(ROOT, 'bench', 'results');
+const LONG_MENU_DATA = join(RESULTS, 'tmp', 'long-menu-data');
+const BUILD_RESTAURANT = 267;
+
+function git(args: string[]): string {
+  try {
+    return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+function machine(chromium: string): MachineInfo {
+  return {
+    cpu: cpus()[0]?.model.trim() ?? 'unknown',
+    cores: cpus().length,
+    loadAtStart: loadavg(),
+    memoryGB: Math.round(totalmem() / 1e9),
+    node: process.version,
+    chromium,
+    platform: `${platform()} ${release()}`,
+    commit: git(['rev-parse', '--short', 'HEAD']) || 'unknown',
+    dirty: git(['status', '--porcelain']) !== '',
+  };
+}
+
+/** The script files index.html loads, for when the start-up runs could not tell. */
+function indexScripts(): string[] {
+  const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+}
+
+async function main(): Promise<number> {
+  if (!existsSync(join(WEB_DIR, 'index.html')))
+    throw new Error(`no web build in ${WEB_DIR}: run "node scripts/build-web.mjs" first`);
+  mkdirSync(RESULTS, { recursive: true });
+  const started = Date.now();
+  const loadAtStart = loadavg();
+  const results: BenchResults = {
+    generatedAt: new Date().toISOString(),
+    seconds: 0,
+    machine: { ...machine(''), loadAtStart },
+    loadAtPart: {},
+    errors: {},
+    targets: [],
+  };
+
+  async function part<K extends BenchPart>(
+    name: K,
+    measure: () => Promise<BenchResults[K]> | BenchResults[K],
+  ) {
+    const begun = Date.now();
+    results.loadAtPart[name] = loadavg()[0]!;
+    process.stdout.write(`${name}... `);
+    try {
+      results[name] = (await measure()) as BenchResults[K];
+      console.log(`${Math.round((Date.now() - begun) / 1000)} s`);
+    } catch (error) {
+      const message = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+      results.errors[name] = message;
+      console.log(`failed: ${message}`);
+    }
+  }
+
+  // Node first, while no browser competes for the processor.
+  await part('pricing', async () => {
+    const measured = measurePricing();
+    const worst = measured.worst1000;
+    const call = pricingCall(
+      worst.function as FunctionName,
+      worst.coupon as CouponKind,
+      makeCart(1000, 1000),
+      makeSales(),
+    );
+    return { ...measured, profile: await profileSelfTime(call) };
+  });
+
+  let session: BenchSession | undefined;
+  try {
+    session = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR });
+    results.machine = { ...machine(session.browser.version()), loadAtStart };
+    const demo = session;
+    await part('startup', () => measureStartup(demo, WEB_DIR, BUILD_RESTAURANT));
+    await part('download', () =>
+      measureDownload(
+        WEB_DIR,
+        results.startup?.jsBeforeHome.files.map((f) => f.path) ?? indexScripts(),
+        ROOT,
+      ),
+    );
+    await part('memory', () => measureMemory(demo));
+    await part('accessibility', () => scanEveryScreen(demo));
+  } catch (error) {
+    console.error(error);
+    for (const name of ['startup', 'download', 'memory', 'accessibility'] as const)
+      if (!results[name] && !results.errors[name])
+        results.errors[name] = `no browser session: ${String(error)}`;
+  } finally {
+    await session?.close();
+  }
+
+  await part('longMenu', async () => {
+    const longMenu = makeLongMenuFolder(DEMO_DATA, LONG_MENU_DATA);
+    const own = await startBenchSession({ dataDir: longMenu.dataDir, webDir: WEB_DIR });
+    try {
+      return await measureLongMenu(own, longMenu);
+    } finally {
+      await own.close();
+    }
+  });
+
+  results.seconds = (Date.now() - started) / 1000;
+  results.targets = judgeTargets(results);
+  writeFileSync(join(RESULTS, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(join(RESULTS, 'latest.md'), renderReport(results));
+  console.log('\nTargets');
+  for (const t of results.targets)
+    console.log(`  ${t.met === null ? 'n/a ' : t.met ? 'met ' : 'MISS'} ${t.title}: ${t.figure}`);
+  if (results.accessibility)
+    console.log(
+      `\nAccessibility: ${results.accessibility.failing} serious or critical findings (see latest.md)`,
+    );
+  console.log(`\nWritten: bench/results/latest.json, bench/results/latest.md`);
+  return Object.keys(results.errors).length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
