@@ -8,25 +8,23 @@ import {
   ImageBackground,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 import { config } from '../../core/config';
-import { useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
 import { pickText } from '../../i18n/pickText';
 import type { Category, Product } from '../../menu/menuTypes';
 import { plainText } from '../../menu/prepareCategories';
 import { optionText } from '../../startup/restaurantTypes';
 import { AppBar } from '../../ui/AppBar';
-import { cardLook } from './cardLook';
-import { cardHeightFor, hasPicture, lineLimits, nameInLanguage, subcategoriesOf } from './categoryBrowsing';
+import { hasPicture, nameInLanguage, subcategoriesOf } from './categoryBrowsing';
 import { DetailPictureButton } from './DetailPictureButton';
 import { GRID_CARD_LENGTH, GridCard, GridPlaceholderCard } from './GridCard';
 import { LIST_CARD_LENGTH, ListCard } from './ListCard';
 import { SubcategoryStrip } from './SubcategoryStrip';
+import { useCardContext } from './useCardContext';
 import { useCategoryBrowsing } from './useCategoryBrowsing';
 
 /** What the home screen hands to a category screen. */
@@ -55,14 +53,7 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
   const categories = params.categories ?? NONE;
   const ownProducts = params.products ?? category.products ?? [];
 
-  useAppSelector((s) => s.languageReducer.language);
-  const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
-  const options = useAppSelector((s) => s.initAppReducer.app_options);
-  const sales = useAppSelector((s) => s.productReducer.sales);
-  const look = useMemo(() => cardLook(options), [options]);
-  const { height } = useWindowDimensions();
-  const cardHeight = cardHeightFor(height, config.logoheight);
-  const limits = useMemo(() => lineLimits(cardHeight), [cardHeight]);
+  const { secondary, options, sales, look, cardHeight, limits } = useCardContext();
 
   const [nameOf] = useState(() => nameInLanguage(secondary));
   const browse = useCategoryBrowsing(categories, category, ownProducts, nameOf);

@@ -1,26 +1,17 @@
 // The page of one top-level category under the "premium" tab bar: above, the sub-category strip
 // or the featured first product; below, a horizontal list of the other products.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { config } from '../../core/config';
-import { useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
 import { pickText } from '../../i18n/pickText';
 import type { Category, Product } from '../../menu/menuTypes';
 import { label } from '../../i18n/labels';
-import { cardLook } from './cardLook';
-import { cardHeightFor, hasPicture, lineLimits, primaryName } from './categoryBrowsing';
+import { hasPicture, primaryName } from './categoryBrowsing';
 import { FeaturedCard } from './FeaturedCard';
 import { SubcategoryStrip } from './SubcategoryStrip';
 import { TAB_CARD_LENGTH, TabCard, TabPlaceholderCard } from './TabCard';
+import { useCardContext } from './useCardContext';
 import { useCategoryBrowsing } from './useCategoryBrowsing';
 
 export interface CategoryTabPageProps {
@@ -43,14 +34,7 @@ export function lowerTitle(
 }
 
 export function CategoryTabPage({ category, categories, products, tabLabel }: CategoryTabPageProps) {
-  useAppSelector((s) => s.languageReducer.language);
-  const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
-  const options = useAppSelector((s) => s.initAppReducer.app_options);
-  const sales = useAppSelector((s) => s.productReducer.sales);
-  const look = useMemo(() => cardLook(options), [options]);
-  const { height } = useWindowDimensions();
-  const cardHeight = cardHeightFor(height, config.logoheight);
-  const limits = useMemo(() => lineLimits(cardHeight), [cardHeight]);
+  const { secondary, sales, look, cardHeight, limits } = useCardContext();
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Product>>(null);
 
