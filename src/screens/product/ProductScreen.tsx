@@ -33,6 +33,7 @@ import {
 } from '../../menu/menuTypes';
 import { calculateDiscount, handleOptionPress, recalculateProductPrice } from '../../menu/productActions';
 import { showBanner } from '../../platform/banner';
+import { IconButton } from '../../ui/IconButton';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { goBack, openRoute } from '../../ui/navigation/navigation';
 import { styles as namedStyles } from '../../ui/styles';
@@ -75,14 +76,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
 function MissingProduct() {
   return (
     <View style={[styles.screen, { backgroundColor: '#000000' }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        onPress={goBack}
-        style={styles.icon}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
-      </Pressable>
+      <IconButton icon="arrow-back" label={t('back')} onPress={goBack} style={styles.icon} />
     </View>
   );
 }
@@ -296,38 +290,25 @@ function ProductView({ product }: { product: Product }) {
       />
 
       <View style={styles.topRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={goBack}
-          hitSlop={10}
-          style={styles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cart')}
+        <IconButton icon="arrow-back" label={t('back')} onPress={goBack} style={styles.icon} />
+        <IconButton
+          icon="shopping-cart"
+          label={t('cart')}
           onPress={() => openRoute('CartScreen', { isUpdating: true })}
-          hitSlop={10}
           style={styles.icon}
-        >
-          <MaterialIcons name="shopping-cart" size={24} color="#ffffff" />
-        </Pressable>
+        />
       </View>
 
       <View style={styles.badgeRow}>
         {renderDiscountValue() ?? <View />}
         {isPlaceholderPicture(picture) ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label('full_screen_picture')}
+          <IconButton
+            icon="fullscreen"
+            size={28}
+            label={label('full_screen_picture')}
             onPress={showFullScreenImage}
-            hitSlop={10}
             style={styles.fullScreen}
-          >
-            <MaterialIcons name="fullscreen" size={28} color="#ffffff" />
-          </Pressable>
+          />
         )}
       </View>
 
