@@ -1,7 +1,10 @@
 // `npm run sandbox`: starts the sandbox backend. Settings from the environment:
-// SANDBOX_PORT (8088), SANDBOX_HOST (127.0.0.1), SANDBOX_DATA (sandbox/data/demo), SANDBOX_WEB (dist).
+// SANDBOX_PORT (8088), SANDBOX_HOST (127.0.0.1), SANDBOX_DATA (sandbox/data/demo), SANDBOX_WEB (dist),
+// SANDBOX_CORS_ORIGINS, SANDBOX_PUBLIC_HOSTS, SANDBOX_GEOCODING_KEY (sandbox/settings.ts). The fault
+// switch is never on here.
 import { resolve } from 'node:path';
 import { createSandbox } from './server';
+import { settingsFromEnv } from './settings';
 import { DataFolderError } from './store/loadDataFolder';
 
 async function main(): Promise<void> {
@@ -15,6 +18,7 @@ async function main(): Promise<void> {
     webDir,
     port,
     host: process.env.SANDBOX_HOST ?? '127.0.0.1',
+    settings: settingsFromEnv(process.env),
   });
   console.log(`Sandbox backend listening on ${sandbox.url}`);
   console.log(`  ordering API: ${sandbox.url}api/   pictures: ${sandbox.url}media/`);

@@ -1,18 +1,27 @@
 // The sandbox ordering backend: a real HTTP server speaking the ordering API under /api/, serving
-// the data folder's pictures under /media/ and the web build at /.
+// the data folder's pictures under /media/, reverse geocoding under /geocode/ and the web build
+// at /.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { apiRoutes } from './api/apiRoutes';
 import { createApiMount } from './http/apiMount';
+import { ROUTES } from '../src/ui/navigation/routes';
+import { FaultSwitch } from './faults/faultSwitch';
+import { geocodeRoutes } from './geocode/geocodeRoutes';
 import { addCorsHeaders } from './http/cors';
 import { createMediaMount } from './http/mediaMount';
 import { findMount, splitTarget, type Mount } from './http/mount';
 import { describeRequest } from './http/requestLog';
-import { requestOrigin } from './http/requestOrigin';
+import { isOwnOrigin, requestOrigin, type OwnHosts } from './http/requestOrigin';
 import { sendError } from './http/sendAnswer';
 import { createWebMount } from './http/webMount';
+import { createPayMount } from './pay/payMount';
 import { createSandboxState } from './sandboxState';
+import { DEFAULT_SETTINGS, type SandboxSettings } from './settings';
 import { loadDataFolder } from './store/loadDataFolder';
+import { createTileMount } from './tracking/tileMount';
+import { createTrackingBackend, type TrackingBackend } from './tracking/trackingBackend';
+import { trackingOptionsFromEnv, type TrackingOptions } from './tracking/trackingOptions';
 
 export interface SandboxOptions {
   /** the data folder (layout in sandbox/README.md) */
@@ -27,12 +36,26 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** further endpoint families, tried before the built-in ones */
   extraMounts?: Mount[];
+  /** tracking backend settings; the rest from the ZUVU_BROKER_* variables (sandbox/tracking/trackingOptions.ts) */
+  tracking?: Partial<TrackingOptions>;
+  /** settings that differ from DEFAULT_SETTINGS (sandbox/settings.ts) */
+  settings?: Partial<SandboxSettings>;
+  /** the clock of sessions and sign-in locks (tests move it on); default Date.now */
+  clock?: () => number;
+  /** tests only: make `faults` (the fault switch) available; off by default */
+  faults?: boolean;
 }
 
 export interface Sandbox {
   /** "http://host:port/" */
   url: string;
   port: number;
+  /** the fault switch, only when the sandbox was created with `faults: true` */
+  faults?: FaultSwitch;
+  /** tests: how many requests of this method reached this path (no query; "/api/orders") */
+  requestCount(method: string, path: string): number;
+  /** the tracking backend: `startDelivery(order)` follows an order as if it had just been placed */
+  tracking: TrackingBackend;
   close(): Promise<void>;
 }
 
@@ -49,14 +72,27 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const { data, warnings } = loadDataFolder(options.dataDir);
   for (const warning of warnings) log(`data warning: ${warning}`);
-  const state = createSandboxState(data);
+  const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const state = createSandboxState(data, settings, options.clock);
+  const tracking = createTrackingBackend(data, {
+    ...trackingOptionsFromEnv(process.env),
+    ...options.tracking,
+  });
+  state.orderEvents.onOrderPlaced((order) => tracking.startDelivery(order));
+  const faults = options.faults === true ? new FaultSwitch() : undefined;
   const mounts: Mount[] = [
     ...(options.extraMounts ?? []),
     createApiMount('/api/', apiRoutes),
     createMediaMount('/media/', data.mediaDir),
+    tracking.mount,
+    createTileMount('/tiles/'),
+    createApiMount('/geocode/', geocodeRoutes),
+    createPayMount('/pay/'),
   ];
-  const web = createWebMount(options.webDir);
-  let fallbackOrigin = '';
+  const requestCounts = new Map<string, number>();
+  const web = createWebMount(options.webDir, Object.values(ROUTES));
+  const own: OwnHosts = { listenHost: host, publicHosts: settings.publicHosts, fallback: '' };
+  const corsOrigins = new Set(settings.corsOrigins);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
@@ -66,18 +102,26 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       log(`${describeRequest(method, target)} ${res.statusCode} ${Date.now() - started}ms`),
     );
     try {
-      addCorsHeaders(res, typeof req.headers.origin === 'string' ? req.headers.origin : undefined);
+      const origin = requestOrigin(req, own);
+      addCorsHeaders(
+        res,
+        typeof req.headers.origin === 'string' ? req.headers.origin : undefined,
+        (from) => from === origin || corsOrigins.has(from) || isOwnOrigin(from, own),
+      );
       if (method === 'OPTIONS') {
         res.writeHead(204, { 'Content-Length': 0 });
         res.end();
         return;
       }
       const { path, query } = splitTarget(target);
+      requestCounts.set(`${method} ${path}`, (requestCounts.get(`${method} ${path}`) ?? 0) + 1);
+      const fault = faults?.take(method, path);
+      if (fault && (await faults?.play(fault, req, res))) return;
       const mount = findMount(mounts, path) ?? web;
       const rawPath = path.slice(Math.min(path.length, mount.prefix.length));
       await mount.handle(req, res, {
         state,
-        origin: requestOrigin(req, fallbackOrigin),
+        origin,
         rawPath,
         rawQuery: query,
       });
@@ -102,14 +146,21 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   const port = (server.address() as AddressInfo).port;
   const url = baseUrl(host, port);
-  fallbackOrigin = url.slice(0, -1);
+  own.fallback = url.slice(0, -1);
   return {
     url,
     port,
+    faults,
+    tracking,
+    requestCount: (method, path) => requestCounts.get(`${method.toUpperCase()} ${path}`) ?? 0,
     close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+      tracking.close().then(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            faults?.stop();
+            server.close((error) => (error ? reject(error) : resolve()));
+            server.closeAllConnections();
+          }),
+      ),
   };
 }

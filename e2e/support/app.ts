@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createSandbox } from '../../sandbox/server';
+import type { FaultSwitch } from '../../sandbox/faults/faultSwitch';
+import { createSandbox, type SandboxOptions } from '../../sandbox/server';
 import { launchChromium } from './chromium';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -12,12 +13,16 @@ export const DEMO_DATA = join(ROOT, 'sandbox', 'data', 'demo');
 export interface TestApp {
   url: string;
   browser: Browser;
+  /** the sandbox's fault switch, when started with `sandbox: { faults: true }` */
+  faults?: FaultSwitch;
   /** a fresh browser context (empty storage) with one page, not yet opened; `errors` collects page errors */
   newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   close(): Promise<void>;
 }
 
-export async function startTestApp(options: { dataDir?: string } = {}): Promise<TestApp> {
+export async function startTestApp(
+  options: { dataDir?: string; sandbox?: Partial<SandboxOptions> } = {},
+): Promise<TestApp> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error(`no web build in ${WEB_DIR}: run "node scripts/build-web.mjs" first`);
   }
@@ -26,12 +31,14 @@ export async function startTestApp(options: { dataDir?: string } = {}): Promise<
     webDir: WEB_DIR,
     port: 0,
     log: () => undefined,
+    ...options.sandbox,
   });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
     url: sandbox.url.replace(/\/$/, ''),
     browser,
+    faults: sandbox.faults,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'hu-HU' });
       contexts.push(context);

@@ -1,7 +1,9 @@
 // Customers, their sessions and coupons for the life of the process. Starts from copies of the
 // data folder's records; registrations and profile saves change only these copies.
 import { copyJson, type JsonRecord } from '../http/jsonRecord';
+import type { SandboxSettings } from '../settings';
 import type { SandboxData } from '../store/sandboxData';
+import { LoginThrottle } from './loginThrottle';
 import { SessionStore } from './sessionStore';
 
 export function normalEmail(email: string): string {
@@ -9,12 +11,24 @@ export function normalEmail(email: string): string {
 }
 
 export class AccountStore {
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
+  readonly loginThrottle: LoginThrottle;
   private readonly customers: JsonRecord[];
   private readonly coupons: JsonRecord[];
   private lastAddressId: number;
 
-  constructor(data: SandboxData) {
+  constructor(data: SandboxData, settings: SandboxSettings, now: () => number = Date.now) {
+    this.sessions = new SessionStore({
+      lifetimeMs: settings.sessionLifetimeMs,
+      maxPerCustomer: settings.maxSessionsPerCustomer,
+      now,
+    });
+    this.loginThrottle = new LoginThrottle({
+      limit: settings.loginFailureLimit,
+      windowMs: settings.loginFailureWindowMs,
+      lockMs: settings.loginLockMs,
+      now,
+    });
     this.customers = copyJson(data.customers);
     this.coupons = copyJson(data.coupons);
     const addressIds = this.customers.flatMap((c) =>
@@ -32,7 +46,16 @@ export class AccountStore {
     return this.customers.find((c) => c.id === id);
   }
 
-  add(customer: Omit<JsonRecord, 'id'>): JsonRecord {
+  /**
+   * Adds the customer unless its e-mail is taken at its partner, checking and adding in one step
+   * (nothing can run between the two); undefined when taken.
+   */
+  addIfEmailFree(customer: Omit<JsonRecord, 'id'>): JsonRecord | undefined {
+    if (this.findByEmail(String(customer.email), Number(customer.partner_id))) return undefined;
+    return this.add(customer);
+  }
+
+  private add(customer: Omit<JsonRecord, 'id'>): JsonRecord {
     const record = { id: Math.max(1000, ...this.customers.map((c) => c.id as number)) + 1, ...customer };
     this.customers.push(record);
     return record;

@@ -7,6 +7,7 @@ import { addressFields } from './addressRecords';
 import { hashPassword } from './passwordHash';
 
 export const MIN_PASSWORD_LENGTH = 6;
+export const EMAIL_TAKEN = 'Email has already been taken';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function text(value: unknown): string {
@@ -24,8 +25,7 @@ export function registrationProblems(body: JsonRecord, store: AccountStore, data
   const partnerId = Number(body.partner_id);
   if (email === '') problems.push("Email can't be blank");
   else if (!EMAIL.test(email)) problems.push('Email is not an email');
-  else if (Number.isInteger(partnerId) && store.findByEmail(email, partnerId))
-    problems.push('Email has already been taken');
+  else if (Number.isInteger(partnerId) && store.findByEmail(email, partnerId)) problems.push(EMAIL_TAKEN);
   if (password === '') problems.push("Password can't be blank");
   else if (password.length < MIN_PASSWORD_LENGTH)
     problems.push(`Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`);
@@ -56,23 +56,30 @@ function firstAddress(body: JsonRecord, data: SandboxData, id: number): JsonReco
   };
 }
 
-/** Creates the customer (and its registration coupon, when the folder defines one). */
+/**
+ * Creates the customer (and its registration coupon, when the folder defines one); undefined when
+ * the e-mail was taken meanwhile. The password is hashed first, so that the e-mail check and the
+ * insert happen together, after the only wait.
+ */
 export async function registerCustomer(
   body: JsonRecord,
   store: AccountStore,
   data: SandboxData,
-): Promise<JsonRecord> {
-  const customer = store.add({
+): Promise<JsonRecord | undefined> {
+  const passwordHash = await hashPassword(text(body.password));
+  const customer = store.addIfEmailFree({
     partner_id: Number(body.partner_id),
     email: normalEmail(text(body.email)),
-    password_hash: await hashPassword(text(body.password)),
+    password_hash: passwordHash,
     first_name: text(body.first_name).trim(),
     last_name: text(body.last_name).trim(),
     phone_1: text(body.phone_1),
-    customer_addresses: [firstAddress(body, data, store.nextAddressId())],
+    customer_addresses: [],
     last_order: null,
     created_at: new Date().toISOString(),
   });
+  if (!customer) return undefined;
+  customer.customer_addresses = [firstAddress(body, data, store.nextAddressId())];
   if (data.registrationCoupon) {
     let code = `REG-${customer.id as number}`;
     while (store.findCoupon(code)) code += 'X';

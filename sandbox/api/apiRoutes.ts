@@ -3,7 +3,9 @@ import type { Route } from '../http/router';
 import { cmsPageRoutes } from './cmsPageRoutes';
 import { couponRoutes } from './couponRoutes';
 import { customerAuthRoutes } from './customerAuthRoutes';
+import { deliveryAreaRoutes } from './deliveryAreaRoutes';
 import { menuRoutes } from './menuRoutes';
+import { orderRoutes } from './orderRoutes';
 import { restaurantListRoutes } from './restaurantListRoutes';
 import { restaurantRoutes } from './restaurantRoutes';
 
@@ -14,4 +16,6 @@ export const apiRoutes: Route[] = [
   ...cmsPageRoutes,
   ...customerAuthRoutes,
   ...couponRoutes,
+  ...deliveryAreaRoutes,
+  ...orderRoutes,
 ];

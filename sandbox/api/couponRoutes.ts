@@ -10,7 +10,7 @@ import { queryRestaurant } from './restaurantLookup';
 
 const PLATFORMS = ['android', 'ios'];
 
-function usable(
+export function usable(
   coupon: JsonRecord,
   at: { restaurantId: number; partnerId: unknown; platform: string; customerId?: number },
 ): boolean {

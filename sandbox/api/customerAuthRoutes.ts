@@ -7,11 +7,12 @@ import { normalEmail } from '../accounts/accountStore';
 import { replaceAddresses } from '../accounts/addressRecords';
 import { customerRecord } from '../accounts/customerRecord';
 import { burnPasswordCheck, verifyPassword } from '../accounts/passwordHash';
-import { registerCustomer, registrationProblems } from '../accounts/registration';
+import { EMAIL_TAKEN, registerCustomer, registrationProblems } from '../accounts/registration';
 import type { Session } from '../accounts/sessionStore';
 
 const BAD_LOGIN = 'Invalid login credentials. Please try again.';
 const NOT_SIGNED_IN = 'You need to sign in or sign up before continuing.';
+const TOO_MANY = 'Too many failed sign-in attempts. Please try again later.';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -42,13 +43,25 @@ async function signIn(ctx: RouteContext) {
   const email = text(body.email);
   const password = text(body.password);
   const partnerId = Number(body.partner_id);
-  const customer =
-    email && Number.isInteger(partnerId) ? ctx.state.accounts.findByEmail(email, partnerId) : undefined;
-  if (!customer) {
-    await burnPasswordCheck(password);
+  const { accounts } = ctx.state;
+  const throttleKey = `${Number.isInteger(partnerId) ? partnerId : ''}|${normalEmail(email)}`;
+  const locked = accounts.loginThrottle.lockedFor(throttleKey);
+  if (locked > 0)
+    throw new HttpError(
+      429,
+      TOO_MANY,
+      { success: false, errors: [TOO_MANY] },
+      { 'Retry-After': String(Math.ceil(locked / 1000)) },
+    );
+  const customer = email && Number.isInteger(partnerId) ? accounts.findByEmail(email, partnerId) : undefined;
+  const matches = customer
+    ? await verifyPassword(password, String(customer.password_hash))
+    : await burnPasswordCheck(password).then(() => false);
+  if (!customer || !matches) {
+    accounts.loginThrottle.failed(throttleKey);
     throw refuse(401, BAD_LOGIN);
   }
-  if (!(await verifyPassword(password, String(customer.password_hash)))) throw refuse(401, BAD_LOGIN);
+  accounts.loginThrottle.succeeded(throttleKey);
   const session = ctx.state.accounts.sessions.open(
     customer.id as number,
     normalEmail(String(customer.email)),
@@ -68,6 +81,8 @@ async function register(ctx: RouteContext) {
   if (problems.length > 0)
     throw new HttpError(422, problems.join('; '), { status: 'error', errors: { full_messages: problems } });
   const customer = await registerCustomer(body, accounts, data);
+  if (!customer)
+    throw new HttpError(422, EMAIL_TAKEN, { status: 'error', errors: { full_messages: [EMAIL_TAKEN] } });
   return ok({ status: 'success', data: customerRecord(customer, accounts) });
 }
 

@@ -23,6 +23,7 @@ export function createApiMount(prefix: string, routes: readonly Route[]): Mount 
         query: new URLSearchParams(ctx.rawQuery),
         headers: req.headers,
         state: ctx.state,
+        origin: ctx.origin,
         readJson: () => {
           claimBody();
           return readJsonRecord(req);

@@ -36,6 +36,7 @@ export function splitTarget(target: string): { path: string; query: string } {
   return q < 0 ? { path: rest, query: '' } : { path: rest.slice(0, q), query: rest.slice(q + 1) };
 }
 
+/** The mount whose prefix begins the path. "/tracking" without the slash is no mount's: it is the app's page. */
 export function findMount(mounts: readonly Mount[], path: string): Mount | undefined {
-  return mounts.find((m) => path.startsWith(m.prefix) || path === m.prefix.slice(0, -1));
+  return mounts.find((m) => path.startsWith(m.prefix));
 }

@@ -14,6 +14,8 @@ export interface RouteContext {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   state: SandboxState;
+  /** "http://host:port" as the client addressed the sandbox (for addresses in answers) */
+  origin: string;
   /** the JSON body as a record; a missing or malformed body is a 400 */
   readJson(): Promise<JsonRecord>;
   readText(): Promise<string>;

@@ -1,8 +1,10 @@
 // Writing JSON answers and errors. Unexpected exceptions become a 500 answer and never reach
 // the process.
-import type { ServerResponse } from 'node:http';
 import { HttpError } from './answer';
+import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from './compression';
 import { isJsonRecord } from './jsonRecord';
+
+import type { ServerResponse } from 'node:http';
 
 export function sendJson(
   res: ServerResponse,
@@ -10,14 +12,19 @@ export function sendJson(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body ?? null);
+  const text = Buffer.from(JSON.stringify(body ?? null));
+  const encoding =
+    text.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(res.req.headers['accept-encoding']) : undefined;
+  const sent = encoding ? compress(text, encoding, 'fast') : text;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': sent.length,
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...headers,
   });
-  res.end(res.req.method === 'HEAD' ? undefined : text);
+  res.end(res.req.method === 'HEAD' ? undefined : sent);
 }
 
 export function sendError(
@@ -31,7 +38,7 @@ export function sendError(
   }
   if (error instanceof HttpError) {
     const extra = isJsonRecord(error.body) ? error.body : {};
-    sendJson(res, error.status, { error: error.message, ...extra });
+    sendJson(res, error.status, { error: error.message, ...extra }, error.headers);
     return;
   }
   logError(`unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

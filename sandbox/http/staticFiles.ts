@@ -1,10 +1,13 @@
 // Files from a folder: pictures under /media/ and the web build at /.
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
+
+import { chooseEncoding, compressedFile, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
 import { contentTypeOf } from './contentTypes';
 import { decodeSegment, rawSegments } from './router';
+
+import type { ServerResponse } from 'node:http';
 
 /** The file a raw path names inside root, or undefined when the path could leave the folder. */
 export function fileInside(root: string, rawPath: string): string | undefined {
@@ -31,10 +34,26 @@ export async function sendFile(
   method: string,
 ): Promise<void> {
   const info = await stat(path);
+  const type = contentTypeOf(path);
+  const compressible = isCompressible(type) && info.size >= MIN_COMPRESSED_BYTES;
+  const encoding = compressible ? chooseEncoding(res.req.headers['accept-encoding']) : undefined;
+  if (encoding) {
+    const body = compressedFile(path, info, encoding, () => readFileSync(path));
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+      'Cache-Control': cacheControl,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, {
-    'Content-Type': contentTypeOf(path),
+    'Content-Type': type,
     'Content-Length': info.size,
     'Cache-Control': cacheControl,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   });
   if (method === 'HEAD') {
     res.end();

@@ -1,9 +1,14 @@
-// The web build: its files by path, and index.html for "/" and for browser addresses such as
-// /cart that are not files, so the app's own routing takes over.
+// The web build: its files by path, and index.html for the app's own pages, so the app's routing
+// takes over. A page is "/" or one segment naming a page of the app ("/cart", "/product",
+// "/tracking"; a trailing "/" and a query are fine); the app never puts more segments into its
+// addresses. Every other address that is not a file (a deeper path, a name with an extension,
+// an unknown name, a path under a backend prefix with no mount yet) is a 404 JSON error.
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { HttpError } from './answer';
+import { favicon } from './favicon';
 import type { Mount } from './mount';
+import { rawSegments } from './router';
 import { fileInside, isFile, sendFile } from './staticFiles';
 
 function sendMissingBuild(res: ServerResponse, webDir: string | undefined): void {
@@ -21,7 +26,23 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 }
 
-export function createWebMount(webDir: string | undefined): Mount {
+function sendFavicon(res: ServerResponse, method: string): void {
+  const icon = favicon();
+  res.writeHead(200, {
+    'Content-Type': 'image/x-icon',
+    'Content-Length': icon.length,
+    'Cache-Control': 'public, max-age=86400',
+  });
+  res.end(method === 'HEAD' ? undefined : icon);
+}
+
+/** `pages`: the addresses of the app's routes ("cart", "product", ...); "/" is always a page. */
+export function createWebMount(webDir: string | undefined, pages: readonly string[]): Mount {
+  const pageNames = new Set(pages.filter((page) => page !== ''));
+  const isPage = (rawPath: string) => {
+    const segments = rawSegments(rawPath);
+    return segments.length === 0 || (segments.length === 1 && pageNames.has(segments[0] ?? ''));
+  };
   return {
     prefix: '/',
     async handle(req, res, ctx) {
@@ -29,19 +50,22 @@ export function createWebMount(webDir: string | undefined): Mount {
       if (method !== 'GET' && method !== 'HEAD')
         throw new HttpError(405, `method ${method} is not allowed here`);
       const index = webDir ? join(webDir, 'index.html') : undefined;
-      if (!webDir || !(await isFile(index))) {
-        sendMissingBuild(res, webDir);
-        return;
-      }
-      const file = fileInside(webDir, ctx.rawPath);
+      const file = webDir ? fileInside(webDir, ctx.rawPath) : undefined;
       if (file && (await isFile(file))) {
         const immutable = ctx.rawPath.startsWith('_expo/') || ctx.rawPath.startsWith('assets/');
         await sendFile(res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache', method);
         return;
       }
-      const last = ctx.rawPath.split('/').pop() ?? '';
-      if (last.includes('.')) throw new HttpError(404, `no file at /${ctx.rawPath}`);
-      await sendFile(res, index as string, 'no-cache', method);
+      if (ctx.rawPath === 'favicon.ico') {
+        sendFavicon(res, method);
+        return;
+      }
+      if (!isPage(ctx.rawPath)) throw new HttpError(404, `no page or file at /${ctx.rawPath}`);
+      if (!index || !(await isFile(index))) {
+        sendMissingBuild(res, webDir);
+        return;
+      }
+      await sendFile(res, index, 'no-cache', method);
     },
   };
 }

@@ -83,6 +83,8 @@ function checkRestaurants(data: SandboxData, warnings: string[]): void {
     if (typeof timeZone !== 'string' || !Intl.supportedValuesOf('timeZone').includes(timeZone))
       if (timeZone !== 'UTC') warnings.push(`restaurants/${id}.json: "timezone" is not a known time zone`);
   }
+  for (const regionId of data.streets.keys())
+    if (!regionIds.has(regionId)) warnings.push(`streets.json: region ${regionId} is no restaurant's region`);
   for (const customer of data.customers)
     for (const address of records(customer.customer_addresses))
       if (!regionIds.has(address.delivery_region_id as number))

@@ -155,6 +155,17 @@ function loadCustomers(dir: string, errors: string[]): JsonRecord[] {
   return customers;
 }
 
+function loadPositions(dir: string, errors: string[]): JsonRecord[] {
+  const file = readJsonFile(join(dir, 'positions.json'), 'positions.json', errors);
+  if (!file.found) return [];
+  return recordList(file.value, 'positions.json', errors).filter((position, i) => {
+    const fine =
+      typeof position.lat === 'number' && typeof position.lng === 'number' && isJsonRecord(position.address);
+    if (!fine) errors.push(`positions.json[${i}]: needs numbers "lat", "lng" and an "address" record`);
+    return fine;
+  });
+}
+
 function loadCoupons(dir: string, errors: string[]) {
   const file = readJsonFile(join(dir, 'coupons.json'), 'coupons.json', errors);
   if (!file.found) return { coupons: [] as JsonRecord[], registrationCoupon: null };
@@ -219,6 +230,8 @@ export function loadDataFolder(dir: string): { data: SandboxData; warnings: stri
   const customers = loadCustomers(dir, errors);
   const { coupons, registrationCoupon } = loadCoupons(dir, errors);
   const streets = loadStreets(dir, errors);
+  const partners = loadById(dir, 'partners.json', errors);
+  const positions = loadPositions(dir, errors);
   if (errors.length > 0) throw new DataFolderError(dir, errors);
   const data: SandboxData = {
     dir,
@@ -235,6 +248,8 @@ export function loadDataFolder(dir: string): { data: SandboxData; warnings: stri
     coupons,
     registrationCoupon,
     streets,
+    partners,
+    positions,
   };
   return { data, warnings: [...warnings, ...checkDataFolder(data)] };
 }

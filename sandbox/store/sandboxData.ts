@@ -21,4 +21,8 @@ export interface SandboxData {
   registrationCoupon: JsonRecord | null;
   /** streets by delivery region id */
   streets: Map<number, JsonRecord[]>;
+  /** partner records (`id`, `name`) by id, from partners.json (optional) */
+  partners: Map<number, JsonRecord>;
+  /** demo positions of the geocoding endpoint, from positions.json (optional) */
+  positions: JsonRecord[];
 }

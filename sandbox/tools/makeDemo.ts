@@ -10,7 +10,8 @@ import { demoDictionary } from './demo/demoDictionaries';
 import { ALL_TOP_LEVEL, buildMenu, type BuiltMenu, type MenuVariant } from './demo/demoMenus';
 import { demoPages } from './demo/demoPages';
 import { demoPictures } from './demo/demoPictures';
-import { demoRestaurants } from './demo/demoRestaurants';
+import { demoPositions } from './demo/demoPositions';
+import { PARTNER_ID, demoRestaurants } from './demo/demoRestaurants';
 import { demoSales } from './demo/demoSales';
 import { demoStreets } from './demo/demoStreets';
 import { optionGroupRecords } from './demo/optionCatalog';
@@ -25,6 +26,7 @@ const VARIANTS: MenuVariant[] = [
   { restaurantId: 271, categories: ['soups', 'mains', 'pizzas', 'drinks'] },
   { restaurantId: 272, categories: ['soups', 'mains', 'sides', 'desserts', 'drinks'], weekly: true },
   { restaurantId: 273, categories: ['soups', 'pizzas', 'burgers', 'salads', 'drinks'], priceFactor: 0.95 },
+  { restaurantId: 278, categories: without('seasonal', 'salads'), priceFactor: 1.1 },
 ];
 
 function writeJson(root: string, path: string, value: unknown): void {
@@ -74,6 +76,8 @@ function main(): void {
   writeJson(root, 'coupons.json', { coupons: demoCoupons(menus), registration_coupon: REGISTRATION_COUPON });
   writeJson(root, 'cms_pages.json', demoPages(restaurants));
   writeJson(root, 'streets.json', demoStreets());
+  writeJson(root, 'partners.json', [{ id: PARTNER_ID, name: 'Zuvu' }]);
+  writeJson(root, 'positions.json', demoPositions());
 
   let bytes = 0;
   for (const [path, draw] of demoPictures()) {

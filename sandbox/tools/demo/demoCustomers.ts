@@ -85,7 +85,7 @@ export function demoCustomers(
       customer_addresses: [
         address(5001, {
           address_name: 'Otthon',
-          city: 'Budapest VI. kerület',
+          city: '06. kerület',
           street: 'Andrássy út',
           premise_number: '52',
           floor: '3',
@@ -97,7 +97,7 @@ export function demoCustomers(
         }),
         address(5002, {
           address_name: 'Iroda',
-          city: 'Budapest V. kerület',
+          city: '05. kerület',
           street: 'Szent István tér',
           premise_number: '4',
           building: 'B',
@@ -147,7 +147,7 @@ export function demoCustomers(
       customer_addresses: [
         address(5003, {
           address_name: 'Otthon',
-          city: 'Budapest XI. kerület',
+          city: '11. kerület',
           street: 'Villányi út',
           street_id: 268202,
           premise_number: '20',

@@ -113,7 +113,10 @@ function weeklyPage(id: number, where: string, whereEn: string): JsonRecord {
 }
 
 export function demoPages(restaurants: JsonRecord[]): JsonRecord[] {
-  const contact = restaurants.map((r, i) => contactPage(501 + i, r, r.secondary_language !== ''));
+  // Each restaurant names its own contact page in its options.
+  const contactId = (r: JsonRecord) =>
+    Number((r.configs as JsonRecord[]).find((option) => option.key === 'contactuspageid')?.value);
+  const contact = restaurants.map((r) => contactPage(contactId(r), r, r.secondary_language !== ''));
   return [
     ...contact,
     TERMS,

@@ -43,6 +43,13 @@ function week(order: Hours, preorder: Hours): JsonRecord {
 const every = (start: string, stop: string, closed: Day[] = []): Hours =>
   Object.fromEntries(DAYS.map((d) => [d, closed.includes(d) ? null : [start, stop]]));
 
+/**
+ * Every day from `before` ahead of the sandbox's start to `after` it ("HH:mm"), resolved when the
+ * sandbox starts (sandbox/orders/openingHours.ts), so that there are slots today and tomorrow
+ * whenever it is started; with lead times under 30 minutes even just before midnight.
+ */
+const aroundStart = (before: string, after: string): Hours => every(`start-${before}`, `start+${after}`);
+
 interface RegionDef {
   name: string;
   price: number;
@@ -196,11 +203,11 @@ export function demoRestaurants(): JsonRecord[] {
       domain: 'belvaros.zuvuvodivu.hu',
       record: {
         delivery_regions: regions(267, [
-          { name: 'Budapest V. kerület', price: 0, min: 2000 },
-          { name: 'Budapest VI. kerület', price: 390, threshold: 6000, under: 690, min: 2500 },
-          { name: 'Budapest VII. kerület', price: 490, threshold: 6000, under: 790, min: 3000 },
-          { name: 'Budapest VIII. kerület', price: 690, threshold: 8000, under: 990, min: 3500 },
-          { name: 'Budapest XIII. kerület', price: 690, min: 3500, active: 0 },
+          { name: '05. kerület', price: 0, min: 2000 },
+          { name: '06. kerület', price: 390, threshold: 6000, under: 690, min: 2500 },
+          { name: '07. kerület', price: 490, threshold: 6000, under: 790, min: 3000 },
+          { name: '08. kerület', price: 690, threshold: 8000, under: 990, min: 3500 },
+          { name: '13. kerület', price: 690, min: 3500, active: 0 },
         ]),
         payment_methods: payments([
           'cash_on_delivery',
@@ -212,6 +219,9 @@ export function demoRestaurants(): JsonRecord[] {
           'simplepay',
           'szep_kartya_web',
         ]),
+        ...week(aroundStart('01:00', '10:00'), aroundStart('00:30', '10:00')),
+        min_preorder_mins_after_placement: 20,
+        min_pickup_mins_after_placement: 10,
       },
       configs: {
         ...baseOptions(501),
@@ -242,10 +252,12 @@ export function demoRestaurants(): JsonRecord[] {
         delivery_method: 'street_based',
         estimated_delivery_time: 120,
         delivery_regions: regions(268, [
-          { name: 'Budapest I. kerület', price: 490, min: 2500 },
-          { name: 'Budapest XI. kerület', price: 0, min: 2000 },
-          { name: 'Budapest XII. kerület', price: 590, threshold: 7000, under: 890, min: 3000 },
+          { name: '01. kerület', price: 490, min: 2500 },
+          { name: '11. kerület', price: 0, min: 2000 },
+          { name: '12. kerület', price: 590, threshold: 7000, under: 890, min: 3000 },
           { name: 'Budaörs', price: 990, min: 5000 },
+          { name: '02. kerület', price: 490, min: 2500 },
+          { name: '05. kerület', price: 690, min: 3000 },
         ]),
         payment_methods: payments([
           'cash_on_delivery',
@@ -253,6 +265,9 @@ export function demoRestaurants(): JsonRecord[] {
           'barion',
           'erzsebet_plusz',
           'kah_szep_web',
+          'erzsebet_utalvany',
+          'ticket_express',
+          'mkb_szep_on_delivery',
         ]),
       },
       configs: {
@@ -278,9 +293,10 @@ export function demoRestaurants(): JsonRecord[] {
       email: 'debrecen@zuvuvodivu.hu',
       domain: 'debrecen.zuvuvodivu.hu',
       record: {
+        order_status: 'temp_closed',
         delivery_method: 'priced_street_based',
         delivery_regions: regions(269, [
-          { name: 'Debrecen Belváros', price: 0, min: 2000 },
+          { name: 'Debrecen', price: 0, min: 2000 },
           { name: 'Debrecen Tócóvölgy', price: 390, min: 2500 },
           { name: 'Debrecen Józsa', price: 790, min: 4000 },
         ]),
@@ -306,6 +322,7 @@ export function demoRestaurants(): JsonRecord[] {
         order_status: 'closed',
         temp_no_orders: 0,
         preorder: 1,
+        pickup: false,
         delivery_method: 'like_delivery',
         days_to_preorder: 5,
         delivery_regions: regions(270, [
@@ -385,6 +402,9 @@ export function demoRestaurants(): JsonRecord[] {
         estimated_delivery_time: 0,
         delivery_regions: regions(273, [{ name: 'Eger', price: 0, min: 0 }]),
         payment_methods: payments(['cash_on_delivery', 'barion', 'simplepay']),
+        ...week(aroundStart('01:00', '10:00'), aroundStart('00:30', '09:00')),
+        min_preorder_mins_after_placement: 20,
+        min_pickup_mins_after_placement: 10,
       },
       configs: {
         ...baseOptions(507),
@@ -392,6 +412,28 @@ export function demoRestaurants(): JsonRecord[] {
         app_header_bg_color: '#3a3a3a',
         app_button_bg_color: '#b8321f',
       },
+    },
+    {
+      // The third Budapest restaurant: its districts overlap 267's (05, 06) and 268's (05); 13 and
+      // 14 are its own (04 is switched off). Budaörs (268) and the other cities have one restaurant each.
+      id: 278,
+      name: 'Zuvu Bisztró Angyalföld',
+      address: place('Budapest', '1134', 'Váci út', '45', 'Budapest', 47.5262, 19.0665),
+      phone: '+36 1 555 0278',
+      email: 'angyalfold@zuvuvodivu.hu',
+      domain: 'angyalfold.zuvuvodivu.hu',
+      record: {
+        delivery_method: 'like_delivery',
+        estimated_delivery_time: 60,
+        delivery_regions: regions(278, [
+          { name: '13. kerület', price: 0, min: 2000 },
+          { name: '06. kerület', price: 490, min: 3000 },
+          { name: '05. kerület', price: 590, min: 3000 },
+          { name: '14. kerület', price: 390, min: 2500 },
+          { name: '04. kerület', price: 690, min: 3500, active: 0 },
+        ]),
+      },
+      configs: { ...baseOptions(512), app_header_bg_color: '#1d5c63', app_button_bg_color: '#1d5c63' },
     },
   ];
   return defs.map(restaurantRecord);

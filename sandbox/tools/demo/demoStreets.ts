@@ -1,5 +1,6 @@
 // Streets of the delivery regions of the street-based demo restaurants (268 street_based,
-// 269 priced_street_based). Street ids are region id * 100 + n.
+// 269 priced_street_based). Street ids are region id * 100 + n: add new streets at the end of a
+// region so that the ids of the others stay. Accented names and a few inactive streets on purpose.
 import type { JsonRecord } from '../../http/jsonRecord';
 
 type StreetDef = [name: string, price?: number, active?: boolean];
@@ -12,6 +13,11 @@ const STREETS: Record<number, StreetDef[]> = {
     ['Országház utca'],
     ['Krisztina körút'],
     ['Hunyadi János út', 0, false],
+    ['Döbrentei tér'],
+    ['Lánchíd utca'],
+    ['Várfok utca'],
+    ['Szentháromság tér'],
+    ['Tóth Árpád sétány'],
   ],
   2682: [
     ['Bartók Béla út'],
@@ -25,8 +31,55 @@ const STREETS: Record<number, StreetDef[]> = {
     ['Hamzsabégi út'],
     ['Bercsényi utca'],
   ],
-  2683: [['Alkotás utca'], ['Böszörményi út'], ['Városmajor utca'], ['Istenhegyi út'], ['Hegyalja út']],
-  2684: [['Szabadság út'], ['Budapesti út'], ['Templom tér'], ['Clark Ádám utca']],
+  2683: [
+    ['Alkotás utca'],
+    ['Böszörményi út'],
+    ['Városmajor utca'],
+    ['Istenhegyi út'],
+    ['Hegyalja út'],
+    ['Németvölgyi út'],
+    ['Csörsz utca'],
+    ['Határőr út', 0, false],
+  ],
+  2684: [
+    ['Szabadság út'],
+    ['Budapesti út'],
+    ['Templom tér'],
+    ['Clark Ádám utca'],
+    ['Kossuth Lajos utca'],
+    ['Petőfi Sándor utca'],
+    ['Ötvös utca'],
+    ['Károly király utca', 0, false],
+  ],
+  // 02. kerület: Fő utca runs on from the 01. kerület, so a search over both finds it twice.
+  2685: [
+    ['Margit körút'],
+    ['Bem József utca'],
+    ['Frankel Leó út'],
+    ['Hűvösvölgyi út'],
+    ['Pasaréti út'],
+    ['Szilágyi Erzsébet fasor'],
+    ['Törökvész út'],
+    ['Keleti Károly utca'],
+    ['Retek utca'],
+    ['Fő utca'],
+    ['Gül Baba utca', 0, false],
+  ],
+  2686: [
+    ['Váci utca'],
+    ['Petőfi Sándor utca'],
+    ['Október 6. utca'],
+    ['Nádor utca'],
+    ['Báthory utca'],
+    ['Zrínyi utca'],
+    ['Szent István tér'],
+    ['Széchenyi István tér'],
+    ['Deák Ferenc tér'],
+    ['Vörösmarty tér'],
+    ['Apáczai Csere János utca'],
+    ['Hold utca'],
+    ['Sas utca', 0, false],
+  ],
   2691: [
     ['Piac utca'],
     ['Kossuth utca'],

@@ -1,0 +1,162 @@
+/** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+import { startTestSandbox, type TestSandbox } from './testing/startDemoSandbox';
+
+const DEMO = { email: 'demo@zuvuvodivu.hu', password: 'demo1234', partner_id: 284 };
+const DAY = 24 * 60 * 60 * 1000;
+
+let now = Date.parse('2025-06-01T10:00:00Z');
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox({
+    clock: () => now,
+    settings: { loginFailureLimit: 3, loginLockMs: 60_000, corsOrigins: ['http://dev.zuvu.test:19006'] },
+  });
+});
+afterAll(() => sandbox.close());
+
+async function signIn(fields: Record<string, unknown> = DEMO) {
+  const answer = await sandbox.request('api/customer_auth/sign_in', { method: 'POST', body: fields });
+  const session = {
+    uid: answer.headers.get('uid') ?? '',
+    client: answer.headers.get('client') ?? '',
+    'access-token': answer.headers.get('access-token') ?? '',
+  };
+  return { ...answer, session };
+}
+
+const profileSave = (session: Record<string, string>, body: Record<string, unknown> = {}) =>
+  sandbox.request('api/customer_auth/', { method: 'PUT', headers: session, body });
+
+it('makes one account of ten parallel registrations of one e-mail', async () => {
+  const body = {
+    email: 'Parhuzamos@Zuvu.test',
+    password: 'titok123',
+    password_confirmation: 'titok123',
+    partner_id: 284,
+    restaurant_id: 267,
+    first_name: 'Pál',
+    last_name: 'Párhuzamos',
+    city: '05. kerület',
+    street: 'Nádor utca',
+    premise_number: '3',
+    phone_1: '+36301112233',
+    delivery_region_id: 2671,
+  };
+  const answers = await Promise.all(
+    Array.from({ length: 10 }, (_, i) =>
+      sandbox.request('api/customer_auth/', {
+        method: 'POST',
+        body: { ...body, email: i % 2 ? body.email : body.email.toLowerCase() },
+      }),
+    ),
+  );
+  const statuses = answers.map((a) => a.status).sort();
+  expect(statuses).toEqual([200, ...Array<number>(9).fill(422)]);
+  const refused = answers.find((a) => a.status === 422);
+  expect(refused?.body.errors.full_messages).toEqual(['Email has already been taken']);
+  const created = answers.find((a) => a.status === 200)?.body.data;
+  const signedIn = await signIn({ email: body.email.toLowerCase(), password: 'titok123', partner_id: 284 });
+  expect([signedIn.status, signedIn.body.id]).toEqual([200, created.id]);
+});
+
+describe('sessions', () => {
+  it('end two weeks after the sign-in', async () => {
+    const { session } = await signIn();
+    now += 13 * DAY;
+    expect((await profileSave(session)).status).toBe(200);
+    now += DAY;
+    expect((await profileSave(session)).status).toBe(401);
+  });
+
+  it('are kept ten per customer, the oldest ended first', async () => {
+    const sessions = [];
+    for (let i = 0; i < 11; i++) sessions.push((await signIn()).session);
+    const statuses = [];
+    for (const session of sessions) statuses.push((await profileSave(session)).status);
+    expect(statuses).toEqual([401, ...Array<number>(10).fill(200)]);
+  });
+
+  it('keep the saved addresses over a sign-out and a sign-in', async () => {
+    const { session, body } = await signIn();
+    const addresses = [
+      ...body.customer_addresses,
+      {
+        ...body.customer_addresses[0],
+        address_name: 'Nyaraló',
+        street: 'Szabadság út',
+        premise_number: '100',
+      },
+    ];
+    const saved = await profileSave(session, { addresses });
+    expect(saved.status).toBe(200);
+    await sandbox.request('api/customer_auth/sign_out', { method: 'DELETE', headers: session });
+    expect((await profileSave(session)).status).toBe(401);
+    const again = await signIn();
+    expect(again.body.customer_addresses).toEqual(saved.body.data.customer_addresses);
+    expect(again.body.customer_addresses.map((a: { address_name: string }) => a.address_name)).toContain(
+      'Nyaraló',
+    );
+  });
+});
+
+it('answers 429 for a while after repeated wrong passwords for one e-mail', async () => {
+  const peter = { email: 'nagy.peter@zuvuvodivu.hu', password: 'peter1234', partner_id: 284 };
+  for (let i = 0; i < 3; i++) expect((await signIn({ ...peter, password: 'rossz' })).status).toBe(401);
+  const locked = await signIn(peter);
+  expect([locked.status, locked.session['access-token']]).toEqual([429, '']);
+  expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+  expect((await signIn({ ...peter, email: 'NAGY.peter@zuvuvodivu.hu' })).status).toBe(429);
+  expect((await signIn()).status).toBe(200); // another e-mail is not locked
+  now += 61_000;
+  expect((await signIn(peter)).status).toBe(200);
+});
+
+describe('addresses the sandbox trusts', () => {
+  it.each([
+    ['its own origin', 'self', true],
+    ['its own origin by another loopback name', 'localhost', true],
+    ['a loopback origin at another port', 'http://127.0.0.1:1', false],
+    ['a configured development origin', 'http://dev.zuvu.test:19006', true],
+    ['a development origin that is not configured here', 'http://localhost:8081', false],
+    ['any other origin', 'https://evil.example', false],
+  ])('CORS names %s only when allowed', async (_case, origin, allowed) => {
+    const own = sandbox.url.slice(0, -1);
+    const from =
+      origin === 'self' ? own : origin === 'localhost' ? own.replace('127.0.0.1', 'localhost') : origin;
+    const answer = await sandbox.request('api/restaurants/267', { headers: { Origin: from } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? from : null);
+  });
+
+  function pictureWithHost(target: TestSandbox, host: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(`${target.url}api/restaurants/267`, { headers: { Host: host } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => {
+          const configs = JSON.parse(text).configs as { key: string; value: string }[];
+          resolve(configs.find((c) => c.key === 'mobil_app_logo')?.value ?? '');
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('builds picture addresses from the Host only when it is its own address', async () => {
+    const withPublic = await startTestSandbox({ settings: { publicHosts: ['demo.zuvu.test'] } });
+    const port = withPublic.port;
+    const pictures = await Promise.all(
+      [`localhost:${port}`, 'evil.example', 'demo.zuvu.test', `evil.example:${port}`].map((host) =>
+        pictureWithHost(withPublic, host),
+      ),
+    );
+    await withPublic.close();
+    expect(pictures).toEqual([
+      `http://localhost:${port}/media/brand/logo.png`,
+      `${withPublic.url}media/brand/logo.png`,
+      'http://demo.zuvu.test/media/brand/logo.png',
+      `${withPublic.url}media/brand/logo.png`,
+    ]);
+  });
+});
