@@ -1,0 +1,73 @@
+// What locating keeps for the whole process: the last geocoded address (applied again whenever
+// the chooser opens), the one-alert rule for "no suitable restaurant", and the chooser's own street
+// search counter with its stale-answer rule.
+import type { RecordId, StreetItem } from '../account/deliveryAreas';
+import { findStreetsAcrossRegions, type RequestResult } from '../account/deliveryRequests';
+import { createSequenceCounter, type SequenceCounter } from '../account/streetSearch';
+import { EMPTY_GEOCODED_ADDRESS, type GeocodedAddress } from './geocodeAnswer';
+
+let lastAddress: GeocodedAddress = { ...EMPTY_GEOCODED_ADDRESS };
+
+export function lastGeocodedAddress(): GeocodedAddress {
+  return lastAddress;
+}
+
+/** Every geocoding answer (and a match's region name for the city) replaces all four texts. */
+export function rememberGeocodedAddress(address: GeocodedAddress): void {
+  lastAddress = { ...address };
+}
+
+/** Keeps a second alert from opening while one is on screen. */
+export interface AlertGate {
+  /** true when the alert may open now (and it is then counted as open) */
+  tryOpen(): boolean;
+  /** its button was pressed */
+  close(): void;
+  isOpen(): boolean;
+}
+
+export function createAlertGate(): AlertGate {
+  let open = false;
+  return {
+    tryOpen() {
+      if (open) return false;
+      open = true;
+      return true;
+    },
+    close() {
+      open = false;
+    },
+    isOpen: () => open,
+  };
+}
+
+/** The app's one gate for the "no suitable restaurant" alert. */
+export const gpsAlertGate: AlertGate = createAlertGate();
+
+/** The chooser's street searches have their own counter, apart from the street search fields'. */
+export const chooserStreetCounter: SequenceCounter = createSequenceCounter();
+
+export type AcrossRegionsRequest = (
+  regionIds: readonly RecordId[],
+  text: string,
+) => Promise<RequestResult<StreetItem[]>>;
+
+const freshAcrossRegions: AcrossRegionsRequest = (regionIds, text) =>
+  findStreetsAcrossRegions(regionIds, text, { noCache: true });
+
+/**
+ * The chooser's street search. Resolves with the street items, or undefined when the answer is
+ * stale (a newer search was started), refused or failed: then nothing is to change.
+ */
+export async function searchChooserStreets(
+  text: string,
+  regionIds: readonly RecordId[],
+  request: AcrossRegionsRequest = freshAcrossRegions,
+  counter: SequenceCounter = chooserStreetCounter,
+): Promise<StreetItem[] | undefined> {
+  const sequence = counter.next();
+  const answer = await request(regionIds, text);
+  if (counter.current() > sequence) return undefined;
+  if (!answer.is_success || !answer.response) return undefined;
+  return answer.response;
+}
