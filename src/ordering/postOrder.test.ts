@@ -1,0 +1,354 @@
+/** @jest-environment node */
+import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
+import { nodeFetch } from '../../sandbox/testing/nodeFetch';
+import type { BackendAnswer } from '../core/backend';
+import { config, resetConfig } from '../core/config';
+import { setCurrentLanguage } from '../i18n/dictionary';
+import type { FormFields } from './formEncoding';
+import { getOrderBodyAndHeader, type OrderInput } from './orderBody';
+import { createOrderAttempts } from './orderAttempts';
+import {
+  leaveRoute,
+  orderOutcome,
+  postOrderToServer,
+  refusalMessage,
+  type PostOrderContext,
+} from './postOrder';
+
+const answer = (status: number, data: unknown): BackendAnswer => ({
+  ok: status > 0 && status <= 300,
+  status,
+  data,
+  headers: {},
+});
+
+const deliveryBody: FormFields = [
+  ['restaurant_id', 267],
+  ['state_province_county', 'Pest'],
+  ['email', 'a@b.hu'],
+  ['first_name', 'Anna'],
+  ['last_name', 'Kovács'],
+  ['city', 'Budapest'],
+  ['street', 'Fő utca'],
+  ['premise_number', '1'],
+  ['floor', null],
+  ['door_number', '2'],
+  ['doorbell', ''],
+  ['phone_1', '+36301234567'],
+  ['message', 'hi'],
+  ['region_id', 5],
+  ['street_id', 77],
+];
+
+const context = (over: Partial<PostOrderContext> = {}): PostOrderContext => ({
+  body: deliveryBody,
+  is_pickup: false,
+  is_preorder: false,
+  payment_method: 'cash_on_delivery',
+  screen: { login_state: false, show_menu_payment: false, app_options: {} },
+  ...over,
+});
+
+beforeAll(() => setCurrentLanguage('en'));
+
+describe('a refused order', () => {
+  test.each([
+    ['no readable answer', undefined, 'Order failed! Please try again later!', false],
+    ['an error', { error: 'Restaurant is closed' }, 'Order failed! Restaurant is closed', false],
+    [
+      'inactive items',
+      { error: 'x', order_item: ['inactive'] },
+      "Order failed! There's 1 or more inactive items in your cart. Please reload your app and choose another products!",
+      true,
+    ],
+    [
+      'an error and an inactive region',
+      { error: 'x', delivery_data: ['Delivery region is inactive'] },
+      'Order failed! Please re-enter your address on the address editing page!',
+      false,
+    ],
+    [
+      'another delivery problem',
+      { delivery_data: ['Street is unknown', 'more'] },
+      'Order failed! Street is unknown',
+      false,
+    ],
+  ])('%s', (_, data, message, emptyCart) => {
+    expect(refusalMessage(data)).toEqual({ message, emptyCart });
+    const outcome = orderOutcome(answer(422, data), context());
+    expect(outcome).toEqual({
+      kind: 'refused',
+      result: { response: null, is_success: false, message },
+      storeWrites: emptyCart ? [['cart', '']] : [],
+    });
+  });
+
+  test.each([
+    ['no connection', answer(0, undefined)],
+    ['an unreadable success answer', answer(200, undefined)],
+  ])('%s: the order failed and may be sent again', (_, given) => {
+    expect(orderOutcome(given, context())).toEqual({
+      kind: 'failed',
+      result: {
+        response: null,
+        is_success: false,
+        message: 'Order failed! Please try again later! Network error! Pleasy try again later!',
+      },
+      storeWrites: [],
+    });
+  });
+});
+
+describe('an accepted order', () => {
+  const record = { id: 501, status: 'new' };
+
+  test('a guest delivery stores contact and address, the order, and empties the cart', () => {
+    const outcome = orderOutcome(answer(201, record), context());
+    expect(outcome).toEqual({
+      kind: 'complete',
+      result: { response: record, is_success: true, message: null },
+      storeWrites: [
+        ['first_name', 'Anna'],
+        ['last_name', 'Kovács'],
+        ['email', 'a@b.hu'],
+        ['phone_1', '+36301234567'],
+        ['message', 'hi'],
+        ['street', 'Fő utca'],
+        ['state_province_county', 'Pest'],
+        ['premise_number', '1'],
+        ['floor', ''],
+        ['door_number', '2'],
+        ['doorbell', ''],
+        ['city', 'Budapest'],
+        ['delivery_region_id', '5'],
+        ['street_id', '77'],
+        ['last_order', JSON.stringify(record)],
+        ['cart', ''],
+      ],
+      banner: { message: 'Successful order!', type: 'success', duration: 3000 },
+      route: 'Home',
+    });
+  });
+
+  test('a signed-in pickup with invoice fields stores the invoice and the order only', () => {
+    const body: FormFields = [
+      ['email', 'a@b.hu'],
+      ['invoice_city', 'Szeged'],
+      ['invoice_street', 'Kárász utca'],
+      ['invoice_premise_number', '3'],
+      ['invoice_postcode', '6720'],
+      ['invoice_floor', ''],
+      ['invoice_door_number', null],
+    ];
+    const outcome = orderOutcome(
+      answer(200, record),
+      context({
+        body,
+        is_pickup: true,
+        screen: { login_state: true, show_menu_payment: false, app_options: {} },
+      }),
+    );
+    expect(outcome.storeWrites).toEqual([
+      ['invoice_postcode', '6720'],
+      ['invoice_city', 'Szeged'],
+      ['invoice_street', 'Kárász utca'],
+      ['invoice_premise_number', '3'],
+      ['invoice_floor', ''],
+      ['invoice_door_number', ''],
+      ['last_order', JSON.stringify(record)],
+      ['cart', ''],
+    ]);
+  });
+
+  test.each([
+    [
+      'simplepay',
+      { simplepay_gateway_url: 'https://pay.example/s?x=1' },
+      { url: 'https://pay.example/s?x=1', type: 'simplepay' },
+    ],
+    [
+      'barion',
+      { barion_gateway_url: 'https://secure.barion.com/Pay?Id=abc' },
+      { url: 'https://secure.barion.com/Pay?Id=abc', type: 'barion' },
+    ],
+    [
+      'erzsebet_plusz',
+      { szep_kartya_gateway_url: 'https://szep.example/p' },
+      { url: 'https://szep.example/p', type: 'szep_kartya_web' },
+    ],
+    [
+      'kah_szep_web',
+      { szep_kartya_gateway_url: 'https://szep.example/p' },
+      { url: 'https://szep.example/p', type: 'szep_kartya_web' },
+    ],
+    ['simplepay', {}, null],
+    ['simplepay', { simplepay_gateway_url: 'javascript:alert(1)' }, null],
+    ['barion', { simplepay_gateway_url: 'https://pay.example/s' }, null],
+  ])('%s with %j', (method, gateways, navigate) => {
+    const order = { ...record, ...gateways };
+    const outcome = orderOutcome(answer(200, order), context({ payment_method: method }));
+    if (navigate) {
+      expect(outcome).toMatchObject({
+        kind: 'navigate',
+        navigate: { to: 'OnlinePayment', ...navigate },
+        order,
+      });
+      expect(outcome.storeWrites).toContainEqual(['last_order', JSON.stringify(order)]);
+      expect(outcome.storeWrites).not.toContainEqual(['cart', '']);
+    } else {
+      // No usable provider page: the order completes as one paid on delivery.
+      expect(outcome).toMatchObject({ kind: 'complete', banner: { message: 'Successful order!' } });
+      expect(outcome.storeWrites.at(-1)).toEqual(['cart', '']);
+    }
+  });
+
+  test.each([
+    [{ show_menu_payment: false, is_preorder: false, is_pickup: false }, 'on', 'TrackingScreen'],
+    [{ show_menu_payment: false, is_preorder: false, is_pickup: false }, '', 'Home'],
+    [{ show_menu_payment: false, is_preorder: true, is_pickup: false }, 'on', 'Home'],
+    [{ show_menu_payment: false, is_preorder: false, is_pickup: true }, 'on', 'Home'],
+    [{ show_menu_payment: true, is_preorder: false, is_pickup: false }, 'on', 'Home'],
+  ])('after %j with lct_enable %j: %s', (choice, lct, route) => {
+    expect(leaveRoute({ ...choice, app_options: { lct_enable: lct } })).toBe(route);
+  });
+});
+
+describe('order attempts', () => {
+  test('one request at a time; the key stays while the same body goes unanswered', () => {
+    let n = 0;
+    const attempts = createOrderAttempts(() => `key-${++n}`);
+    expect(attempts.start()).toBe(true);
+    expect(attempts.start()).toBe(false); // a second press while the first runs
+    expect(attempts.keyFor('a=1')).toBe('key-1');
+    attempts.end(false); // no answer
+    expect(attempts.start()).toBe(true);
+    expect(attempts.keyFor('a=1')).toBe('key-1'); // sent again: same key
+    attempts.end(true); // answered: the key is spent
+    attempts.start();
+    expect(attempts.keyFor('a=1')).toBe('key-2');
+    attempts.end(false);
+    attempts.start();
+    expect(attempts.keyFor('a=2')).toBe('key-3'); // a changed order is a new attempt
+  });
+
+  test('the default keys are random UUIDs', () => {
+    const attempts = createOrderAttempts();
+    const first = attempts.keyFor('a');
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(attempts.keyFor('b')).not.toBe(first);
+  });
+});
+
+describe('posting to the sandbox', () => {
+  let sandbox: TestSandbox;
+  const realFetch = globalThis.fetch;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    globalThis.fetch = nodeFetch;
+  });
+  afterAll(async () => {
+    globalThis.fetch = realFetch;
+    await sandbox.close();
+  });
+  beforeEach(() => {
+    config.base_url = `${sandbox.url}api/`;
+    config.currency = 'huf';
+  });
+  afterEach(resetConfig);
+
+  const guestOrder = (regionId: number, subproductId: number): OrderInput => ({
+    restaurant_id: 267,
+    restaurant_info: { currency: 'huf', address: { country: 'Magyarország', state_province_county: 'Budapest' } },
+    app_options: {},
+    language: 'hu',
+    platform: 'android',
+    login_state: false,
+    user_data: null,
+    default_address_id: null,
+    actualCoupon: null,
+    show_menu_payment: false,
+    rulesToApply: null,
+    cart: [
+      {
+        name: 'Margherita',
+        choosedSubproduct: { id: subproductId, name: '32 cm', price: 2490 },
+        options: [],
+        quantity: 2,
+        comment: 'extra+crispy & hot',
+      },
+    ],
+    payment_method: { id: 'cash_on_delivery', online: false },
+    menu_payment_type: 'fully_paid',
+    preorder: { is_pickup: false, is_preorder: false, expected_at: null },
+    delivery_method: 'region_based',
+    customer: {
+      first_name: 'Anna',
+      last_name: 'Kovács',
+      email: 'anna@example.com',
+      phone_1: '+36301234567',
+      city: '05. kerület',
+      region_id: regionId,
+      street: 'Október 6. utca',
+      premise_number: '14',
+      floor: '',
+      door_number: '',
+      doorbell: '',
+      message: 'a+b c',
+    },
+    push_token: '',
+  });
+
+  async function post(input: OrderInput, key: string) {
+    const built = getOrderBodyAndHeader(input);
+    if (!built.success) throw new Error(built.message);
+    return postOrderToServer({
+      header: built.header,
+      body: built.body,
+      is_pickup: false,
+      is_preorder: false,
+      payment_method: input.payment_method.id,
+      screen: { login_state: false, show_menu_payment: false, app_options: {} },
+      idempotencyKey: key,
+    });
+  }
+
+  test('a guest cash order is placed once however often its attempt is sent', async () => {
+    const first = await post(guestOrder(2671, 2670032), 'attempt-1');
+    expect(first.kind).toBe('complete');
+    if (first.kind !== 'complete') return;
+    const id = first.result.response?.id;
+    expect(id).toEqual(expect.any(Number));
+    expect(first.storeWrites).toContainEqual(['delivery_region_id', '2671']);
+    // A plus sign and a space travel as themselves.
+    expect(first.result.response?.message).toBe('a+b c');
+    expect(first.storeWrites).toContainEqual(['message', 'a+b c']);
+    const again = await post(guestOrder(2671, 2670032), 'attempt-1');
+    expect(again.kind === 'complete' && again.result.response?.id).toBe(id);
+    const other = await post(guestOrder(2671, 2670032), 'attempt-2');
+    expect(other.kind === 'complete' && other.result.response?.id).not.toBe(id);
+  });
+
+  test.each([
+    [
+      'an inactive region',
+      2675,
+      2670032,
+      'Order failed! Please re-enter your address on the address editing page!',
+      [],
+    ],
+    [
+      'an unknown sub-product',
+      2671,
+      999999,
+      "Order failed! There's 1 or more inactive items in your cart. Please reload your app and choose another products!",
+      [['cart', '']],
+    ],
+  ])('%s is refused with its message', async (_, region, subproduct, message, writes) => {
+    const outcome = await post(guestOrder(region, subproduct), `refused-${region}-${subproduct}`);
+    expect(outcome).toEqual({
+      kind: 'refused',
+      result: { response: null, is_success: false, message },
+      storeWrites: writes,
+    });
+  });
+});
