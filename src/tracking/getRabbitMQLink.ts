@@ -1,12 +1,17 @@
-// Asks the tracking backend for the broker settings; nothing is reported on failure.
+// Asks the tracking backend for the broker settings; nothing is reported on failure, and an
+// answer whose `parsed` record is incomplete leaves the settings in force.
 import { isRecord, requestUrl } from '../core/backend';
-import { settings, type BrokerSettings } from '../core/settings';
-import { config_rabbitmq } from './brokerSettings';
+import { settings } from '../core/settings';
+import { config_rabbitmq, parseBrokerSettings } from './brokerSettings';
 
-export async function getRabbitMQLink(): Promise<void> {
-  const answer = await requestUrl<unknown>(`${settings.tracking_base_url}bunny`, {
-    headers: { Authorization: `Bearer ${settings.tracking_token}` },
+export async function getRabbitMQLink(
+  baseUrl: string = settings.tracking_base_url,
+  token: string = settings.tracking_token,
+): Promise<void> {
+  const answer = await requestUrl<unknown>(`${baseUrl}bunny`, {
+    headers: { Authorization: `Bearer ${token}` },
   });
-  if (!answer.ok || !isRecord(answer.data) || !isRecord(answer.data.parsed)) return;
-  config_rabbitmq.current = answer.data.parsed as unknown as BrokerSettings;
+  if (!answer.ok || !isRecord(answer.data)) return;
+  const parsed = parseBrokerSettings(answer.data.parsed);
+  if (parsed) config_rabbitmq.current = parsed;
 }
