@@ -1,16 +1,25 @@
 #!/usr/bin/env node
-// The demo: installs the packages, builds the browser app, starts the sandbox backend serving it
-// and opens the address in a browser when the machine has one.
+// The demo: installs the packages, builds the browser app, starts the message broker (live
+// tracking) and the sandbox backend serving the app, and opens the address in a browser when the
+// machine has one. A broker that cannot start stops the demo.
 import { spawn } from 'node:child_process';
+import { startBroker } from './broker.mjs';
 import { ensurePackages, onPath, run } from './ensure.mjs';
 
 ensurePackages();
 if (!run('node', ['scripts/build-web.mjs', '--if-stale'])) process.exit(1);
+let broker;
+try {
+  broker = await startBroker();
+} catch (error) {
+  console.error(`The message broker did not start: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
 
 const port = process.env.SANDBOX_PORT ?? '8088';
 const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, SANDBOX_PORT: port },
+  env: { ...process.env, ...broker.env, SANDBOX_PORT: port },
 });
 let opened = false;
 server.stdout.on('data', (chunk) => {
@@ -29,4 +38,6 @@ server.stdout.on('data', (chunk) => {
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code) => {
+  broker.stop().finally(() => process.exit(code ?? 0));
+});

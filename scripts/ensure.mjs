@@ -1,5 +1,5 @@
 // What a fresh machine needs before the demo or the tests: the npm packages and, for the tests,
-// Debian's chromium (and the message broker once broker tests exist).
+// Debian's chromium (the broker and its WebSocket relay: scripts/broker.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -28,7 +28,7 @@ export function ensurePackages() {
   if (!run('npm', ['ci', '--no-audit', '--no-fund'])) throw new Error('npm ci failed');
 }
 
-function aptInstall(packages) {
+export function aptInstall(packages) {
   const asRoot = process.getuid?.() === 0;
   const prefix = asRoot ? [] : onPath('sudo') ? ['sudo', '-n'] : null;
   if (!prefix) throw new Error(`cannot install ${packages.join(', ')}: not root and no sudo`);

@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // Every test: lint and formatting, types, unit and component tests, then the browser tests
 // against the production web build served by the sandbox. Installs what is missing first.
-// A step that cannot run fails the whole run; nothing is skipped.
+// A step that cannot run fails the whole run; nothing is skipped. The message broker (with its
+// WebSocket relay) runs on ports of its own from before the unit tests until the end; the tests
+// find it through the ZUVU_BROKER_* variables.
+import { ensureBrokerTools, startBroker } from './broker.mjs';
 import { ensureChromium, ensurePackages, run } from './ensure.mjs';
 
 const steps = [];
@@ -21,19 +24,35 @@ function step(name, fn) {
 step('install', () => {
   ensurePackages();
   process.env.CHROMIUM_PATH = ensureChromium();
+  ensureBrokerTools();
   return true;
 });
+let broker = null;
 if (steps[0].ok) {
+  const started = Date.now();
+  try {
+    broker = await startBroker();
+    Object.assign(process.env, broker.env);
+  } catch (error) {
+    console.error(`broker: ${error instanceof Error ? error.message : error}`);
+  }
+  steps.push({ name: 'broker', ok: broker !== null, seconds: Math.round((Date.now() - started) / 1000) });
+  process.on('SIGINT', () => broker?.stop().finally(() => process.exit(130)));
   step(
     'lint',
     () => run('npx', ['eslint', '.', '--max-warnings=0']) && run('npx', ['prettier', '--check', '.']),
   );
   step('types', () => run('npx', ['tsc', '--noEmit']));
-  step('unit', () => run('npx', ['jest', '--ci']));
+  // The unit and browser tests include the broker tests: without a broker they fail, not skip.
+  step('unit', () => broker !== null && run('npx', ['jest', '--ci']));
   const built = step('web build', () => run('node', ['scripts/build-web.mjs', '--if-stale']));
-  if (built) step('browser', () => run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', '--runInBand']));
-  else steps.push({ name: 'browser', ok: false, seconds: 0 });
+  step(
+    'browser',
+    () => built && broker !== null && run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', '--runInBand']),
+  );
 }
+
+if (broker) await broker.stop();
 
 console.log('\nSummary');
 for (const s of steps) console.log(`  ${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds} s)`);
