@@ -1,8 +1,9 @@
 // Expo's runtime for the browser: among others the loader of the screens that come in their own bundle.
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
+
+import App from './src/app/App';
 import { APP_NAME } from './src/core/config';
-import App from './src/startup/App';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

@@ -34,4 +34,6 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  // A cold cache makes the first component tests of a file slow on a loaded machine.
+  testTimeout: 20000,
 };

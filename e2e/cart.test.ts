@@ -1,6 +1,7 @@
 // The cart in the browser: two products added through their screens, quantities, a coupon, the
 // totals the pricing rules give, deleting and emptying; a reload keeps the cart, not the coupon.
 import type { Page } from 'playwright-core';
+
 import { startTestApp, type TestApp } from './support/app';
 
 let app: TestApp;

@@ -1,6 +1,7 @@
 // The app shell in the browser: side menu and language switch, the three layouts, content pages,
 // and a customer staying signed in across reloads.
 import type { Page } from 'playwright-core';
+
 import { startTestApp, type TestApp } from './support/app';
 import { readDeviceStore, seedDeviceStore } from './support/seed';
 

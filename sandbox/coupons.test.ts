@@ -2,6 +2,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { DEMO_DATA, startTestSandbox, type TestSandbox } from './testing/startDemoSandbox';
 
 const ODD_CODE = 'NYÁR?50&/#%25';

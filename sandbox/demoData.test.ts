@@ -2,6 +2,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { createSandbox } from './server';
 import { DataFolderError, loadDataFolder } from './store/loadDataFolder';
 import { DEMO_DATA } from './testing/startDemoSandbox';

@@ -3,6 +3,7 @@
 // SANDBOX_CORS_ORIGINS, SANDBOX_PUBLIC_HOSTS, SANDBOX_GEOCODING_KEY (sandbox/settings.ts). The fault
 // switch is never on here.
 import { resolve } from 'node:path';
+
 import { createSandbox } from './server';
 import { settingsFromEnv } from './settings';
 import { DataFolderError } from './store/loadDataFolder';

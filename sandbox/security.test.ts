@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
+
 import { startTestSandbox, type TestSandbox } from './testing/startDemoSandbox';
 
 const DEMO = { email: 'demo@zuvuvodivu.hu', password: 'demo1234', partner_id: 284 };

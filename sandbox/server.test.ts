@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Mount } from './http/mount';
 import { nodeFetch } from './testing/nodeFetch';
 import { startTestSandbox, type TestSandbox } from './testing/startDemoSandbox';

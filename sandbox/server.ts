@@ -3,11 +3,12 @@
 // at /.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { apiRoutes } from './api/apiRoutes';
-import { createApiMount } from './http/apiMount';
+
 import { ROUTES } from '../src/ui/navigation/routes';
+import { apiRoutes } from './api/apiRoutes';
 import { FaultSwitch } from './faults/faultSwitch';
 import { geocodeRoutes } from './geocode/geocodeRoutes';
+import { createApiMount } from './http/apiMount';
 import { addCorsHeaders } from './http/cors';
 import { createMediaMount } from './http/mediaMount';
 import { findMount, splitTarget, type Mount } from './http/mount';

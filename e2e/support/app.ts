@@ -1,7 +1,9 @@
 // One sandbox serving the web build, and a browser with a phone-sized page on it.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import type { FaultSwitch } from '../../sandbox/faults/faultSwitch';
 import { createSandbox, type SandboxOptions } from '../../sandbox/server';
 import { launchChromium } from './chromium';

@@ -2,6 +2,7 @@
 // browser fails the test; it is never downloaded.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
 export function chromiumPath(): string {

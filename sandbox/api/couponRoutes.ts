@@ -1,11 +1,11 @@
 // GET coupons/valid/<code>: whether a coupon can be used at a restaurant now. The code is one
 // path segment, decoded once by the router, and compared without regard to case. A coupon bound
 // to a customer (a registration coupon) is valid only with that customer's `customer_id`.
+import { couponRecord } from '../accounts/couponRecord';
 import { HttpError, ok } from '../http/answer';
 import type { JsonRecord } from '../http/jsonRecord';
 import { optionalQueryId } from '../http/params';
 import type { Route } from '../http/router';
-import { couponRecord } from '../accounts/couponRecord';
 import { queryRestaurant } from './restaurantLookup';
 
 const PLATFORMS = ['android', 'ios'];

@@ -1,14 +1,14 @@
 // customer_auth: sign-in, registration, profile save, sign-out and password reminder. The session
 // triple travels in the answer headers of the sign-in and in the request headers afterwards.
-import { HttpError, ok } from '../http/answer';
-import type { JsonRecord } from '../http/jsonRecord';
-import type { Route, RouteContext } from '../http/router';
 import { normalEmail } from '../accounts/accountStore';
 import { replaceAddresses } from '../accounts/addressRecords';
 import { customerRecord } from '../accounts/customerRecord';
 import { burnPasswordCheck, verifyPassword } from '../accounts/passwordHash';
 import { EMAIL_TAKEN, registerCustomer, registrationProblems } from '../accounts/registration';
 import type { Session } from '../accounts/sessionStore';
+import { HttpError, ok } from '../http/answer';
+import type { JsonRecord } from '../http/jsonRecord';
+import type { Route, RouteContext } from '../http/router';
 
 const BAD_LOGIN = 'Invalid login credentials. Please try again.';
 const NOT_SIGNED_IN = 'You need to sign in or sign up before continuing.';

@@ -4,6 +4,7 @@
 // words: "OK", "ZERO_RESULTS" (no known position within 100 m), "REQUEST_DENIED" (missing or
 // wrong key), "INVALID_REQUEST" (no readable latlng).
 import { createHash, timingSafeEqual } from 'node:crypto';
+
 import { answer, ok } from '../http/answer';
 import type { JsonRecord } from '../http/jsonRecord';
 import type { Route } from '../http/router';

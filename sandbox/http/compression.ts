@@ -1,9 +1,9 @@
 // Compression as a static host does it: brotli or gzip, by what the client accepts, for text,
 // scripts, JSON, SVG and plain font files. Compressed files are kept in memory by path, size and
 // modification time, so each is compressed once.
+import type { IncomingHttpHeaders } from 'node:http';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import type { IncomingHttpHeaders } from 'node:http';
 
 export type Encoding = 'br' | 'gzip';
 

@@ -1,6 +1,7 @@
 // A mount serves every request whose path begins with its prefix ("/api/", "/media/", ...).
 // New endpoint families (tracking, payment pages, geocoding) come in as further mounts.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { SandboxState } from '../sandboxState';
 
 export interface MountContext {

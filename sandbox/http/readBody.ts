@@ -1,5 +1,6 @@
 // Reads a request body with a size limit; JSON bodies must be a record.
 import type { IncomingMessage } from 'node:http';
+
 import { HttpError } from './answer';
 import { isJsonRecord, type JsonRecord } from './jsonRecord';
 

@@ -2,9 +2,10 @@
 // whose ":name" segments become parameters. Every raw path segment is percent-decoded exactly once,
 // so an encoded "/", "?", "&" or "#" stays inside its segment.
 import type { IncomingHttpHeaders } from 'node:http';
+
+import type { SandboxState } from '../sandboxState';
 import { HttpError, type Answer } from './answer';
 import type { JsonRecord } from './jsonRecord';
-import type { SandboxState } from '../sandboxState';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

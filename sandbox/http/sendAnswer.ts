@@ -1,10 +1,11 @@
 // Writing JSON answers and errors. Unexpected exceptions become a 500 answer and never reach
 // the process.
+import type { ServerResponse } from 'node:http';
+
 import { HttpError } from './answer';
 import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from './compression';
 import { isJsonRecord } from './jsonRecord';
 
-import type { ServerResponse } from 'node:http';
 
 export function sendJson(
   res: ServerResponse,

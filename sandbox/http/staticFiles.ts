@@ -1,13 +1,13 @@
 // Files from a folder: pictures under /media/ and the web build at /.
 import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
 
 import { chooseEncoding, compressedFile, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
 import { contentTypeOf } from './contentTypes';
 import { decodeSegment, rawSegments } from './router';
 
-import type { ServerResponse } from 'node:http';
 
 /** The file a raw path names inside root, or undefined when the path could leave the folder. */
 export function fileInside(root: string, rawPath: string): string | undefined {

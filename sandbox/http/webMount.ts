@@ -5,6 +5,7 @@
 // an unknown name, a path under a backend prefix with no mount yet) is a 404 JSON error.
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
+
 import { HttpError } from './answer';
 import { favicon } from './favicon';
 import type { Mount } from './mount';

@@ -2,6 +2,7 @@
 // is one warning text; a consistent folder gives none.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { isJsonRecord, type JsonRecord } from '../http/jsonRecord';
 import { mediaPaths } from '../http/mediaUrls';
 import { isRelativeDate } from './relativeDates';

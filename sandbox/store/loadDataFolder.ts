@@ -2,8 +2,9 @@
 // stop the start with a list of what is wrong; reference faults are warnings (checkDataFolder).
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { isJsonRecord, type JsonRecord } from '../http/jsonRecord';
+
 import { isPasswordHash } from '../accounts/passwordHash';
+import { isJsonRecord, type JsonRecord } from '../http/jsonRecord';
 import { checkDataFolder } from './checkDataFolder';
 import { readJsonFile } from './readJsonFile';
 import type { SandboxData } from './sandboxData';

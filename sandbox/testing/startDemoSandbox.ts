@@ -1,5 +1,6 @@
 // Starts a sandbox on a free port for a test file, quietly, and gives a small JSON client.
 import { join } from 'node:path';
+
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
 import { nodeFetch } from './nodeFetch';
 

@@ -3,6 +3,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { DEMO_DATA } from './startDemoSandbox';
 
 type Restaurant = Record<string, unknown> & { configs?: { key: string; value: string }[] };

@@ -1,6 +1,6 @@
 // A tiny software canvas: gradients and soft-edged shapes blended over RGBA pixels.
-import { encodePng } from './png';
 import { FONT_HEIGHT, glyphRows } from './pixelFont';
+import { encodePng } from './png';
 
 export type Rgba = [number, number, number, number?];
 

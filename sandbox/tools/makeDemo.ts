@@ -3,6 +3,7 @@
 // Only the files this script makes are replaced; anything else in the folder stays.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+
 import type { JsonRecord } from '../http/jsonRecord';
 import { DEMO_CUSTOMER_ID, REGISTRATION_COUPON, demoCoupons } from './demo/demoCoupons';
 import { demoCustomers } from './demo/demoCustomers';

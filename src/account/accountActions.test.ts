@@ -1,15 +1,16 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ServerResponse } from 'node:http';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { apiRoutes } from '../../sandbox/api/apiRoutes';
 import { createApiMount } from '../../sandbox/http/apiMount';
 import type { Mount } from '../../sandbox/http/mount';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
+import { createAppStore } from '../app/store';
 import { config, resetConfig } from '../core/config';
-import { createAppStore } from '../core/store';
 import { deleteSecret, getSecret, setSecret } from '../platform/credentials';
 import * as deviceStore from '../platform/deviceStore';
-import { profileBody, registrationBody } from './accountBodies';
 import {
   automaticLogin,
   login,
@@ -20,6 +21,7 @@ import {
   signOut,
   storedSession,
 } from './accountActions';
+import { profileBody, registrationBody } from './accountBodies';
 
 const DEMO = { email: 'Demo@ZuvuVodivu.hu', password: 'demo1234' };
 
@@ -71,7 +73,7 @@ describe('sign-in', () => {
     expect(session['access-token']).not.toBe('');
     expect(await deviceStore.getItem('email')).toBe(DEMO.email);
     expect(await getSecret('password')).toBe(DEMO.password);
-    expect(await deviceStore.getItem('password')).toBeNull();
+    expect(await AsyncStorage.getItem('password')).toBeNull();
     const addresses = JSON.parse((await deviceStore.getItem('addresses')) ?? '[]');
     expect(addresses).toHaveLength(2);
     expect(state.default_address_id).toBe(addresses[0].id);
@@ -210,7 +212,7 @@ describe('profile save and sign-out', () => {
       'last_order',
       'coupon',
       'street',
-    ]) {
+    ] as const) {
       expect(await deviceStore.getItem(key)).toBe('');
     }
     expect(await getSecret('password')).toBeNull();

@@ -22,7 +22,6 @@ const text = (value: unknown): string => (value == null ? '' : String(value));
 const json = (value: unknown): string => JSON.stringify(value ?? null);
 
 export const signInUrl = (): string => `${config.base_url}customer_auth/sign_in`;
-export const accountUrl = (): string => `${config.base_url}customer_auth/`;
 
 function isCustomer(value: unknown): value is CustomerRecord {
   return isRecord(value) && value.id != null;

@@ -10,7 +10,6 @@ import {
   STARTED_LOADING,
 } from '../core/actionTypes';
 import { updateObject } from '../core/stateHelpers';
-import type { PlainAction } from '../core/types';
 import type { UserData } from './accountTypes';
 
 export interface AddressState {
@@ -34,7 +33,10 @@ export const initialAddressState: AddressState = {
   default_address_id: 0,
 };
 
-export function addressReducer(state: AddressState = initialAddressState, action: PlainAction): AddressState {
+export function addressReducer(
+  state: AddressState = initialAddressState,
+  action: AddressAction,
+): AddressState {
   switch (action.type) {
     case STARTED_LOADING:
       return updateObject(state, { loading: true });
@@ -42,18 +44,18 @@ export function addressReducer(state: AddressState = initialAddressState, action
       return updateObject(state, { loading: false });
     case LOGIN_RESPONSE:
       return updateObject(state, {
-        login_state: action.isSuccess as boolean | null,
-        user_data: action.user_data as AddressState['user_data'],
+        login_state: action.isSuccess,
+        user_data: action.user_data,
       });
     case REGISTER_RESPONSE:
       return updateObject(state, {
-        registration_state: action.isSuccess as boolean | null,
-        user_data: action.user_data as AddressState['user_data'],
+        registration_state: action.isSuccess,
+        user_data: action.user_data,
       });
     case SAVE_ADDRESSES_RESPONSE:
-      return updateObject(state, { save_addresses_state: action.isSuccess as boolean | null });
+      return updateObject(state, { save_addresses_state: action.isSuccess });
     case SET_DEFAULT_ADDRESS_ID:
-      return updateObject(state, { default_address_id: action.id as number | string });
+      return updateObject(state, { default_address_id: action.id });
     case LOGOUT_FINISHED:
       return updateObject(state, { login_state: null });
     default:
@@ -61,24 +63,38 @@ export function addressReducer(state: AddressState = initialAddressState, action
   }
 }
 
-export const setDefaultAddressID = (id: number | string): PlainAction => ({
-  type: SET_DEFAULT_ADDRESS_ID,
-  id,
-});
-export const logoutFinished = (): PlainAction => ({ type: LOGOUT_FINISHED });
-export const loginResponsed = (isSuccess: boolean | null, user_data?: UserData): PlainAction => ({
-  type: LOGIN_RESPONSE,
-  isSuccess,
-  user_data,
-});
-export const registerResponsed = (isSuccess: boolean | null, user_data?: string | string[]): PlainAction => ({
-  type: REGISTER_RESPONSE,
-  isSuccess,
-  user_data,
-});
-export const saveAddressesResponsed = (isSuccess: boolean | null): PlainAction => ({
-  type: SAVE_ADDRESSES_RESPONSE,
-  isSuccess,
-});
-export const startedLoading = (): PlainAction => ({ type: STARTED_LOADING });
-export const finishedLoading = (): PlainAction => ({ type: FINISHED_LOADING });
+export const setDefaultAddressID = (id: number | string) =>
+  ({
+    type: SET_DEFAULT_ADDRESS_ID,
+    id,
+  }) as const;
+export const logoutFinished = () => ({ type: LOGOUT_FINISHED }) as const;
+export const loginResponsed = (isSuccess: boolean | null, user_data?: UserData) =>
+  ({
+    type: LOGIN_RESPONSE,
+    isSuccess,
+    user_data,
+  }) as const;
+export const registerResponsed = (isSuccess: boolean | null, user_data?: string | string[]) =>
+  ({
+    type: REGISTER_RESPONSE,
+    isSuccess,
+    user_data,
+  }) as const;
+export const saveAddressesResponsed = (isSuccess: boolean | null) =>
+  ({
+    type: SAVE_ADDRESSES_RESPONSE,
+    isSuccess,
+  }) as const;
+export const startedLoading = () => ({ type: STARTED_LOADING }) as const;
+export const finishedLoading = () => ({ type: FINISHED_LOADING }) as const;
+
+export type AddressAction = ReturnType<
+  | typeof setDefaultAddressID
+  | typeof logoutFinished
+  | typeof loginResponsed
+  | typeof registerResponsed
+  | typeof saveAddressesResponsed
+  | typeof startedLoading
+  | typeof finishedLoading
+>;

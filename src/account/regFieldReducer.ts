@@ -1,7 +1,6 @@
 // Shared form fields and their marks. The forms keep their own values in their screen state;
 // only the reset is dispatched (by the login screen each time it is shown).
 import { RESET_FIELD_STATES } from '../core/actionTypes';
-import type { PlainAction } from '../core/types';
 
 export interface RegFieldState {
   first_name: string;
@@ -79,10 +78,12 @@ export const initialRegFieldState: RegFieldState = {
 
 export function regFieldReducer(
   state: RegFieldState = initialRegFieldState,
-  action: PlainAction,
+  action: RegFieldAction,
 ): RegFieldState {
   if (action.type === RESET_FIELD_STATES) return { ...initialRegFieldState };
   return state;
 }
 
-export const resetFieldStates = (): PlainAction => ({ type: RESET_FIELD_STATES });
+export const resetFieldStates = () => ({ type: RESET_FIELD_STATES }) as const;
+
+export type RegFieldAction = ReturnType<typeof resetFieldStates>;

@@ -2,7 +2,6 @@
 // (from the second character on, street-based delivery methods only) and keeps the offered list.
 // One sequence counter is shared by every street search field of the app, so only the answer to
 // the latest text can change a list: an answer that arrives after a newer text was typed is dropped.
-import { isStreetBasedMethod } from './deliveryMethods';
 import {
   activeStreetItems,
   sameId,
@@ -10,6 +9,7 @@ import {
   type StreetItem,
   type StreetRecord,
 } from './deliveryAreas';
+import { isStreetBasedMethod } from './deliveryMethods';
 import { findStreets, findStreetsAcrossRegions, type RequestResult } from './deliveryRequests';
 import { REQUIRED_MARK } from './formRules';
 

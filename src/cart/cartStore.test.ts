@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { setItem } from '../platform/deviceStore';
 import {
   appendCartItem,
@@ -124,7 +125,7 @@ describe('cart store', () => {
         if (kind === 1 || kind === 2) {
           const plus = kind === 1;
           changes.push(changeCartItemQuantity(at, plus));
-          const [id, q] = expected[at];
+          const [id, q] = expected[at]!;
           expected = expected.map((e, i) => (i === at ? [id, plus ? q + 1 : Math.max(1, q - 1)] : e));
         } else {
           changes.push(removeCartItem(at));

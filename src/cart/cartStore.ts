@@ -73,11 +73,12 @@ export function appendCartItem(item: CartItem): Promise<CartItem[]> {
 /** The item at a position gets quantity + 1, or quantity - 1 when that leaves at least 1. */
 export function changeCartItemQuantity(index: number, plus: boolean): Promise<CartItem[]> {
   return changeCart((items) => {
-    if (!validPosition(items, index)) return null;
-    const quantity = quantityOf(items[index]);
+    const item = validPosition(items, index) ? items[index] : undefined;
+    if (item === undefined) return null;
+    const quantity = quantityOf(item);
     if (!plus && quantity <= 1) return null;
     const next = items.slice();
-    next[index] = { ...items[index], quantity: plus ? quantity + 1 : quantity - 1 };
+    next[index] = { ...item, quantity: plus ? quantity + 1 : quantity - 1 };
     return next;
   });
 }

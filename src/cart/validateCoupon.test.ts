@@ -2,8 +2,9 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO_DATA, startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
+
 import { nodeFetch } from '../../sandbox/testing/nodeFetch';
+import { DEMO_DATA, startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import type { BackendAnswer } from '../core/backend';
 import { config, resetConfig } from '../core/config';
 import { couponValidationPath, readCouponAnswer, validateCoupon } from './validateCoupon';

@@ -3,8 +3,8 @@
 // path segment, so nothing typed can reach the query.
 import { isRecord, requestBackend, type BackendAnswer } from '../core/backend';
 import { config } from '../core/config';
-import type { CouponInput, CouponTarget } from '../menu/DiscountUtil';
 import type { DecimalInput } from '../menu/decimal';
+import type { CouponInput, CouponTarget } from '../menu/DiscountUtil';
 import { getPlatformName } from '../platform/deviceInfo';
 
 /** A coupon as the validation answer (or the stored coupon list) gives it. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { RegionGroup } from '../account/deliveryAreas';
-import type { GeocodedAddress } from './geocodeAnswer';
+import { createSequenceCounter } from '../account/streetSearch';
 import {
   chooserStreetsFound,
   handleDoneButton,
@@ -13,7 +13,7 @@ import {
   selectCityAndStreet,
   type ChooserState,
 } from './chooserState';
-import { createSequenceCounter } from '../account/streetSearch';
+import type { GeocodedAddress } from './geocodeAnswer';
 import { createAlertGate, searchChooserStreets } from './locating';
 
 const restaurants = [

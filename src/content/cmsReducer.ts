@@ -1,7 +1,6 @@
 // The content page being shown: one slot shared by the contact, terms/privacy and extra pages.
-import { CMS_RESPONSED, FINISHED_LOADING_CMS, STARTED_LOADING_CMS } from '../core/actionTypes';
+import { CMS_RESPONSED, STARTED_LOADING_CMS } from '../core/actionTypes';
 import { updateObject } from '../core/stateHelpers';
-import type { PlainAction } from '../core/types';
 
 export interface CmsState {
   loading: boolean;
@@ -17,17 +16,15 @@ export const initialCmsState: CmsState = {
   response_html_sec_lang: '',
 };
 
-export function cmsReducer(state: CmsState = initialCmsState, action: PlainAction): CmsState {
+export function cmsReducer(state: CmsState = initialCmsState, action: CmsAction): CmsState {
   switch (action.type) {
     case STARTED_LOADING_CMS:
       return updateObject(state, { loading: true, cms_state: null });
-    case FINISHED_LOADING_CMS:
-      return updateObject(state, { loading: false });
     case CMS_RESPONSED:
       return updateObject(state, {
-        cms_state: Boolean(action.isSuccess),
-        response_html: String(action.response_html ?? ''),
-        response_html_sec_lang: String(action.response_html_sec_lang ?? ''),
+        cms_state: action.isSuccess,
+        response_html: action.response_html,
+        response_html_sec_lang: action.response_html_sec_lang,
         loading: false,
       });
     default:
@@ -35,15 +32,21 @@ export function cmsReducer(state: CmsState = initialCmsState, action: PlainActio
   }
 }
 
-export const startedLoadingCms = (): PlainAction => ({ type: STARTED_LOADING_CMS });
-export const finishedLoadingCms = (): PlainAction => ({ type: FINISHED_LOADING_CMS });
+export const startedLoadingCms = () => ({ type: STARTED_LOADING_CMS }) as const;
 export const cmsResponsed = (
   isSuccess: boolean,
   response_html: string,
   response_html_sec_lang: string,
-): PlainAction => ({
+): {
+  type: typeof CMS_RESPONSED;
+  isSuccess: boolean;
+  response_html: string;
+  response_html_sec_lang: string;
+} => ({
   type: CMS_RESPONSED,
   isSuccess,
   response_html,
   response_html_sec_lang,
 });
+
+export type CmsAction = ReturnType<typeof startedLoadingCms | typeof cmsResponsed>;

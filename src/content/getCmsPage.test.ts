@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
+import { createAppStore } from '../app/store';
 import { config, resetConfig } from '../core/config';
-import { createAppStore } from '../core/store';
 import { loadServerDictionary } from '../i18n/serverDictionary';
 import { onInitOptions } from '../menu/productActions';
 import { getCmsPage } from './getCmsPage';

@@ -26,6 +26,9 @@ export interface ServiceSettings {
   android_store_url: string;
   ios_store_url: string;
   web_platform_name: 'android' | 'ios';
+  /** map tile address with {z}, {x}, {y} (a path means the ordering backend's host) */
+  map_tile_url: string;
+  map_tile_attribution: string;
 }
 
 function fromEnv(): Partial<ServiceSettings> {
@@ -51,6 +54,16 @@ export function resolveServiceUrl(value: string, baseUrl: string = config.base_u
   }
 }
 
+/** Like resolveServiceUrl, but keeps the braces of a template such as "/tiles/{z}/{x}/{y}.png". */
+export function resolveTemplateUrl(value: string, baseUrl: string = config.base_url): string {
+  if (!value.startsWith('/')) return value;
+  try {
+    return new URL(baseUrl).origin + value;
+  } catch {
+    return value;
+  }
+}
+
 const merged: ServiceSettings = { ...base, rabbitmq: { ...base.rabbitmq }, ...fromEnv() };
 
 export const settings: ServiceSettings = {
@@ -58,4 +71,10 @@ export const settings: ServiceSettings = {
   tracking_base_url: resolveServiceUrl(merged.tracking_base_url),
   geocoding_url: resolveServiceUrl(merged.geocoding_url),
   web_shop_url: resolveServiceUrl(merged.web_shop_url),
+  map_tile_url: resolveTemplateUrl(merged.map_tile_url),
 };
+
+/** The reverse-geocoding service's address and the key it issued for the app. */
+export function geocodingSettings(): { url: string; key: string } {
+  return { url: settings.geocoding_url, key: settings.geocoding_key };
+}

@@ -1,13 +1,23 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
+// The store's seams as every layer sees them, without naming a feature.
+import type { Action, ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
-/** A plain action: its type and its payload fields. */
-export interface PlainAction {
-  type: string;
-  [field: string]: unknown;
-}
+import type { ActionType } from './actionTypes';
 
-export type Dispatch = (action: PlainAction | AsyncAction) => unknown;
+/**
+ * The application store's state. It is declared empty here and filled in with the slices by the
+ * root reducer (src/app/store.ts, by declaration merging), so that core imports no feature while
+ * every reader of the store is typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootState {}
 
-// The store's state is declared in store.ts; asynchronous actions receive dispatch and getState.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AsyncAction<R = void> = ThunkAction<R, any, unknown, PlainAction>;
+/** An action of the catalogue; each slice declares the exact union of the actions it handles. */
+export type AppAction = Action<ActionType>;
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+
+/** What asynchronous action creators and the layers that dispatch are given. */
+export type Dispatch = AppDispatch;
+
+/** An asynchronous action: it receives dispatch and getState. */
+export type AsyncAction<R = void> = ThunkAction<R, RootState, unknown, AppAction>;

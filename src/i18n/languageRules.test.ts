@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAppStore } from '../core/store';
+
+import { createAppStore } from '../app/store';
 import * as deviceStore from '../platform/deviceStore';
 import { getCurrentLanguage, setCurrentLanguage } from './dictionary';
 import { setLanguages } from './languageReducer';

@@ -2,7 +2,7 @@
 import { SAVE_DICTIONARIES } from '../core/actionTypes';
 import { requestBackend } from '../core/backend';
 import { config } from '../core/config';
-import type { AsyncAction, PlainAction } from '../core/types';
+import type { AsyncAction } from '../core/types';
 
 export const SERVER_DICTIONARY_KEYS = [
   'lng_calculating',
@@ -53,7 +53,9 @@ export function findDictionaryEntry(entries: unknown, key: string): DictionaryEn
   return found;
 }
 
-export const saveDictionaries = (dict: ServerDictionary): PlainAction => ({ type: SAVE_DICTIONARIES, dict });
+export const saveDictionaries = (dict: ServerDictionary) => ({ type: SAVE_DICTIONARIES, dict }) as const;
+
+export type SaveDictionariesAction = ReturnType<typeof saveDictionaries>;
 
 export function dictionariesPath(): string {
   return `dictionaries?restaurant_id=${encodeURIComponent(String(config.restaurant_id))}`;

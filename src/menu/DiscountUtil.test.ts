@@ -281,7 +281,7 @@ describe('price-based sales', () => {
     const cart = [item(60, 3, [[1000, 1]]), item(amount, 1, [], 8, 80)];
     const rules = calculateRuleSales(cart, amount, sales);
     expect(rules?.sale).toBe(sales[1]);
-    expect(sales[1].rules.map((r) => r.id)).toEqual([1, 2]);
+    expect(sales[1]!.rules.map((r) => r.id)).toEqual([1, 2]);
     expect(rules?.activeRule.id).toBe(activeId);
     expect(rules?.nextRule.id).toBe(nextId);
     expect(rules?.priceToNextRule?.toFixed()).toBe(toGo);

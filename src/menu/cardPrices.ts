@@ -1,8 +1,8 @@
 // The price pair of a product card: the first sub-product's discounted price (or the product's
 // `base_price` when no sale applies), and `base_price` struck through beside it when a sale
 // applies and does not raise the price above it.
-import { calculateDiscountPrice } from './DiscountUtil';
 import { toDecimal, type Decimal } from './decimal';
+import { calculateDiscountPrice } from './DiscountUtil';
 import type { Product } from './menuTypes';
 
 export interface CardPrices {

@@ -48,8 +48,8 @@ export function classifyOptionGroups(groups: readonly OptionGroup[]): OptionGrou
  * group still at its first choice, so that the default choice is priced at once.
  */
 export function defaultRadioOptions(groups: readonly OptionGroup[]): Option[] {
-  return groups
-    .filter((group) => group.options.length > 0 && group.options[0].type === OptionTypes.RADIOBUTTONTYPE)
-    .filter((group) => group.selectedIndex === 0)
-    .map((group) => group.options[0]);
+  return groups.flatMap((group) => {
+    const first = group.options[0];
+    return first?.type === OptionTypes.RADIOBUTTONTYPE && group.selectedIndex === 0 ? [first] : [];
+  });
 }

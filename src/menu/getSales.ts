@@ -1,9 +1,11 @@
 // The restaurant's active sales, loaded at every start-up.
 import { FINISHED_DOWNLOAD_SALES } from '../core/actionTypes';
 import { requestBackend } from '../core/backend';
-import type { AsyncAction, PlainAction } from '../core/types';
+import type { AsyncAction } from '../core/types';
 
-export const salesFinished = (sales: unknown): PlainAction => ({ type: FINISHED_DOWNLOAD_SALES, sales });
+export const salesFinished = (sales: unknown) => ({ type: FINISHED_DOWNLOAD_SALES, sales }) as const;
+
+export type SalesAction = ReturnType<typeof salesFinished>;
 
 export function salesPath(restaurantId: unknown): string {
   return `sales?restaurant_id=${encodeURIComponent(String(restaurantId))}&active=true`;

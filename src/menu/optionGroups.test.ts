@@ -1,7 +1,7 @@
+import { setCurrentLanguage } from '../i18n/dictionary';
 import { chooseOptions } from './chooseOptions';
 import { classifyOptionGroup, classifyOptionGroups, defaultRadioOptions } from './classifyOptionGroups';
 import { filterOptionGroups } from './filterOptionGroups';
-import { setCurrentLanguage } from '../i18n/dictionary';
 import { OptionTypes, type Option, type OptionGroup } from './menuTypes';
 import { optionsPrice } from './optionsPrice';
 import { pressOption } from './pressOption';
@@ -79,7 +79,7 @@ describe('classifying a group', () => {
   ])('min %p max %p exclusive %p: %s', (min, max, exclusive, kind, type) => {
     const g = group(1, { min_no_options: min, max_no_options: max, exclusive });
     expect(classifyOptionGroup(g)).toBe(kind);
-    expect(g.options[0].type).toBe(type);
+    expect(g.options[0]!.type).toBe(type);
   });
 
   it('sets the starting choices only where none is set', () => {
@@ -106,8 +106,9 @@ describe('pressing options and their price', () => {
   it('keeps a counter group within its maximum and above 0', () => {
     const groups = [counterGroup()];
     classifyOptionGroups(groups);
-    const [first, second] = groups[0].options;
-    const counts = () => groups[0].options.map((o) => o.count);
+    const first = groups[0]!.options[0]!;
+    const second = groups[0]!.options[1]!;
+    const counts = () => groups[0]!.options.map((o) => o.count);
     for (const o of [first, second]) pressOption({ ...o, plus: true }, groups);
     expect(counts()).toEqual([2, 1]);
     pressOption({ ...second, plus: false }, groups);
@@ -121,8 +122,8 @@ describe('pressing options and their price', () => {
   it('never increases a counter group without a maximum', () => {
     const groups = [group(1, { min_no_options: 1, max_no_options: null })];
     classifyOptionGroups(groups);
-    pressOption({ ...groups[0].options[0], plus: true }, groups);
-    expect(groups[0].options[0].count).toBe(0);
+    pressOption({ ...groups[0]!.options[0]!, plus: true }, groups);
+    expect(groups[0]!.options[0]!.count).toBe(0);
   });
 
   it('returns a new list of the same records and changes every group holding the option', () => {
@@ -132,7 +133,7 @@ describe('pressing options and their price', () => {
     const pressed = pressOption(shared, groups);
     expect(pressed).not.toBe(groups);
     expect(pressed[0]).toBe(groups[0]);
-    expect(groups.map((g) => g.options[0].selected)).toEqual([true, true]);
+    expect(groups.map((g) => g.options[0]!.selected)).toEqual([true, true]);
     expect(optionsPrice(pressed).toFixed()).toBe('0.3');
     pressOption(shared, pressed);
     expect(optionsPrice(pressed).toFixed()).toBe('0');
@@ -144,9 +145,9 @@ describe('pressing options and their price', () => {
     ];
     classifyOptionGroups(groups);
     const defaults = defaultRadioOptions(groups);
-    expect(defaults).toEqual([groups[0].options[0]]);
-    expect(optionsPrice(pressOption(defaults[0], groups)).toFixed()).toBe('0');
-    expect(optionsPrice(pressOption(groups[0].options[1], groups)).toFixed()).toBe('200');
+    expect(defaults).toEqual([groups[0]!.options[0]!]);
+    expect(optionsPrice(pressOption(defaults[0]!, groups)).toFixed()).toBe('0');
+    expect(optionsPrice(pressOption(groups[0]!.options[1]!, groups)).toFixed()).toBe('200');
   });
 
   it('adds nothing for hidden groups or options without a type', () => {
@@ -154,7 +155,7 @@ describe('pressing options and their price', () => {
       group(1, { min_no_options: 2, max_no_options: 0, options: [option(1, { price: 5, count: 2 })] }),
     ];
     classifyOptionGroups(groups);
-    pressOption({ ...groups[0].options[0], plus: true }, groups);
+    pressOption({ ...groups[0]!.options[0]!, plus: true }, groups);
     expect(optionsPrice(groups).toFixed()).toBe('0');
     expect(chooseOptions(groups)).toEqual({ ok: true, options: [] });
   });

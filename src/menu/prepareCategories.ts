@@ -2,6 +2,7 @@
 // products and categories are sorted by ranking (stable), a null base price becomes 0, and the
 // descriptions lose their markup tags and get their character entities decoded.
 import { decode } from 'html-entities';
+
 import type { Category, Product, Subproduct } from './menuTypes';
 
 const TAG = /<[^>]+>/g;

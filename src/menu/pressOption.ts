@@ -9,8 +9,8 @@ export function pressOption(pressed: Option, groups: readonly OptionGroup[]): Op
   for (const group of next) {
     const options: Option[] = Array.isArray(group.options) ? group.options : [];
     const index = options.findIndex((option) => option.id === pressed.id);
-    if (index < 0) continue;
     const option = options[index];
+    if (option === undefined) continue;
     switch (option.type) {
       case OptionTypes.CHECKBOXTYPE:
         option.selected = !option.selected;

@@ -1,5 +1,4 @@
-import { RECALCULATE_PROD_PRICE } from '../core/actionTypes';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { getPlatformName } from '../platform/deviceInfo';
 import { classifyOptionGroups, defaultRadioOptions } from './classifyOptionGroups';
 import { Big } from './decimal';
@@ -88,7 +87,7 @@ describe('product price', () => {
     classifyOptionGroups(options);
     for (const radio of defaultRadioOptions(options))
       store.dispatch(handleOptionPress(radio, productState(store).options));
-    store.dispatch(handleOptionPress(options[0].options[0], productState(store).options));
+    store.dispatch(handleOptionPress(options[0]!.options[0]!, productState(store).options));
     store.dispatch(recalculateProductPrice(null, null, 3));
     const state = productState(store);
     expect(state.options).not.toBe(options);
@@ -123,13 +122,13 @@ describe('productReducer', () => {
   };
 
   it.each([
-    ['nothing given', {}, '423', 2],
-    ['a count', { count: 3 }, '634.5', 3],
-    ['a unit price', { currentProdPrice: '100' }, '300', 2],
-    ['an options price', { OptionGroupPrices: 0.5 }, '324', 2],
-    ['everything', { count: 1, currentProdPrice: 10, OptionGroupPrices: '0.1' }, '10.1', 1],
-  ])('RECALCULATE_PROD_PRICE with %s', (_, payload, price, count) => {
-    const next = productReducer(state, { type: RECALCULATE_PROD_PRICE, ...payload });
+    ['nothing given', [], '423', 2],
+    ['a count', [null, null, 3], '634.5', 3],
+    ['a unit price', ['100'], '300', 2],
+    ['an options price', [null, 0.5], '324', 2],
+    ['everything', [10, '0.1', 1], '10.1', 1],
+  ] as const)('RECALCULATE_PROD_PRICE with %s', (_, given, price, count) => {
+    const next = productReducer(state, recalculateProductPrice(...given));
     expect(next.productPrice.toFixed()).toBe(price);
     expect(next.prodCount).toBe(count);
     expect(next.currentProdPrice).toBe(state.currentProdPrice);

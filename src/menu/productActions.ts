@@ -12,25 +12,24 @@ import {
   STARTED_LOADING_OPTIONS,
 } from '../core/actionTypes';
 import { requestUrl } from '../core/backend';
-import type { AsyncAction, PlainAction } from '../core/types';
+import type { AsyncAction } from '../core/types';
 import { getPlatformName } from '../platform/deviceInfo';
 import { findBestSale } from './bestSale';
 import { toDecimal, type DecimalInput } from './decimal';
 import { filterOptionGroups } from './filterOptionGroups';
+import type { SalesAction } from './getSales';
 import type { Category, Option, OptionGroup, Product, Sale, Subproduct } from './menuTypes';
 import { optionsPrice } from './optionsPrice';
 import { pressOption } from './pressOption';
 
 export { getSales, salesFinished } from './getSales';
 
-export const resetStates = (): PlainAction => ({ type: RESET_PROD_STATES });
+export const resetStates = () => ({ type: RESET_PROD_STATES }) as const;
 
-export const startLoadingOptions = (): PlainAction => ({ type: STARTED_LOADING_OPTIONS });
+export const startLoadingOptions = () => ({ type: STARTED_LOADING_OPTIONS }) as const;
 
-export const finishLoadingOptions = (
-  filteredOptionList: OptionGroup[],
-  productHasOptions: boolean,
-): PlainAction => ({ type: FINISHED_LOADING_OPTIONS, filteredOptionList, productHasOptions });
+export const finishLoadingOptions = (filteredOptionList: OptionGroup[], productHasOptions: boolean) =>
+  ({ type: FINISHED_LOADING_OPTIONS, filteredOptionList, productHasOptions }) as const;
 
 /**
  * Loads the option groups of a sub-product from the given address. Resolves true when they
@@ -48,10 +47,8 @@ export function onInitOptions(url: string): AsyncAction<Promise<boolean>> {
   };
 }
 
-export const calculateOptionGroupsPrice = (options: readonly OptionGroup[]): PlainAction => ({
-  type: CALCULATE_OPTIONS_PRICE,
-  OptionGroupPrices: optionsPrice(options),
-});
+export const calculateOptionGroupsPrice = (options: readonly OptionGroup[]) =>
+  ({ type: CALCULATE_OPTIONS_PRICE, OptionGroupPrices: optionsPrice(options) }) as const;
 
 const givenAmount = (value: DecimalInput) =>
   value === undefined || value === null ? null : toDecimal(value);
@@ -61,33 +58,34 @@ export const recalculateProductPrice = (
   currentProdPrice?: DecimalInput,
   OptionGroupPrices?: DecimalInput,
   count?: number | null,
-): PlainAction => ({
-  type: RECALCULATE_PROD_PRICE,
-  currentProdPrice: givenAmount(currentProdPrice),
-  OptionGroupPrices: givenAmount(OptionGroupPrices),
-  count: count ?? null,
-});
+) =>
+  ({
+    type: RECALCULATE_PROD_PRICE,
+    currentProdPrice: givenAmount(currentProdPrice),
+    OptionGroupPrices: givenAmount(OptionGroupPrices),
+    count: count ?? null,
+  }) as const;
 
 export const calculateProductPrice = (
   unitPrice: DecimalInput,
   optionGroupPrices: DecimalInput,
   quantity: number,
-): PlainAction => ({
-  type: PRODUCT_PRICE_CALCULATE,
-  productPrice: toDecimal(unitPrice).plus(toDecimal(optionGroupPrices)).times(quantity),
-});
+) =>
+  ({
+    type: PRODUCT_PRICE_CALCULATE,
+    productPrice: toDecimal(unitPrice).plus(toDecimal(optionGroupPrices)).times(quantity),
+  }) as const;
 
-export const discountCalculated = (currentProdPrice: DecimalInput, activeSale: Sale | null): PlainAction => ({
-  type: DISCOUNT_CALCULATED,
-  currentProdPrice: toDecimal(currentProdPrice),
-  activeSale,
-});
+export const discountCalculated = (currentProdPrice: DecimalInput, activeSale: Sale | null) =>
+  ({ type: DISCOUNT_CALCULATED, currentProdPrice: toDecimal(currentProdPrice), activeSale }) as const;
+
+export const optionsPressed = (options: OptionGroup[]) => ({ type: HANDLE_OPTION_PRESS, options }) as const;
 
 /** Presses an option of the current groups and prices the item again. */
 export function handleOptionPress(option: Option, options: readonly OptionGroup[]): AsyncAction {
   return (dispatch) => {
     const pressed = pressOption(option, options);
-    dispatch({ type: HANDLE_OPTION_PRESS, options: pressed });
+    dispatch(optionsPressed(pressed));
     dispatch(calculateOptionGroupsPrice(pressed));
     dispatch(recalculateProductPrice());
   };
@@ -107,7 +105,20 @@ export function calculateDiscount(
   };
 }
 
-export const setCategories = (product_categories: Category[]): PlainAction => ({
-  type: SET_CATEGORIES,
-  product_categories,
-});
+export const setCategories = (product_categories: Category[]) =>
+  ({ type: SET_CATEGORIES, product_categories }) as const;
+
+/** Every action the product slice handles. */
+export type ProductAction =
+  | ReturnType<
+      | typeof resetStates
+      | typeof startLoadingOptions
+      | typeof finishLoadingOptions
+      | typeof calculateOptionGroupsPrice
+      | typeof recalculateProductPrice
+      | typeof calculateProductPrice
+      | typeof discountCalculated
+      | typeof optionsPressed
+      | typeof setCategories
+    >
+  | SalesAction;

@@ -12,9 +12,9 @@ import {
   STARTED_LOADING_OPTIONS,
 } from '../core/actionTypes';
 import { updateObject } from '../core/stateHelpers';
-import type { PlainAction } from '../core/types';
-import { Big, toDecimal, type Decimal } from './decimal';
+import { Big, type Decimal } from './decimal';
 import type { Category, OptionGroup, Sale } from './menuTypes';
+import type { ProductAction } from './productActions';
 
 export interface ProductState {
   options: OptionGroup[];
@@ -44,9 +44,10 @@ export const initialProductState: ProductState = {
   finished: false,
 };
 
-const given = (value: unknown): boolean => value !== undefined && value !== null;
-
-export function productReducer(state: ProductState = initialProductState, action: PlainAction): ProductState {
+export function productReducer(
+  state: ProductState = initialProductState,
+  action: ProductAction,
+): ProductState {
   switch (action.type) {
     case RESET_PROD_STATES:
       return updateObject(state, {
@@ -64,35 +65,31 @@ export function productReducer(state: ProductState = initialProductState, action
     case FINISHED_LOADING_OPTIONS:
       return updateObject(state, {
         loading: false,
-        options: action.filteredOptionList as OptionGroup[],
-        productHasOptions: Boolean(action.productHasOptions),
+        options: action.filteredOptionList,
+        productHasOptions: action.productHasOptions,
       });
     case HANDLE_OPTION_PRESS:
-      return updateObject(state, { options: action.options as OptionGroup[] });
+      return updateObject(state, { options: action.options });
     case CALCULATE_OPTIONS_PRICE:
-      return updateObject(state, { OptionGroupPrices: toDecimal(action.OptionGroupPrices) });
+      return updateObject(state, { OptionGroupPrices: action.OptionGroupPrices });
     case DISCOUNT_CALCULATED:
       return updateObject(state, {
-        currentProdPrice: toDecimal(action.currentProdPrice),
-        activeSale: (action.activeSale as Sale | null | undefined) ?? null,
+        currentProdPrice: action.currentProdPrice,
+        activeSale: action.activeSale ?? null,
       });
     case PRODUCT_PRICE_CALCULATE:
-      return updateObject(state, { productPrice: toDecimal(action.productPrice) });
+      return updateObject(state, { productPrice: action.productPrice });
     case RECALCULATE_PROD_PRICE: {
-      const count = given(action.count) ? Number(action.count) : state.prodCount;
-      const unit = given(action.currentProdPrice)
-        ? toDecimal(action.currentProdPrice)
-        : state.currentProdPrice;
-      const options = given(action.OptionGroupPrices)
-        ? toDecimal(action.OptionGroupPrices)
-        : state.OptionGroupPrices;
+      const count = action.count ?? state.prodCount;
+      const unit = action.currentProdPrice ?? state.currentProdPrice;
+      const options = action.OptionGroupPrices ?? state.OptionGroupPrices;
       const productPrice = unit.plus(options).times(count);
-      return given(action.count)
+      return action.count !== null
         ? updateObject(state, { prodCount: count, productPrice })
         : updateObject(state, { productPrice });
     }
     case SET_CATEGORIES:
-      return updateObject(state, { product_categories: action.product_categories as Category[] });
+      return updateObject(state, { product_categories: action.product_categories });
     case FINISHED_DOWNLOAD_SALES:
       return updateObject(state, { finished: true, sales: action.sales });
     default:

@@ -1,6 +1,6 @@
 import { FINISHED_DOWNLOAD_SALES } from '../core/actionTypes';
 import { updateObject } from '../core/stateHelpers';
-import type { PlainAction } from '../core/types';
+import type { SalesAction } from './getSales';
 
 export interface SalesState {
   finished: boolean;
@@ -10,7 +10,7 @@ export interface SalesState {
 
 export const initialSalesState: SalesState = { finished: false, sales: {} };
 
-export function salesReducer(state: SalesState = initialSalesState, action: PlainAction): SalesState {
+export function salesReducer(state: SalesState = initialSalesState, action: SalesAction): SalesState {
   if (action.type === FINISHED_DOWNLOAD_SALES)
     return updateObject(state, { finished: true, sales: action.sales });
   return state;

@@ -6,7 +6,6 @@ import {
   SZEP_KARTYA_WEB_FINISHED,
 } from '../core/actionTypes';
 import { updateObject } from '../core/stateHelpers';
-import type { PlainAction } from '../core/types';
 
 export interface OnlinePaymentState {
   is_success: boolean | null;
@@ -26,26 +25,26 @@ export const initialOnlinePaymentState: OnlinePaymentState = {
 
 export function onlinePaymentReducer(
   state: OnlinePaymentState = initialOnlinePaymentState,
-  action: PlainAction,
+  action: OnlinePaymentAction,
 ): OnlinePaymentState {
   switch (action.type) {
     case SIMPLEPAY_FINISHED:
       return updateObject(state, {
         payment_type: 'simplepay',
-        is_success: action.is_success as boolean,
-        payrefno: action.payrefno as string,
+        is_success: action.is_success,
+        payrefno: action.payrefno,
       });
     case BARION_FINISHED:
       return updateObject(state, {
         payment_type: 'barion',
-        is_success: action.is_success as boolean,
-        barion_order_id: action.barion_order_id as string,
+        is_success: action.is_success,
+        barion_order_id: action.barion_order_id,
       });
     case SZEP_KARTYA_WEB_FINISHED:
       return updateObject(state, {
         payment_type: 'szep_kartya_web',
-        is_success: action.is_success as boolean,
-        szep_id: action.szep_id as string,
+        is_success: action.is_success,
+        szep_id: action.szep_id,
       });
     case RESET_STATUS:
       return updateObject(state, { is_success: null });
@@ -54,19 +53,26 @@ export function onlinePaymentReducer(
   }
 }
 
-export const simplepayFinished = (is_success: boolean, payrefno: string): PlainAction => ({
-  type: SIMPLEPAY_FINISHED,
-  is_success,
-  payrefno,
-});
-export const barionFinished = (is_success: boolean, barion_order_id: string): PlainAction => ({
-  type: BARION_FINISHED,
-  is_success,
-  barion_order_id,
-});
-export const szepKartyaFinished = (is_success: boolean, szep_id: string): PlainAction => ({
-  type: SZEP_KARTYA_WEB_FINISHED,
-  is_success,
-  szep_id,
-});
-export const resetStatus = (): PlainAction => ({ type: RESET_STATUS });
+export const simplepayFinished = (is_success: boolean, payrefno: string) =>
+  ({
+    type: SIMPLEPAY_FINISHED,
+    is_success,
+    payrefno,
+  }) as const;
+export const barionFinished = (is_success: boolean, barion_order_id: string) =>
+  ({
+    type: BARION_FINISHED,
+    is_success,
+    barion_order_id,
+  }) as const;
+export const szepKartyaFinished = (is_success: boolean, szep_id: string) =>
+  ({
+    type: SZEP_KARTYA_WEB_FINISHED,
+    is_success,
+    szep_id,
+  }) as const;
+export const resetStatus = () => ({ type: RESET_STATUS }) as const;
+
+export type OnlinePaymentAction = ReturnType<
+  typeof simplepayFinished | typeof barionFinished | typeof szepKartyaFinished | typeof resetStatus
+>;

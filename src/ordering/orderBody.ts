@@ -1,11 +1,11 @@
 // The order request: its headers and its form body, field by field in the order the backend
 // reads them, or the reason why no order can be made yet.
-import { isRecord, type Headers } from '../core/backend';
 import type { UserData } from '../account/accountTypes';
 import type { CartItem } from '../cart/cartTypes';
+import { isRecord, type Headers } from '../core/backend';
 import { t } from '../i18n/dictionary';
-import type { RulesToApply } from '../menu/DiscountUtil';
 import { decimalText, isDecimalLike, toCount, toDecimal } from '../menu/decimal';
+import type { RulesToApply } from '../menu/DiscountUtil';
 import { getFormattedPrice } from '../menu/getFormattedPrice';
 import type { AppOptions } from '../startup/restaurantTypes';
 import type { FormFields, FormValue } from './formEncoding';

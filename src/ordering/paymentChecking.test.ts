@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import { nodeFetch } from '../../sandbox/testing/nodeFetch';
+import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import {

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import { nodeFetch } from '../../sandbox/testing/nodeFetch';
+import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import type { BackendAnswer } from '../core/backend';
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import type { FormFields } from './formEncoding';
-import { getOrderBodyAndHeader, type OrderInput } from './orderBody';
 import { createOrderAttempts } from './orderAttempts';
+import { getOrderBodyAndHeader, type OrderInput } from './orderBody';
 import {
   leaveRoute,
   orderOutcome,

@@ -2,9 +2,9 @@
 // and time, and the `expected_at` instant the order sends. Every step is a pure function from the
 // state (and the clock) to the next state; the checkout keeps the state and draws the dropdowns.
 import type { DateTime } from 'luxon';
+
 import { t } from '../i18n/dictionary';
 import { toCount } from '../menu/decimal';
-import { isSet } from './result';
 import {
   getAvailableDays,
   getAvailablePreorderTimes,
@@ -15,6 +15,7 @@ import {
   type TimeSlot,
   type WindowTable,
 } from './preorderSchedule';
+import { isSet } from './result';
 
 export const ORDER_NOW = 0;
 export const PREORDER = 1;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DateTime, Settings } from 'luxon';
+
 import { setCurrentLanguage } from '../i18n/dictionary';
 import {
   getPreorder,

@@ -3,6 +3,7 @@
 // instants, so neither the phone's zone nor a daylight-saving change moves a slot. The clock is
 // always given: nothing here reads the phone's zone or time.
 import { DateTime, Info } from 'luxon';
+
 import { t, type StringKey } from '../i18n/dictionary';
 
 export const WEEKDAY_PREFIXES = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;

@@ -1,6 +1,7 @@
 // Draws the transient banner above the content.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { bannerState, hideBanner, type BannerType, type ShownBanner } from './banner';
 
 const COLORS: Record<BannerType, string> = {

@@ -2,6 +2,7 @@
 // loads, hardware acceleration off on Android.
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+
 import type { MarkupViewProps } from './markupViewTypes';
 
 export function MarkupView({ html, scalesPageToFit = false, testID, accessibilityLabel }: MarkupViewProps) {

@@ -2,6 +2,7 @@
 // frame of its own origin, so they cannot reach the app's storage or its session.
 import { createElement } from 'react';
 import { View } from 'react-native';
+
 import type { MarkupViewProps } from './markupViewTypes';
 
 const FIT =

@@ -1,6 +1,7 @@
 // Draws the alerts queued by showSystemAlert in the browser, one at a time.
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { alertQueue, closeAlert } from './alertQueue';
 import type { AlertRequest } from './systemAlertTypes';
 

@@ -1,5 +1,6 @@
 // Transient banner messages: a type, a duration and a place on the screen.
 import type { TextStyle } from 'react-native';
+
 import { observable } from './listeners';
 
 export type BannerType = 'success' | 'warning' | 'danger' | 'info';

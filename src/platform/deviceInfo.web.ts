@@ -1,6 +1,7 @@
 // Device information in the browser: the backend knows only "android" and "ios", so the
 // platform name is a setting; there is no store version to compare with.
 import Constants from 'expo-constants';
+
 import { settings } from '../core/settings';
 
 export type PlatformName = 'android' | 'ios';

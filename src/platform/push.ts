@@ -1,5 +1,6 @@
 // Push notifications on phones (expo-notifications over FCM / APNs).
 import * as Notifications from 'expo-notifications';
+
 import type { PushNotice } from './pushTypes';
 
 // Notifications arriving in front are shown by the app itself as an alert.

@@ -1,5 +1,6 @@
 // System alerts with buttons on phones.
 import { Alert } from 'react-native';
+
 import type { AlertButton } from './systemAlertTypes';
 
 export function showSystemAlert(

@@ -1,7 +1,7 @@
 // System alerts in the browser: React Native's Alert shows nothing there, so alerts are queued
 // here and drawn by SystemAlertHost as a modal dialog.
-import type { AlertButton } from './systemAlertTypes';
 import { alertQueue } from './alertQueue';
+import type { AlertButton } from './systemAlertTypes';
 
 let nextId = 1;
 

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import { variantDataFolder, withOption, type VariantFolder } from '../../sandbox/testing/variantDataFolder';
+import { createAppStore } from '../app/store';
 import { config, resetConfig } from '../core/config';
-import { createAppStore } from '../core/store';
 import { getCurrentLanguage, setCurrentLanguage } from '../i18n/dictionary';
 import { getSales } from '../menu/getSales';
 import * as deviceStore from '../platform/deviceStore';

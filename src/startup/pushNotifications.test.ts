@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import * as deviceStore from '../platform/deviceStore';
 import { showSystemAlert } from '../platform/systemAlert';
 import { checkPermission, createNotificationListeners } from './pushNotifications';

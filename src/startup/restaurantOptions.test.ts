@@ -19,7 +19,7 @@ describe('restaurant options', () => {
     ['cropped_food_images', 'false', 'false'],
     ['app_template', 'noimage', 'noimage'],
     ['estdeliver_enable', 'true', 'true'],
-  ])('%s %j gives %j', (key, value, expected) => {
+  ] as const)('%s %j gives %j', (key, value, expected) => {
     expect(applyRestaurantOptions(record([{ key, value }]), 284).app_options[key]).toBe(expected);
   });
 

@@ -1,9 +1,9 @@
 // Turning a restaurant record's options (`configs`) into `app_options`, build-configuration
 // changes and device-store keys. Options apply in list order; a later duplicate wins.
-import type { AppOptions, RestaurantInfo } from './restaurantTypes';
+import type { AppOptions, RestaurantInfo, SwitchOption, TextOption } from './restaurantTypes';
 
 /** Options kept in `app_options` as their text, as received. */
-const TEXT_OPTIONS = [
+export const TEXT_OPTIONS = [
   'restaurant_chooser_bg',
   'menulogo',
   'announcement',
@@ -50,7 +50,7 @@ const TEXT_OPTIONS = [
 ] as const;
 
 /** Options kept in `app_options` as true exactly for the text "true". */
-const SWITCH_OPTIONS = [
+export const SWITCH_OPTIONS = [
   'chooserenabled',
   'category_name_on_img',
   'options_open_by_default',
@@ -63,17 +63,22 @@ export type FontOption = (typeof FONT_OPTIONS)[number];
 
 /** Options stored in the device store under their own key. */
 export const PAGE_ID_OPTIONS = ['contactuspageid', 'termspageid', 'privacypageid'] as const;
+export type PageIdOption = (typeof PAGE_ID_OPTIONS)[number];
 
-const textOptions = new Set<string>(TEXT_OPTIONS);
-const switchOptions = new Set<string>(SWITCH_OPTIONS);
-const fontOptions = new Set<string>(FONT_OPTIONS);
-const pageIdOptions = new Set<string>(PAGE_ID_OPTIONS);
+const isOneOf =
+  <T extends string>(list: readonly T[]) =>
+  (key: string): key is T =>
+    (list as readonly string[]).includes(key);
+const isTextOption = isOneOf<TextOption>(TEXT_OPTIONS);
+const isSwitchOption = isOneOf<SwitchOption>(SWITCH_OPTIONS);
+const isFontOption = isOneOf<FontOption>(FONT_OPTIONS);
+const isPageIdOption = isOneOf<PageIdOption>(PAGE_ID_OPTIONS);
 
 /** One effect of the options, in the order the options are applied. */
 export type OptionEffect =
   | { kind: 'font'; field: FontOption; value: string }
   | { kind: 'multiRestaurant'; value: boolean }
-  | { kind: 'store'; key: string; value: string }
+  | { kind: 'store'; key: PageIdOption; value: string }
   /** the partner check: the stored restaurant selection is dropped */
   | { kind: 'dropSelection' }
   | { kind: 'startTracking' };
@@ -100,20 +105,20 @@ export function applyRestaurantOptions(
     if (typeof option !== 'object' || option === null) continue;
     const { key, value } = option as { key?: unknown; value?: unknown };
     if (typeof key !== 'string') continue;
-    if (switchOptions.has(key)) {
+    if (isSwitchOption(key)) {
       app_options[key] = value === 'true';
       if (key === 'chooserenabled' && value === 'true' && otherPartner)
         effects.push({ kind: 'dropSelection' });
-    } else if (textOptions.has(key)) {
+    } else if (isTextOption(key)) {
       app_options[key] = value;
       if (key === 'lct_enable' && typeof value === 'string' && value !== '')
         effects.push({ kind: 'startTracking' });
     } else if (key === 'restaurantchooser') {
       effects.push({ kind: 'multiRestaurant', value: value === 'true' });
       if (value === 'true' && otherPartner) effects.push({ kind: 'dropSelection' });
-    } else if (fontOptions.has(key)) {
-      effects.push({ kind: 'font', field: key as FontOption, value: String(value ?? '') });
-    } else if (pageIdOptions.has(key)) {
+    } else if (isFontOption(key)) {
+      effects.push({ kind: 'font', field: key, value: String(value ?? '') });
+    } else if (isPageIdOption(key)) {
       effects.push({ kind: 'store', key, value: value == null ? '' : String(value) });
     }
   }

@@ -1,5 +1,8 @@
 // The restaurant record as the backend answers `restaurants/<id>`, kept whole. Only the fields
 // the app reads are named; every other field is carried along.
+import { valueText } from '../core/valueText';
+import type { SWITCH_OPTIONS, TEXT_OPTIONS } from './restaurantOptions';
+
 export interface RestaurantOption {
   key: string;
   value: string;
@@ -33,19 +36,21 @@ export interface RestaurantInfo {
   [field: string]: unknown;
 }
 
-/** Restaurant options turned into the app's switches, colours, pictures and page ids. */
-export interface AppOptions {
-  invoice_type?: unknown;
-  chooserenabled?: boolean;
-  category_name_on_img?: boolean;
-  options_open_by_default?: boolean;
-  fully_paid_forced?: boolean;
-  cart_options_comment?: boolean;
-  [key: string]: unknown;
-}
+/** An option kept in `app_options` as received. */
+export type TextOption = (typeof TEXT_OPTIONS)[number];
 
-/** An option's text, or "" when it is absent or not a text. */
-export function optionText(options: AppOptions, key: string): string {
-  const value = options[key];
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
+/** An option kept in `app_options` as a switch. */
+export type SwitchOption = (typeof SWITCH_OPTIONS)[number];
+
+/**
+ * Restaurant options turned into the app's switches, colours, pictures and page ids: exactly the
+ * options of the lists in restaurantOptions.ts, so that a misspelt option does not compile.
+ */
+export type AppOptions = { invoice_type?: unknown } & { [K in TextOption]?: unknown } & {
+  [K in SwitchOption]?: boolean;
+};
+
+/** An option's text, or "" when it is absent. */
+export function optionText(options: AppOptions, key: TextOption): string {
+  return valueText(options[key]);
 }

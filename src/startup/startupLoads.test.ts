@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createAppStore } from '../app/store';
 import { config, resetConfig } from '../core/config';
-import { createAppStore } from '../core/store';
 import { startStartupLoads } from './startupLoads';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // The start-up loader's work: which restaurant id is in force, then the configuration and the
 // sales loads the app waits for.
 import { config } from '../core/config';
-import type { AppDispatch } from '../core/store';
+import type { AppDispatch } from '../core/types';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import { decideLanguage } from '../i18n/languageRules';
 import { getSales } from '../menu/getSales';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { createAppStore } from '../app/store';
 import { config, resetConfig } from '../core/config';
-import { createAppStore } from '../core/store';
 import { setCurrentLanguage } from '../i18n/dictionary';
-import type { AppOptions } from '../startup/restaurantTypes';
 import { initFinished } from '../startup/initAppReducer';
+import type { AppOptions } from '../startup/restaurantTypes';
 import { AppBar, SEARCH_ANIMATION_MS, type AppBarProps } from './AppBar';
 import { goBack, openRoute, openSideMenu } from './navigation/navigation';
 

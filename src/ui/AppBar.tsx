@@ -15,14 +15,15 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+
 import { config } from '../core/config';
 import { useAppSelector } from '../core/hooks';
+import { valueText } from '../core/valueText';
 import { t } from '../i18n/dictionary';
-import { optionText, type AppOptions } from '../startup/restaurantTypes';
-import { appColors, appendAlpha } from './colors';
+import { label } from '../i18n/labels';
+import { appColors, appendAlpha, type ColorOptions } from './colors';
 import { goBack, openRoute, openSideMenu } from './navigation/navigation';
 import { buildStyles, isTallScreen } from './styles';
-import { label } from '../i18n/labels';
 
 export const SEARCH_ANIMATION_MS = 250;
 export const SEARCH_FIELD_WIDTH = 200;
@@ -48,10 +49,19 @@ export interface AppBarProps {
   backActionCallback?: () => void;
 }
 
+/** The restaurant options the bar is drawn with (the restaurant's `app_options` is one). */
+export type AppBarOptions = ColorOptions & {
+  readonly [K in 'mobile_app_appbar_bg' | 'menulogo' | 'headerlogo' | 'mobil_app_logo']?: unknown;
+};
+
 /** The logo: the chooser's own, else the multi-restaurant header logo, else the app's logo. */
-export function logoAddress(options: AppOptions, isRestChooser: boolean, isMultiRestaurant: boolean): string {
-  if (isRestChooser) return optionText(options, 'menulogo');
-  return optionText(options, isMultiRestaurant ? 'headerlogo' : 'mobil_app_logo');
+export function logoAddress(
+  options: AppBarOptions,
+  isRestChooser: boolean,
+  isMultiRestaurant: boolean,
+): string {
+  if (isRestChooser) return valueText(options.menulogo);
+  return valueText(isMultiRestaurant ? options.headerlogo : options.mobil_app_logo);
 }
 
 type Side = 'left' | 'right';
@@ -66,7 +76,7 @@ export function AppBar(props: AppBarProps) {
   const tall = isTallScreen(width, height);
 
   // Whether this is a picture bar is decided once, when the bar is created.
-  const [barPicture] = useState(() => optionText(options, 'mobile_app_appbar_bg'));
+  const [barPicture] = useState(() => valueText(options.mobile_app_appbar_bg));
   const appbar_image = barPicture !== '';
 
   const [is_showing_search_bar, setShowingSearchBar] = useState(false);

@@ -1,5 +1,6 @@
-import { act, createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, createRef } from 'react';
+
 import { setCurrentLanguage } from '../i18n/dictionary';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from './FloatingLabelInput';
 

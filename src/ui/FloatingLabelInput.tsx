@@ -12,9 +12,10 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
+
 import { config } from '../core/config';
-import { getColor } from './getColor';
 import { label as a11yLabel } from '../i18n/labels';
+import { getColor } from './getColor';
 
 export const FIELD_ANIMATION_MS = 200;
 

@@ -1,5 +1,6 @@
 // A plain button: its title in the text colour on the background colour.
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
 import { config } from '../core/config';
 
 export interface LabelledButtonProps {

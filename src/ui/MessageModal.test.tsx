@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../core/store';
+
+import { createAppStore } from '../app/store';
 import { MessageModal } from './MessageModal';
 
 const renderModal = (props: Partial<Parameters<typeof MessageModal>[0]>) =>

@@ -2,6 +2,7 @@
 // after 2000 ms; either way its screen is told `false` when it closes.
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { config } from '../core/config';
 import { useAppSelector } from '../core/hooks';
 import { appColors } from './colors';

@@ -2,6 +2,7 @@
 // connectivity reports; the notice goes when a report says the device is connected.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { config } from '../core/config';
 import { useAppSelector } from '../core/hooks';
 import { t } from '../i18n/dictionary';

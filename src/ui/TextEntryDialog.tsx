@@ -2,6 +2,7 @@
 // its text between openings; the hardware back key closes the dialog without handing it on.
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInputProps } from 'react-native';
+
 import { config } from '../core/config';
 import { DialogFrame } from './DialogFrame';
 import { FloatingLabelInput } from './FloatingLabelInput';

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { setCurrentLanguage } from '../i18n/dictionary';
 import { swipeCloses, ZoomViewer } from './ZoomViewer';
 

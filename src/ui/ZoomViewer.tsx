@@ -13,6 +13,7 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
+
 import { config } from '../core/config';
 import { t } from '../i18n/dictionary';
 
@@ -36,8 +37,10 @@ export interface ZoomViewerProps {
 
 type Touches = GestureResponderEvent['nativeEvent']['touches'];
 
-const distance = (touches: Touches) =>
-  Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+const distance = (touches: Touches) => {
+  const [a, b] = touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+};
 
 export function ZoomViewer({ visible, imageUrl, onClose, accessibilityLabel }: ZoomViewerProps) {
   const scale = useRef(new Animated.Value(1)).current;

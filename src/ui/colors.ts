@@ -1,10 +1,26 @@
 // Colours of the restaurant options, with the fallbacks used while an option is absent.
 import { config } from '../core/config';
-import { optionText, type AppOptions } from '../startup/restaurantTypes';
+import { valueText } from '../core/valueText';
+
+/** The restaurant options colours are read from. */
+export type ColorOptionKey =
+  | 'app_header_bg_color'
+  | 'app_header_icons_color'
+  | 'app_button_bg_color'
+  | 'app_button_text_color'
+  | 'app_left_menu_bg_color'
+  | 'app_left_menu_text_color'
+  | 'app_main_text_color'
+  | 'app_main_bg_color'
+  | 'app_button_highlight_color'
+  | 'tracking_status_color';
+
+/** The colour options as received (the restaurant's `app_options` is one). */
+export type ColorOptions = { readonly [K in ColorOptionKey]?: unknown };
 
 /** The colour text of an option, or the fallback when the option is absent or empty. */
-export function colorOption(options: AppOptions, key: string, fallback: string): string {
-  const value = optionText(options, key).trim();
+export function colorOption(options: ColorOptions, key: ColorOptionKey, fallback: string): string {
+  const value = valueText(options[key]).trim();
   return value === '' ? fallback : value;
 }
 
@@ -30,7 +46,7 @@ export interface AppColors {
   menuText: string;
 }
 
-export function appColors(options: AppOptions): AppColors {
+export function appColors(options: ColorOptions): AppColors {
   return {
     headerBg: colorOption(options, 'app_header_bg_color', config.primaryColor),
     headerIcons: colorOption(options, 'app_header_icons_color', '#ffffff'),

@@ -2,6 +2,7 @@
 // the restaurant options may change the fonts after start, so elements add the font when drawn.
 // Bold texts take the bold font rather than a bold weight, which would thicken that font again.
 import { Dimensions, Platform, StyleSheet } from 'react-native';
+
 import { config } from '../core/config';
 
 /** A screen whose height is at least twice its width. */

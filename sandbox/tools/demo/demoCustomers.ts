@@ -1,7 +1,7 @@
 // Demo customers. Passwords (documented in sandbox/README.md) are stored only as scrypt hashes.
 import type { JsonRecord } from '../../http/jsonRecord';
-import type { BuiltMenu } from './demoMenus';
 import { DEMO_CUSTOMER_ID, SECOND_CUSTOMER_ID } from './demoCoupons';
+import type { BuiltMenu } from './demoMenus';
 import { PARTNER_ID } from './demoRestaurants';
 
 const DEMO_HASH = 'scrypt$16384$8$1$ve2hlrHOqkUX40MP4IKTKw==$99G4VBPoEUU4ygFpWd+UxlB7E/LnAgdxNFSAb/ciwhA=';

@@ -1,17 +1,18 @@
 // One line of the cart: the product and sub-product names, the line price, the sale badge, the
 // comment and the chosen options, and the "-" and "+" counters.
 import { StyleSheet, Text, View } from 'react-native';
+
+import { calculateCartItemPrice, saleBadgeText, type LineSale } from '../../cart/calculateCartItemPrice';
 import type { CartItem } from '../../cart/cartTypes';
 import { optionLineText } from '../../cart/optionLineText';
 import { config } from '../../core/config';
+import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
-import { PriceText } from '../../menu/PriceText';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { styles as namedStyles } from '../../ui/styles';
-import { calculateCartItemPrice, saleBadgeText, type LineSale } from './calculateCartItemPrice';
+import { PriceText } from '../shared/PriceText';
 import type { CartColors } from './cartColors';
-import { label } from '../../i18n/labels';
 import type { ShownCartItem } from './useCartScreen';
 
 export interface CartItemRowProps {

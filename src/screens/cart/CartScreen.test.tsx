@@ -1,27 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { nodeFetch } from '../../../sandbox/testing/nodeFetch';
+import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing/startDemoSandbox';
+import { createAppStore } from '../../app/store';
 import { replaceCart } from '../../cart/cartStore';
 import type { CartItem } from '../../cart/cartTypes';
 import { config, resetConfig } from '../../core/config';
-import { createAppStore } from '../../core/store';
 import { setCurrentLanguage } from '../../i18n/dictionary';
 import type { Sale } from '../../menu/menuTypes';
 import { salesFinished } from '../../menu/productActions';
 import { bannerState, hideBanner } from '../../platform/banner';
+import { setItem } from '../../platform/deviceStore';
 import { initFinished } from '../../startup/initAppReducer';
 import type { RestaurantInfo } from '../../startup/restaurantTypes';
 import { openRoute } from '../../ui/navigation/navigation';
-import { nodeFetch } from '../../../sandbox/testing/nodeFetch';
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing/startDemoSandbox';
-import { setItem } from '../../platform/deviceStore';
 import CartScreen from './CartScreen';
 
 jest.mock('../../ui/navigation/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
 
 const mock = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const storedCart = () => mock.__INTERNAL_MOCK_STORAGE__.cart;
-const storedQuantities = () => JSON.parse(storedCart()).map((i: CartItem) => [i.name, i.quantity]);
+const storedQuantities = () => JSON.parse(storedCart() ?? 'null').map((i: CartItem) => [i.name, i.quantity]);
 
 // 10 percent off the pizza's sub-product: its line is (900 + 2 x 200) x quantity; in the total the
 // sale lowers the options too, so a pizza counts (1000 + 400) x 0.9 = 1260 a piece.

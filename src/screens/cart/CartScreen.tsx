@@ -4,24 +4,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DeleteItemDialog } from '../../cart/DeleteItemDialog';
-import { EmptyCartDialog } from '../../cart/EmptyCartDialog';
+
+import { couponBadges } from '../../cart/couponBadges';
+import { nextRuleText } from '../../cart/nextRuleText';
+import { totalLine } from '../../cart/totalLine';
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
+import { label } from '../../i18n/labels';
 import { calculateDiscountPrice } from '../../menu/DiscountUtil';
-import { PriceText } from '../../menu/PriceText';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import { AppBar } from '../../ui/AppBar';
-import { LabelledButton } from '../../ui/LabelledButton';
 import { appColors } from '../../ui/colors';
+import { LabelledButton } from '../../ui/LabelledButton';
+import { PriceText } from '../shared/PriceText';
+import { cartColors } from './cartColors';
 import { CartItemRow } from './CartItemRow';
 import { CouponDialog } from './CouponDialog';
-import { cartColors } from './cartColors';
-import { label } from '../../i18n/labels';
-import { couponBadges } from './couponBadges';
-import { nextRuleText } from './nextRuleText';
-import { totalLine } from './totalLine';
+import { DeleteItemDialog } from './DeleteItemDialog';
+import { EmptyCartDialog } from './EmptyCartDialog';
 import { useCartScreen } from './useCartScreen';
 
 export interface CartScreenProps {

@@ -2,19 +2,21 @@
 // that arrives later (a cart read, a coupon check) works from the state in force when it arrives,
 // never from the state of the draw that started it.
 import { useEffect, useRef, useState } from 'react';
+
 import { changeCartItemQuantity, parseCart, removeCartItem } from '../../cart/cartStore';
 import { CART_KEY, type CartItem } from '../../cart/cartTypes';
+import { checkoutBlockMessage } from '../../cart/checkoutBlockMessage';
+import { firstActiveCoupon } from '../../cart/firstActiveCoupon';
+import { multiDayFlags } from '../../cart/multiDayFlags';
 import { validateCoupon as sendCouponValidation, type Coupon } from '../../cart/validateCoupon';
+import type { DeviceKeyOf } from '../../core/deviceKeys';
 import { useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
-import { calculateTotalPriceWithCoupon, type RulesToApply } from '../../menu/DiscountUtil';
 import { Big, toCount, type Decimal } from '../../menu/decimal';
+import { calculateTotalPriceWithCoupon, type RulesToApply } from '../../menu/DiscountUtil';
+import { checkoutParams } from '../../ordering/checkoutParams';
 import { showBanner } from '../../platform/banner';
 import { getItem } from '../../platform/deviceStore';
-import { checkoutBlockMessage } from './checkoutBlockMessage';
-import { checkoutParams } from './checkoutParams';
-import { firstActiveCoupon } from './firstActiveCoupon';
-import { multiDayFlags } from './multiDayFlags';
 import { openCheckout } from './openCheckout';
 
 export const INVALID_COUPON_BANNER_MS = 6000;
@@ -64,7 +66,8 @@ const INITIAL: CartScreenState = {
   itemToDelete: null,
 };
 
-const readStored = (key: string): Promise<string | null> => getItem(key).catch(() => null);
+const readStored = (key: DeviceKeyOf<'cart' | 'account'>): Promise<string | null> =>
+  getItem(key).catch(() => null);
 
 export function useCartScreen() {
   const sales = useAppSelector((s) => s.productReducer.sales);

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
 import { resetConfig } from '../../core/config';
-import { createAppStore } from '../../core/store';
 import { setCurrentLanguage } from '../../i18n/dictionary';
 import { setIsSecondaryLanguage } from '../../i18n/languageReducer';
+import type { CategoryRouteParams } from '../../menu/categoryRoute';
 import { salesFinished } from '../../menu/getSales';
 import type { Category, Product } from '../../menu/menuTypes';
 import { initFinished } from '../../startup/initAppReducer';
-import type { CategoryRouteParams } from './CategoryScreen';
 import { CategoryScreenGrid } from './CategoryScreenGrid';
 import { CategoryScreenNoImage } from './CategoryScreenNoImage';
 

@@ -12,31 +12,24 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
+
 import { config } from '../../core/config';
 import { t } from '../../i18n/dictionary';
 import { pickText } from '../../i18n/pickText';
+import { hasPicture, nameInLanguage, subcategoriesOf } from '../../menu/categoryBrowsing';
+import type { CategoryRouteParams } from '../../menu/categoryRoute';
 import type { Category, Product } from '../../menu/menuTypes';
 import { plainText } from '../../menu/prepareCategories';
 import { optionText } from '../../startup/restaurantTypes';
 import { AppBar } from '../../ui/AppBar';
-import { hasPicture, nameInLanguage, subcategoriesOf } from './categoryBrowsing';
+import { SubcategoryStrip } from '../shared/SubcategoryStrip';
+import { useCardContext } from '../shared/useCardContext';
+import { useCategoryBrowsing } from '../shared/useCategoryBrowsing';
 import { DetailPictureButton } from './DetailPictureButton';
 import { GRID_CARD_LENGTH, GridCard, GridPlaceholderCard } from './GridCard';
 import { LIST_CARD_LENGTH, ListCard } from './ListCard';
-import { SubcategoryStrip } from './SubcategoryStrip';
-import { useCardContext } from './useCardContext';
-import { useCategoryBrowsing } from './useCategoryBrowsing';
 
 /** What the home screen hands to a category screen. */
-export interface CategoryRouteParams {
-  category: Category;
-  categories: Category[];
-  products: Product[];
-  categoryName: string;
-  isUpdating?: boolean;
-  isParent?: boolean;
-}
-
 export interface CategoryScreenProps {
   route?: { params?: Partial<CategoryRouteParams> };
 }

@@ -3,10 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { config } from '../../core/config';
 import { t } from '../../i18n/dictionary';
 import { ZoomViewer } from '../../ui/ZoomViewer';
-import type { CardLook } from './cardLook';
+import type { CardLook } from '../shared/cardLook';
 
 export function DetailPictureButton({ picture, look }: { picture: string; look: CardLook }) {
   const [open, setOpen] = useState(false);

@@ -2,10 +2,11 @@
 // placeholder twin for products without a picture.
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+
+import type { LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
-import { ProductTile } from './CardBodies';
-import type { CardLook } from './cardLook';
-import type { LineLimits } from './categoryBrowsing';
+import { ProductTile } from '../shared/CardBodies';
+import type { CardLook } from '../shared/cardLook';
 
 export const GRID_CARD_HEIGHT = 200;
 export const GRID_CARD_GAP = 10;

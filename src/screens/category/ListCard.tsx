@@ -3,11 +3,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { config } from '../../core/config';
+import { hasPicture, type LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
-import type { CardLook } from './cardLook';
-import { cardLabel, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
-import { hasPicture, type LineLimits } from './categoryBrowsing';
+import type { CardLook } from '../shared/cardLook';
+import { cardLabel, openProduct, PriceBadge, StruckBadge, useCardPrices } from '../shared/cardParts';
 
 export const LIST_CARD_HEIGHT = 150;
 export const LIST_CARD_GAP = 10;

@@ -1,6 +1,7 @@
 // The page shown by the content screens: the busy indicator while it loads, then the page in the
 // language in force (switching the language shows the other text without a new request).
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
 import { MarkupView } from '../../platform/MarkupView';

@@ -2,6 +2,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { getCmsPage } from '../../content/getCmsPage';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { optionText } from '../../startup/restaurantTypes';

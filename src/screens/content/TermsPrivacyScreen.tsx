@@ -3,6 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { getCmsPage } from '../../content/getCmsPage';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';

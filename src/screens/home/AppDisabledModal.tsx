@@ -1,6 +1,7 @@
 // Ordering is suspended: the customer is sent to the restaurant's web shop.
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
+
 import { settings } from '../../core/settings';
 import { t } from '../../i18n/dictionary';
 import * as deviceStore from '../../platform/deviceStore';

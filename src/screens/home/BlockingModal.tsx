@@ -1,5 +1,6 @@
 // A modal box that cannot be closed: a title, a text and one button, in the header colours.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
 import { appColors } from '../../ui/colors';

@@ -1,9 +1,10 @@
 // The estimated delivery time: a 75 by 75 picture at the lower right with the minutes on it.
 import { ImageBackground, StyleSheet, Text } from 'react-native';
+
 import { config } from '../../core/config';
+import { label } from '../../i18n/labels';
 import { optionText, type AppOptions } from '../../startup/restaurantTypes';
 import { badgeFontSize } from './homeDecisions';
-import { label } from '../../i18n/labels';
 
 export function DeliveryTimeBadge({
   minutes,

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../core/store';
+
+import { createAppStore } from '../../app/store';
 import { setCurrentLanguage } from '../../i18n/dictionary';
 import { salesFinished } from '../../menu/getSales';
 import type { Category } from '../../menu/menuTypes';
-import type { AppOptions } from '../../startup/restaurantTypes';
 import { initFinished } from '../../startup/initAppReducer';
+import type { AppOptions } from '../../startup/restaurantTypes';
 import { openRoute } from '../../ui/navigation/navigation';
 import { HomeCategories } from './HomeCategories';
 

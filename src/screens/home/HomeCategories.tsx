@@ -2,7 +2,9 @@
 // also for any other value) or a list ("noimage"); a wave indicator while they are loading.
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
 import { config } from '../../core/config';
+import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
 import type { Category } from '../../menu/menuTypes';
 import { isTopLevel } from '../../menu/prepareCategories';
@@ -10,7 +12,6 @@ import type { AppOptions } from '../../startup/restaurantTypes';
 import { colorOption } from '../../ui/colors';
 import { CategoryGridCell, CategoryListRow } from './HomeCategoryItems';
 import { chooseLayout, gridColumns } from './homeDecisions';
-import { label } from '../../i18n/labels';
 import { openCategory } from './openCategory';
 import { PremiumTabs } from './PremiumTabs';
 import { WaveIndicator } from './WaveIndicator';

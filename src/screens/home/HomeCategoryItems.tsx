@@ -2,9 +2,10 @@
 // beside name). Both open the category's own screen.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { config } from '../../core/config';
+import { categoryPicture } from '../../menu/categoryBrowsing';
 import type { Category } from '../../menu/menuTypes';
-import { categoryPicture } from '../category/categoryBrowsing';
 
 export interface CategoryItemProps {
   category: Category;

@@ -4,31 +4,27 @@
 // server dictionary.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
+
 import { automaticLogin } from '../../account/accountActions';
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
 import { loadServerDictionary } from '../../i18n/serverDictionary';
+import { loadCategories } from '../../menu/loadCategories';
 import type { Category } from '../../menu/menuTypes';
 import { setCategories } from '../../menu/productActions';
 import { showBanner } from '../../platform/banner';
 import * as deviceStore from '../../platform/deviceStore';
+import { runRestaurantCheck, type ClosedMessage } from '../../startup/restaurantCheck';
 import { optionText } from '../../startup/restaurantTypes';
 import { AppBar } from '../../ui/AppBar';
 import { MessageModal } from '../../ui/MessageModal';
+import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
-import { isRouteBuilt } from '../builtRoutes';
 import { AppDisabledModal } from './AppDisabledModal';
 import { DeliveryTimeBadge } from './DeliveryTimeBadge';
 import { HomeCategories } from './HomeCategories';
-import {
-  chooseLayout,
-  couponBannerText,
-  deliveryBadgeMinutes,
-  needsRestaurantChoice,
-  type ClosedMessage,
-} from './homeDecisions';
-import { loadCategories, runRestaurantCheck } from './homeLoads';
+import { chooseLayout, couponBannerText, deliveryBadgeMinutes, needsRestaurantChoice } from './homeDecisions';
 import { UpdateAppModal } from './UpdateAppModal';
 
 export const COUPON_BANNER_MS = 6000;

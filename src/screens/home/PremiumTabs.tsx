@@ -3,12 +3,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
 import { config } from '../../core/config';
 import { pickText } from '../../i18n/pickText';
 import type { Category } from '../../menu/menuTypes';
-import { appColors } from '../../ui/colors';
 import type { AppOptions } from '../../startup/restaurantTypes';
-import { CategoryTabPage } from '../category/CategoryTabPage';
+import { appColors } from '../../ui/colors';
+import { CategoryTabPage } from '../shared/CategoryTabPage';
 
 interface CategoryRoute {
   key: string;

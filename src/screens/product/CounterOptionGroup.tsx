@@ -1,12 +1,13 @@
 // A group whose options are counted: the limits line, then per option "-", its count and "+".
 import { Text, View } from 'react-native';
+
 import { config } from '../../core/config';
 import { pickText } from '../../i18n/pickText';
-import { OptionGroupFrame, OptionNameAndPrice } from './optionParts';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { styles as namedStyles } from '../../ui/styles';
 import type { OptionGroupProps } from './CheckboxOptionGroup';
 import { counterLimitsText } from './counterLimitsText';
+import { OptionGroupFrame, OptionNameAndPrice } from './optionParts';
 import { optionStyles } from './optionStyles';
 
 export function CounterOptionGroup({

@@ -1,7 +1,7 @@
 // The option groups of the chosen sub-product, each drawn by the list of its kind. Groups that
 // are not active, and groups whose maximum is 0, are not drawn.
-import type { Option, OptionGroup } from '../../menu/menuTypes';
 import { optionGroupKind } from '../../menu/classifyOptionGroups';
+import type { Option, OptionGroup } from '../../menu/menuTypes';
 import { CheckboxOptionGroup } from './CheckboxOptionGroup';
 import { CounterOptionGroup } from './CounterOptionGroup';
 import { RadioOptionGroup } from './RadioOptionGroup';

@@ -2,9 +2,10 @@
 // back to 20, evenly over 300 ms.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
 import { config } from '../../core/config';
-import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import { label } from '../../i18n/labels';
+import { getFormattedPrice } from '../../menu/getFormattedPrice';
 
 export const PRICE_PULSE_MS = 300;
 

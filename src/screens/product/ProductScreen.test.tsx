@@ -2,16 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../app/store';
 import { config, resetConfig } from '../../core/config';
-import { createAppStore } from '../../core/store';
 import { setCurrentLanguage, t } from '../../i18n/dictionary';
 import type { OptionGroup, Product, Sale } from '../../menu/menuTypes';
 import { finishLoadingOptions, salesFinished } from '../../menu/productActions';
 import { bannerState, hideBanner } from '../../platform/banner';
 import { getItem } from '../../platform/deviceStore';
-import { openRoute } from '../../ui/navigation/navigation';
-import type { AppOptions } from '../../startup/restaurantTypes';
 import { initFinished } from '../../startup/initAppReducer';
+import type { AppOptions } from '../../startup/restaurantTypes';
+import { openRoute } from '../../ui/navigation/navigation';
 import { ProductScreen } from './ProductScreen';
 
 // The icon font loads asynchronously and would redraw the icons after each test has ended.
@@ -252,7 +253,7 @@ describe('product screen', () => {
   it('with the zoom viewer open the back key closes it and is consumed', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     renderProduct();
-    const handler = listen.mock.calls[0][1] as () => boolean;
+    const handler = listen.mock.calls[0]![1] as () => boolean;
     const backKey = () => {
       let consumed: boolean | undefined;
       act(() => void (consumed = handler()));

@@ -17,13 +17,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { AddToCartDialog } from '../../cart/AddToCartDialog';
+
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
+import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
 import { chooseOptions } from '../../menu/chooseOptions';
 import { classifyOptionGroups, defaultRadioOptions } from '../../menu/classifyOptionGroups';
+import { loadCurrentOptionGroups, optionGroupsUrl } from '../../menu/loadOptionGroups';
 import {
   isPlaceholderPicture,
   type Option,
@@ -38,16 +40,15 @@ import { LabelledButton } from '../../ui/LabelledButton';
 import { goBack, openRoute } from '../../ui/navigation/navigation';
 import { styles as namedStyles } from '../../ui/styles';
 import { ZoomViewer } from '../../ui/ZoomViewer';
+import { AddToCartDialog } from './AddToCartDialog';
 import { CommentDialog } from './CommentDialog';
 import { discountBadgeText } from './discountBadgeText';
-import { loadCurrentOptionGroups, optionGroupsUrl } from './loadOptionGroups';
 import { OptionGroupList } from './OptionGroupList';
 import { ownBackgrounds } from './ownBackgrounds';
 import { panelLayout, PANEL_PEEK } from './panelMotion';
 import { PriceBadge } from './PriceBadge';
 import { productBackground } from './productBackground';
 import { productColors } from './productColors';
-import { label } from '../../i18n/labels';
 import { SubproductChooser } from './SubproductChooser';
 import { useOptionsPanel } from './useOptionsPanel';
 
@@ -67,9 +68,10 @@ const isProduct = (value: unknown): value is Product =>
 
 export function ProductScreen({ route }: ProductScreenProps) {
   const product = route.params?.singleProduct;
-  if (!isProduct(product)) return <MissingProduct />;
+  const first = isProduct(product) ? product.subproducts[0] : undefined;
+  if (!isProduct(product) || first === undefined) return <MissingProduct />;
   // A route given another product starts afresh.
-  return <ProductView key={product.id} product={product} />;
+  return <ProductView key={product.id} product={product} first={first} />;
 }
 
 /** A route opened without a usable product record: only the way back. */
@@ -81,7 +83,7 @@ function MissingProduct() {
   );
 }
 
-function ProductView({ product }: { product: Product }) {
+function ProductView({ product, first }: { product: Product; first: Subproduct }) {
   const dispatch = useAppDispatch();
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
   useAppSelector((s) => s.languageReducer.language);
@@ -97,7 +99,7 @@ function ProductView({ product }: { product: Product }) {
   const layout = panelLayout(width, height, Platform.OS);
   const colors = productColors(appOptions);
 
-  const [choosedSubproduct, setChoosedSubproduct] = useState<Subproduct>(product.subproducts[0]);
+  const [choosedSubproduct, setChoosedSubproduct] = useState<Subproduct>(first);
   const [productCount, setProductCount] = useState(1);
   const [prodcomment, setProdcomment] = useState('');
   const [selectedOptions, setSelectedOptions] = useState<Option[]>([]);
@@ -146,7 +148,6 @@ function ProductView({ product }: { product: Product }) {
 
   useLayoutEffect(() => {
     mounted.current = true;
-    const first = product.subproducts[0];
     loadOptionGroups(first);
     dispatch(calculateDiscount(sales, first.price, product, first));
     return () => {

@@ -2,6 +2,7 @@
 // order. Choosing a row is the only way out (the hardware back key keeps the current choice).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { config } from '../../core/config';
 import { pickText } from '../../i18n/pickText';
 import type { Product, Subproduct } from '../../menu/menuTypes';

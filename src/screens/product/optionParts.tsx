@@ -3,11 +3,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
 import { config } from '../../core/config';
 import { pickText } from '../../i18n/pickText';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import type { Option, OptionGroup } from '../../menu/menuTypes';
-import { PriceText } from '../../menu/PriceText';
+import { PriceText } from '../shared/PriceText';
 import { optionStyles } from './optionStyles';
 
 export function OptionGroupFrame({

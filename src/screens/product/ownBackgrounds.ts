@@ -1,5 +1,6 @@
 // The app's own background pictures, bundled with it.
 import type { ImageSourcePropType } from 'react-native';
+
 import type { OwnBackgroundName } from './productBackground';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

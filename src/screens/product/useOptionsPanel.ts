@@ -2,6 +2,7 @@
 // opens or closes the panel when fast enough and springs it back closed otherwise.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
+
 import {
   dragStarts,
   PANEL_MOVE_MS,

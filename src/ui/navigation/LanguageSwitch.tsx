@@ -1,8 +1,9 @@
 // The language switch: the primary code, a two-state switch and the secondary code.
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { config } from '../../core/config';
-import { firstReadable } from '../contrast';
 import { label } from '../../i18n/labels';
+import { firstReadable } from '../contrast';
 
 export const ACTIVE_LANG_COLOR = '#ffffff';
 export const INACTIVE_LANG_COLOR = 'rgba(52,52,52,0.5)';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../core/store';
+
+import { createAppStore } from '../../app/store';
 import { getCurrentLanguage, setCurrentLanguage } from '../../i18n/dictionary';
 import { setLanguages } from '../../i18n/languageReducer';
 import { initFinished } from '../../startup/initAppReducer';

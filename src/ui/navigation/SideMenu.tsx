@@ -2,19 +2,18 @@
 // the language switch.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
+
 import { config } from '../../core/config';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { RootState } from '../../core/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { valueText } from '../../core/valueText';
 import { t } from '../../i18n/dictionary';
+import { label } from '../../i18n/labels';
 import { setIsSecondaryLanguage } from '../../i18n/languageReducer';
 import { applyLanguageChoice, readStoredLanguageFlag } from '../../i18n/languageRules';
 import { getText } from '../../platform/deviceStore';
-import { isRouteBuilt } from '../../screens/builtRoutes';
-import { optionText } from '../../startup/restaurantTypes';
 import { appColors } from '../colors';
 import { isTallScreen } from '../styles';
-import { label } from '../../i18n/labels';
+import { isRouteBuilt } from './builtRoutes';
 import { loadExtraPageTitle, NO_EXTRA_PAGE_TITLE, type ExtraPageTitle } from './extraPageTitle';
 import { ACTIVE_LANG_COLOR, INACTIVE_LANG_COLOR, LanguageSwitch } from './LanguageSwitch';
 import { RestaurantChanger } from './RestaurantChanger';
@@ -27,7 +26,7 @@ const builtRoutes = (): ReadonlySet<RouteName> =>
 
 export function SideMenu() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
   const slice = useAppSelector((s) => s.languageReducer);
   const { width, height } = useWindowDimensions();
@@ -75,7 +74,7 @@ export function SideMenu() {
   }, [dispatch, setLangColors]);
 
   // The extra page's title is loaded once per navigation root.
-  const hasExtraPage = optionText(options, 'extrapageid') !== '';
+  const hasExtraPage = valueText(options.extrapageid) !== '';
   const [loadExtraPage] = useState(hasExtraPage);
   useEffect(() => {
     if (!loadExtraPage) return undefined;

@@ -2,6 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { config } from '../../core/config';
 import { getItem } from '../../platform/deviceStore';
 import { closeSideMenu, openRoute } from './navigation';

@@ -3,6 +3,7 @@
 // from touch and from screen readers. The device's back key and the Escape key close it first.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import { label } from '../../i18n/labels';
 import { sideMenuOpen } from './sideMenuState';
 

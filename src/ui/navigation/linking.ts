@@ -7,6 +7,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+
 import { ROUTES, type RouteName } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

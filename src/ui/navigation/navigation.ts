@@ -1,16 +1,17 @@
 // Navigation for every screen and for the side menu: open a route, go back, open the menu.
 import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+
 import { openingAction } from './openRoute';
-import type { RouteName, RouteParams } from './routes';
+import type { RouteArgs, RouteName, RouteParamList } from './routes';
 import { sideMenuOpen } from './sideMenuState';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
 function stackState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
-export function openRoute(name: RouteName, params?: RouteParams): void {
+export function openRoute<R extends RouteName>(...[name, params]: RouteArgs<R>): void {
   const stack = stackState();
   if (!stack) return;
   navigationRef.dispatch({ ...openingAction(stack, name, params), target: stack.key });

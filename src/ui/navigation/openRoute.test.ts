@@ -1,4 +1,5 @@
 import { StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
+
 import { decideOpening, openingAction } from './openRoute';
 import type { RouteName } from './routes';
 

@@ -1,4 +1,7 @@
-// Every route of the stack, with its address in the browser.
+// Every route of the stack, with its address in the browser. What each route is opened with is
+// the app's parameter list (src/app/routes.ts), registered as React Navigation's root list.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 export const ROUTES = {
   Home: '',
   Product: 'product',
@@ -21,4 +24,15 @@ export const ROUTES = {
 
 export type RouteName = keyof typeof ROUTES;
 
-export type RouteParams = Record<string, unknown> | undefined;
+/** The parameters of every route, one entry per route. */
+export type RouteParamList = { [R in RouteName]: ReactNavigation.RootParamList[R] };
+
+/** What a route is opened with. */
+export type ParamsOf<R extends RouteName> = RouteParamList[R];
+
+/** The arguments of opening a route: its parameters may be left out only when it takes none. */
+export type RouteArgs<R extends RouteName> =
+  undefined extends ParamsOf<R> ? [name: R, params?: ParamsOf<R>] : [name: R, params: ParamsOf<R>];
+
+/** A route's screen as the stack draws it. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RouteParamList, R>;

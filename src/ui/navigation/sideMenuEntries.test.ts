@@ -1,6 +1,6 @@
 import type { AppOptions } from '../../startup/restaurantTypes';
-import type { RouteName } from './routes';
 import { ROUTES } from './routes';
+import type { RouteName } from './routes';
 import { profileRoute, visibleEntries } from './sideMenuEntries';
 
 const ALL_BUILT: ReadonlySet<RouteName> = new Set(Object.keys(ROUTES) as RouteName[]);

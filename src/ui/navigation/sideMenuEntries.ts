@@ -1,7 +1,7 @@
 // The side menu's entries, top to bottom, and which of them are shown.
+import { valueText } from '../../core/valueText';
 import type { StringKey } from '../../i18n/dictionary';
-import { optionText, type AppOptions } from '../../startup/restaurantTypes';
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName } from './routes';
 
 export type SideMenuKind =
   'main' | 'restchooser' | 'extrapage' | 'orders' | 'tracking' | 'profile' | 'contact' | 'info';
@@ -15,11 +15,27 @@ export interface SideMenuEntry {
   titleKey?: StringKey;
   /** the routes the entry may open; it is shown only when every one of them is built */
   routes: readonly RouteName[];
-  params?: RouteParams;
+  /** what the first route is opened with */
+  params?: { back_enabled: boolean };
   builtInIcon: BuiltInIcon;
   /** the app option holding a picture address that replaces the built-in icon */
-  iconOption: string;
+  iconOption: IconOption;
 }
+
+type IconOption =
+  | 'main_icon'
+  | 'restchooser_icon'
+  | 'extrapage_icon'
+  | 'orders_icon'
+  | 'tracking_icon'
+  | 'profile_icon'
+  | 'contact_icon'
+  | 'info_icon';
+
+/** The restaurant options the menu is shown by (the restaurant's `app_options` is one). */
+export type MenuOptions = { readonly chooserenabled?: boolean } & {
+  readonly [K in IconOption | 'extrapageid' | 'lct_enable']?: unknown;
+};
 
 export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
   { kind: 'main', titleKey: 'mainpage', routes: ['Home'], builtInIcon: 'mainpage', iconOption: 'main_icon' },
@@ -72,15 +88,15 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
 ];
 
 /** Whether the options and the build let an entry show, leaving aside whether its screen is built. */
-function optionsAllow(kind: SideMenuKind, options: AppOptions, isMultiRestaurant: boolean): boolean {
+function optionsAllow(kind: SideMenuKind, options: MenuOptions, isMultiRestaurant: boolean): boolean {
   switch (kind) {
     case 'restchooser':
       return isMultiRestaurant || options.chooserenabled === true;
     case 'extrapage':
-      return optionText(options, 'extrapageid') !== '';
+      return valueText(options.extrapageid) !== '';
     case 'tracking':
       // any non-empty text switches tracking on, "false" included
-      return optionText(options, 'lct_enable') !== '';
+      return valueText(options.lct_enable) !== '';
     default:
       return true;
   }
@@ -88,7 +104,7 @@ function optionsAllow(kind: SideMenuKind, options: AppOptions, isMultiRestaurant
 
 /** The entries shown, in menu order. */
 export function visibleEntries(
-  options: AppOptions,
+  options: MenuOptions,
   build: { is_multi_restaurant: boolean },
   builtRoutes: ReadonlySet<RouteName>,
 ): SideMenuEntry[] {
@@ -105,6 +121,6 @@ export function profileRoute(uid: string | null | undefined): RouteName {
 }
 
 /** The picture address replacing the entry's built-in icon, or "" to keep the built-in one. */
-export function entryIconAddress(options: AppOptions, entry: SideMenuEntry): string {
-  return optionText(options, entry.iconOption);
+export function entryIconAddress(options: MenuOptions, entry: SideMenuEntry): string {
+  return valueText(options[entry.iconOption]);
 }

@@ -1,0 +1,23 @@
+// The screens of the route stack. A route joins when its screen is built.
+import type { ReactNode } from 'react';
+
+import { CategoryScreenGrid } from '../screens/category/CategoryScreenGrid';
+import { CategoryScreenNoImage } from '../screens/category/CategoryScreenNoImage';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { ProductScreen } from '../screens/product/ProductScreen';
+import type { RouteName, ScreenProps } from '../ui/navigation/routes';
+import { lazyScreen } from './lazyScreen';
+
+/** The screen of each built route, drawn with that route's parameters. */
+export type ScreenRegistry = { [R in RouteName]?: (props: ScreenProps<R>) => ReactNode };
+
+export const screens: ScreenRegistry = {
+  Home: HomeScreen,
+  CategoryScreenGrid,
+  CategoryScreenNoImage,
+  Product: ProductScreen,
+  AboutUs: lazyScreen(() => import('../screens/content/AboutUsScreen')),
+  TermsPrivacy: lazyScreen(() => import('../screens/content/TermsPrivacyScreen')),
+  ExtraPageScreen: lazyScreen(() => import('../screens/content/ExtraPageScreen')),
+  CartScreen: lazyScreen(() => import('../screens/cart/CartScreen')),
+};

@@ -1,0 +1,82 @@
+import {
+  cardHeightFor,
+  categoryPicture,
+  firstSubcategory,
+  lineLimits,
+  primaryName,
+  searchProducts,
+} from './categoryBrowsing';
+import type { Category, Product } from './menuTypes';
+
+const product = (id: number, name: string, name_sec_lang: string): Product => ({
+  id,
+  name,
+  name_sec_lang,
+  base_price: 100,
+  product_category_id: 1,
+  image: { medium: 'm.png', original: 'o.png' },
+  subproducts: [{ id: id * 10, name, price: 100 }],
+});
+
+describe('line limits', () => {
+  it.each([
+    [120, { name: 1, description: 2 }, { name: 2, description: 4 }],
+    [160, { name: 2, description: 2 }, { name: 5, description: 5 }],
+    [200, { name: 3, description: 4 }, { name: 6, description: 6 }],
+    [150, { name: undefined, description: undefined }, { name: undefined, description: undefined }],
+    [170, { name: undefined, description: undefined }, { name: undefined, description: undefined }],
+  ])('a card height of %i', (height, featured, placeholder) => {
+    expect(lineLimits(height)).toEqual({ featured, placeholder });
+  });
+
+  it('the card height is 40% of the window less the logo height and 60', () => {
+    expect(cardHeightFor(800, 40)).toBeCloseTo(220);
+  });
+});
+
+describe('search', () => {
+  const products = [
+    product(1, 'Margherita Pizza', 'Margareta pizza'),
+    product(2, 'Gyros Tál', 'Gyros plate'),
+    product(3, 'Pizza Hawaii', 'Hawaii pizza'),
+  ];
+
+  it.each([
+    ['pizza', [1, 3]],
+    ['PIZZA', [1, 3]],
+    ['tál', [2]],
+    ['plate', []], // a secondary-language name does not match
+    ['', [1, 2, 3]],
+  ])('%j shows %j', (text, ids) => {
+    expect(searchProducts(products, text).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('the sub-category shown first', () => {
+  const parent: Category = { id: 1, name: 'Drinks', parent_id: null, has_child: true, products: [] };
+  const sub = (id: number, name: string, products: Product[]): Category => ({
+    id,
+    name,
+    parent_id: 1,
+    products,
+  });
+
+  it('is the first one in list order', () => {
+    const cola = product(5, 'Cola', 'Cola');
+    const list = [parent, sub(3, 'Soft', [cola]), sub(2, 'Beer', [])];
+    expect(firstSubcategory(list, parent, primaryName)).toEqual({ products: [cola], name: 'Soft' });
+  });
+
+  it('is nothing when no record names the category as parent', () => {
+    expect(firstSubcategory([parent], parent, primaryName)).toEqual({ products: [], name: '' });
+    expect(firstSubcategory([parent], { ...parent, has_child: false }, primaryName)).toBeNull();
+  });
+});
+
+it.each([
+  [{ image_app: { present: true, original: 'app.png' }, image_web: { original: 'web.png' } }, 'app.png'],
+  [{ image_app: { present: false, original: 'app.png' }, image_web: { original: 'web.png' } }, 'web.png'],
+  [{}, ''],
+])('category picture of %j is %j', (category, picture) => {
+  expect(categoryPicture(category)).toBe(picture);
+});

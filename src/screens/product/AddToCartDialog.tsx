@@ -1,0 +1,61 @@
+// The dialog shown when the configured item goes into the cart: what was added, and whether to
+// shop on, go to the cart or cancel. Its buttons are handled by ProductAddedToCart.
+import { Text } from 'react-native';
+
+import type { AddedItemDetails } from '../../cart/buildCartItem';
+import { config } from '../../core/config';
+import { useAppSelector } from '../../core/hooks';
+import { t } from '../../i18n/dictionary';
+import { pickText } from '../../i18n/pickText';
+import { appColors } from '../../ui/colors';
+import { DialogFrame, dialogStyles } from '../../ui/DialogFrame';
+import { LabelledButton } from '../../ui/LabelledButton';
+import { OptionLines } from '../shared/OptionLines';
+import { ProductAddedToCart, type AddToCartChoice } from './ProductAddedToCart';
+
+export interface AddToCartDialogProps extends AddedItemDetails {
+  visible: boolean;
+  /** the product screen's add handler: called first on every button, it closes the dialog */
+  callback: () => void;
+}
+
+export function AddToCartDialog({ visible, callback, ...details }: AddToCartDialogProps) {
+  const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
+  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  useAppSelector((s) => s.languageReducer.language);
+  const colors = appColors(options);
+  const press = (choice: AddToCartChoice) => void ProductAddedToCart(choice, details, callback);
+  const bold = { fontFamily: config.fontFamilyBold };
+  const regular = { fontFamily: config.fontFamilyRegular };
+
+  return (
+    <DialogFrame visible={visible} onRequestClose={() => press('cancel')} testID="add-to-cart-dialog">
+      <Text style={[dialogStyles.text, regular]}>{t('item_added_to_cart')}</Text>
+      <Text style={[dialogStyles.title, bold]}>{pickText(details.product, 'name', secondary)}</Text>
+      <OptionLines options={details.options} isSecondaryLanguage={secondary} />
+      <Text style={[dialogStyles.text, regular]}>{t('continue_shopping')}</Text>
+      <LabelledButton
+        title={t('yes_i_want_more')}
+        bg_color={colors.buttonBg}
+        text_color={colors.buttonText}
+        buttonstyle={dialogStyles.button}
+        textstyle={[dialogStyles.buttonText, bold]}
+        handleClick={() => press('more')}
+      />
+      <LabelledButton
+        title={t('go_to_cart')}
+        bg_color={colors.buttonBg}
+        text_color={colors.buttonText}
+        buttonstyle={dialogStyles.button}
+        textstyle={[dialogStyles.buttonText, bold]}
+        handleClick={() => press('cart')}
+      />
+      <LabelledButton
+        title={t('cancel')}
+        buttonstyle={dialogStyles.plainButton}
+        textstyle={[dialogStyles.plainButtonText, regular]}
+        handleClick={() => press('cancel')}
+      />
+    </DialogFrame>
+  );
+}
