@@ -48,6 +48,6 @@ export function replaceAddresses(saved: JsonRecord[], sent: unknown[], nextId: (
     const index = unclaimed.findIndex((old) => sameAddress(addressFields(old), fields));
     if (index < 0) return { id: nextId(), ...fields };
     const [kept] = unclaimed.splice(index, 1);
-    return { id: kept.id, ...fields };
+    return { id: kept?.id ?? nextId(), ...fields };
   });
 }

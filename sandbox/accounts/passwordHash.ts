@@ -29,8 +29,8 @@ export async function hashPassword(password: string): Promise<string> {
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const match = PATTERN.exec(stored);
   if (!match) return false;
-  const expected = Buffer.from(match[5], 'base64');
-  const key = await derive(password, Buffer.from(match[4], 'base64'), expected.length, {
+  const expected = Buffer.from(match[5] ?? '', 'base64');
+  const key = await derive(password, Buffer.from(match[4] ?? '', 'base64'), expected.length, {
     N: Number(match[1]),
     r: Number(match[2]),
     p: Number(match[3]),

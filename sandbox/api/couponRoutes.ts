@@ -31,7 +31,7 @@ export const couponRoutes: Route[] = [
       const platform = ctx.query.get('platform') ?? '';
       if (!PLATFORMS.includes(platform)) throw new HttpError(400, 'platform must be android or ios');
       const customerId = optionalQueryId(ctx.query, 'customer_id');
-      const coupon = ctx.state.accounts.findCoupon(ctx.params.code);
+      const coupon = ctx.state.accounts.findCoupon(ctx.params.code ?? '');
       const at = { restaurantId: id, partnerId: restaurant.partner_id, platform, customerId };
       if (!coupon || !usable(coupon, at)) return ok({ valid: false });
       return ok({ valid: true, coupon: couponRecord(coupon, ctx.query.get('show_items') === 'true') });

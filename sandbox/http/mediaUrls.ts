@@ -20,8 +20,8 @@ export function withAbsoluteMedia(value: unknown, origin: string): unknown {
 /** Every relative picture address found in a value (whole texts and addresses inside markup). */
 export function mediaPaths(value: unknown, found: Set<string> = new Set()): Set<string> {
   if (typeof value === 'string') {
-    if (value.startsWith(MEDIA_PREFIX)) found.add(value.split(/[?#]/)[0]);
-    for (const match of value.matchAll(/["'(](\/media\/[^"')?#\s]+)/g)) found.add(match[1]);
+    if (value.startsWith(MEDIA_PREFIX)) found.add(value.split(/[?#]/)[0] ?? value);
+    for (const match of value.matchAll(/["'(](\/media\/[^"')?#\s]+)/g)) if (match[1]) found.add(match[1]);
   } else if (Array.isArray(value)) {
     for (const item of value) mediaPaths(item, found);
   } else if (typeof value === 'object' && value !== null) {

@@ -56,7 +56,7 @@ export function matchRoute(
     const params: Record<string, string> = {};
     const matches = pattern.every((part, i) => {
       if (part.startsWith(':')) {
-        params[part.slice(1)] = decoded[i];
+        params[part.slice(1)] = decoded[i] ?? '';
         return true;
       }
       return part === decoded[i];

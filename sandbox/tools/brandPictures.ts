@@ -37,7 +37,7 @@ export function chooserBackground(): Buffer {
     const y = rnd() * 640;
     const r = 30 + rnd() * 40;
     c.circle(x, y, r, hex('#ffffff', 0.06));
-    c.circle(x, y, r * 0.6, hex(['#bc2e1c', '#e38b3a', '#4f9a35'][i % 3], 0.18));
+    c.circle(x, y, r * 0.6, hex(['#bc2e1c', '#e38b3a', '#4f9a35'][i % 3] ?? '#bc2e1c', 0.18));
   }
   return c.png();
 }

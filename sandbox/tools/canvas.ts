@@ -42,10 +42,10 @@ export class Canvas {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || coverage <= 0) return;
     const i = (y * this.width + x) * 4;
     const a = Math.min(1, coverage) * (color[3] ?? 1);
-    const under = this.data[i + 3] / 255;
+    const under = (this.data[i + 3] ?? 0) / 255;
     const outA = a + under * (1 - a);
     for (let c = 0; c < 3; c++) {
-      const mixed = outA > 0 ? ((color[c] ?? 0) * a + this.data[i + c] * under * (1 - a)) / outA : 0;
+      const mixed = outA > 0 ? ((color[c] ?? 0) * a + (this.data[i + c] ?? 0) * under * (1 - a)) / outA : 0;
       this.data[i + c] = Math.round(mixed);
     }
     this.data[i + 3] = Math.round(outA * 255);
@@ -68,7 +68,7 @@ export class Canvas {
     color: Rgba,
     distance: (x: number, y: number) => number,
   ): void {
-    const [x0, y0, x1, y1] = box.map(Math.round);
+    const [x0, y0, x1, y1] = box.map(Math.round) as [number, number, number, number];
     for (let y = Math.max(0, y0 - 1); y <= Math.min(this.height - 1, y1 + 1); y++)
       for (let x = Math.max(0, x0 - 1); x <= Math.min(this.width - 1, x1 + 1); x++) {
         const d = distance(x + 0.5, y + 0.5);
@@ -132,13 +132,15 @@ export class Canvas {
             for (let sy = 0; sy < scale; sy++)
               for (let sx = 0; sx < scale; sx++) this.blend(cx + rx * scale + sx, y + ry * scale + sy, color);
       });
-      cx += (rows[0].length + 1) * scale;
+      cx += ((rows[0]?.length ?? 0) + 1) * scale;
     }
     return cx - x - scale;
   }
 
   textWidth(text: string, scale: number): number {
-    return [...text.toUpperCase()].reduce((w, ch) => w + (glyphRows(ch)[0].length + 1) * scale, 0) - scale;
+    return (
+      [...text.toUpperCase()].reduce((w, ch) => w + ((glyphRows(ch)[0]?.length ?? 0) + 1) * scale, 0) - scale
+    );
   }
 
   centredText(text: string, cy: number, scale: number, color: Rgba, cx = this.width / 2): void {

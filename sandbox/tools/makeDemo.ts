@@ -65,7 +65,7 @@ function main(): void {
   writeJson(root, 'option_groups.json', { groups, subproducts: bySubproduct });
   const option = (groupId: number, index: number) => {
     const group = groups.find((g) => g.id === groupId) as JsonRecord;
-    const o = (group.options as JsonRecord[])[index];
+    const o = (group.options as JsonRecord[])[index] as JsonRecord;
     return {
       id: o.id as number,
       name: String(o.name),

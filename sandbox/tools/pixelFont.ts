@@ -46,5 +46,5 @@ const GLYPHS: Record<string, string> = {
 };
 
 export function glyphRows(ch: string): string[] {
-  return (GLYPHS[ch] ?? GLYPHS['?']).split('|');
+  return (GLYPHS[ch] ?? GLYPHS['?'] ?? '').split('|');
 }

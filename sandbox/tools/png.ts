@@ -9,7 +9,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -44,11 +44,11 @@ function filterRows(width: number, height: number, pixels: Uint8Array, channels:
     for (let filter = 0; filter < 5; filter++) {
       let score = 0;
       for (let x = 0; x < stride; x++) {
-        const v = rgba[row + x];
-        const a = x >= channels ? rgba[row + x - channels] : 0;
-        const b = y > 0 ? rgba[row - stride + x] : 0;
-        const c = x >= channels && y > 0 ? rgba[row - stride + x - channels] : 0;
-        const pred = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+        const v = rgba[row + x] ?? 0;
+        const a = x >= channels ? (rgba[row + x - channels] ?? 0) : 0;
+        const b = y > 0 ? (rgba[row - stride + x] ?? 0) : 0;
+        const c = x >= channels && y > 0 ? (rgba[row - stride + x - channels] ?? 0) : 0;
+        const pred = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter] ?? 0;
         const f = (v - pred) & 0xff;
         candidate[x] = f;
         score += f < 128 ? f : 256 - f;

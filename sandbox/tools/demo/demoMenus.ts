@@ -81,7 +81,7 @@ export function buildMenu(variant: MenuVariant): BuiltMenu {
         const subproducts = p.sizes.map(([hu, en, price], size) => {
           const subId = r * 10000 + ++subSeq;
           const setName = Array.isArray(p.groups) ? p.groups[size] : p.groups;
-          groups[String(subId)] = GROUP_SETS[setName];
+          groups[String(subId)] = setName === undefined ? [] : GROUP_SETS[setName];
           const sub: JsonRecord = {
             id: subId,
             product_id: productId,
