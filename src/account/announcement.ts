@@ -1,0 +1,17 @@
+// The restaurant's announcement shown on the login screen: the "announcement" entry of the
+// restaurant's dictionaries list, in the language in force.
+import { JSON_READ_HEADERS, requestBackend } from '../core/backend';
+import { dictionariesPath, findDictionaryEntry } from '../i18n/serverDictionary';
+
+/** The announcement text of a dictionaries answer ("" when it has none). */
+export function announcementFrom(entries: unknown, isSecondaryLanguage: boolean): string {
+  const entry = findDictionaryEntry(entries, 'announcement');
+  const value = entry ? (isSecondaryLanguage ? entry.value_sec_lang : entry.value) : undefined;
+  return value == null ? '' : String(value);
+}
+
+/** Requests the announcement; null when the request failed (nothing is shown then). */
+export async function loadAnnouncement(isSecondaryLanguage: boolean): Promise<string | null> {
+  const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
+  return answer.ok ? announcementFrom(answer.data, isSecondaryLanguage) : null;
+}

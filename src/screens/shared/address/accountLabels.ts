@@ -1,0 +1,23 @@
+// Screen-reader labels and the few texts of the account and address forms that the built-in
+// dictionary does not hold, in the language in force (Hungarian for "hu", English otherwise).
+import { getCurrentLanguage } from '../../../i18n/dictionary';
+
+const texts = {
+  close: { en: 'Close', hu: 'Bezárás' },
+  edit_address: { en: 'Edit address', hu: 'Cím szerkesztése' },
+  default_address: { en: 'default address', hu: 'alapértelmezett cím' },
+  not_available: { en: 'not available in this restaurant', hu: 'ebben az étteremben nem elérhető' },
+  searching_streets: { en: 'Searching streets', hu: 'Utcák keresése' },
+  found_streets: { en: 'Streets found', hu: 'Talált utcák' },
+  saved_address_list: { en: 'Saved addresses', hu: 'Mentett címek' },
+  too_many_attempts: {
+    en: 'Too many failed sign-in attempts. Please try again in 15 minutes!',
+    hu: 'Túl sok sikertelen bejelentkezési kísérlet. Kérjük, próbálja újra 15 perc múlva!',
+  },
+} as const;
+
+export type AccountLabelKey = keyof typeof texts;
+
+export function accountLabel(key: AccountLabelKey): string {
+  return texts[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+}
