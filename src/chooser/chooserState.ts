@@ -5,6 +5,7 @@
 import { sameId, type RecordId, type RegionGroup, type StreetItem } from '../account/deliveryAreas';
 import { isStreetBasedMethod } from '../account/deliveryMethods';
 import { isRecord } from '../core/backend';
+import type { DeviceKey } from '../core/deviceKeys';
 import type { GeocodedAddress } from './geocodeAnswer';
 import { filterRegionGroups, regionNameMatches } from './regionMatching';
 
@@ -306,7 +307,7 @@ export interface ChooserConfirmation {
   /** the build configuration's `restaurant_id` becomes this, right after the first write */
   restaurant_id: RecordId;
   /** device-store writes, in order; the first is `selected_restaurant_id` */
-  writes: [string, string][];
+  writes: [DeviceKey, string][];
   /** guest address keys that keep their stored value */
   left_alone: string[];
 }
@@ -321,7 +322,7 @@ export function handleDoneButton(state: ChooserState): {
 } {
   if (!state.is_done_button_enabled || !isRestaurantChosen(state.selected_restaurant_id))
     return { state: { ...state, restaurant_error: MARK, city_error: '' } };
-  const writes: [string, string][] = [
+  const writes: [DeviceKey, string][] = [
     ['selected_restaurant_id', String(state.selected_restaurant_id)],
     ['street', state.selected_street],
   ];

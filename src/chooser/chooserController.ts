@@ -1,0 +1,221 @@
+// The restaurant chooser at work: its two loads, locating the customer, the street lookups and the
+// confirmation, around the rules of chooserState.ts. What it reaches outside (backend, position,
+// alerts, device store) comes in as `ChooserDeps`, so the screen gives the real ones and tests
+// their own. Answers that arrive after `stop` change nothing on screen.
+import type { RecordId, RegionGroup, StreetItem } from '../account/deliveryAreas';
+import type { RequestResult } from '../account/deliveryRequests';
+import type { LocatingHandlers, StopLocating } from '../platform/positionTypes';
+import {
+  handleDoneButton,
+  handleRestaurantChange,
+  initialChooserState,
+  onRegionTouch,
+  onStreetTouch,
+  regionGroupsLoaded,
+  regionTextChanged,
+  restaurantsLoaded,
+  selectCityAndStreet,
+  chooserStreetsFound,
+  type ChooserConfirmation,
+  type ChooserState,
+  type ChooserStreetSearch,
+  type RestaurantItem,
+} from './chooserState';
+import type { GeocodeOutcome } from './geocodeAnswer';
+import { gpsAlertGate, lastGeocodedAddress, rememberGeocodedAddress, type AlertGate } from './locating';
+
+/** How far the device must move before the position service reports again, in metres. */
+export const POSITION_DISTANCE_INTERVAL = 5;
+
+export type ChooserAlert =
+  /** the position was refused */
+  | 'permission_not_granted'
+  /** locating found no restaurant (no region matched, no position, no address) */
+  | 'gps_error';
+
+export interface ChooserDeps {
+  getRegions(): Promise<RequestResult<RegionGroup[]>>;
+  getRestaurants(): Promise<RequestResult<RestaurantItem[]>>;
+  readDeliveryMethod(): Promise<string>;
+  locate(handlers: LocatingHandlers): StopLocating;
+  geocode(latitude: number, longitude: number): Promise<GeocodeOutcome>;
+  /** the chooser's own street lookup: undefined for a stale, refused or failed answer */
+  searchStreets(text: string, regionIds: readonly RecordId[]): Promise<StreetItem[] | undefined>;
+  /** shows an alert with one "OK" button, which calls `closed` */
+  alert(kind: ChooserAlert, closed: () => void): void;
+  /** stores the confirmation and restarts the app on the chosen restaurant */
+  confirm(confirmation: ChooserConfirmation): void;
+}
+
+export interface ChooserView {
+  state: ChooserState;
+  /** the partner's restaurants could not be had (failed, or none): only the notice tells */
+  restaurantsMissing: boolean;
+  /** a position fix is under way */
+  locating: boolean;
+}
+
+export interface ChooserOptions {
+  /** `chooserenabled` exactly false: the position is asked for as soon as the screen opens */
+  locateAtOnce: boolean;
+  gate?: AlertGate;
+}
+
+type FieldName = 'premise_number' | 'floor' | 'door' | 'doorbell';
+
+export class ChooserController {
+  private view: ChooserView = { state: initialChooserState, restaurantsMissing: false, locating: false };
+  private alive = false;
+  private touched = false;
+  /** the region groups' load has ended, either way */
+  private regionsSettled = false;
+  private stopLocating: StopLocating | undefined;
+  private readonly gate: AlertGate;
+
+  constructor(
+    private readonly deps: ChooserDeps,
+    private readonly options: ChooserOptions,
+    private readonly onChange: (view: ChooserView) => void,
+  ) {
+    this.gate = options.gate ?? gpsAlertGate;
+  }
+
+  current(): ChooserView {
+    return this.view;
+  }
+
+  /** When the screen is shown: the stored method, both loads side by side, and perhaps a fix. */
+  start(): void {
+    this.alive = true;
+    void this.deps.readDeliveryMethod().then((method) => {
+      // A region pressed meanwhile has set the method already.
+      if (!this.touched) this.update((s) => ({ ...s, delivery_method: method }));
+    });
+    void this.deps.getRegions().then((answer) => {
+      this.regionsSettled = true;
+      if (answer.is_success && answer.response)
+        this.update((s) => regionGroupsLoaded(s, answer.response ?? []));
+      this.selectCityAndStreet();
+    });
+    void this.deps.getRestaurants().then((answer) => {
+      const items = answer.is_success ? (answer.response ?? []) : [];
+      this.set({ restaurantsMissing: items.length === 0 });
+      if (answer.is_success && answer.response) {
+        this.update((s) => restaurantsLoaded(s, items));
+        this.selectCityAndStreet();
+      }
+    });
+    if (this.options.locateAtOnce) this.getLocation();
+  }
+
+  /** When the screen ends: the fix is stopped and later answers are dropped. */
+  stop(): void {
+    this.alive = false;
+    this.stopLocating?.();
+    this.stopLocating = undefined;
+  }
+
+  regionTextChanged(text: string): void {
+    this.update((s) => regionTextChanged(s, text));
+  }
+
+  clearCityError(): void {
+    this.update((s) => ({ ...s, city_error: '' }));
+  }
+
+  onRegionTouch(group: RegionGroup): void {
+    this.touched = true;
+    this.update((s) => onRegionTouch(s, group));
+  }
+
+  onStreetTouch(streetId: RecordId, streetName: string, restaurantId: unknown): void {
+    this.update((s) => onStreetTouch(s, streetId, streetName, restaurantId));
+  }
+
+  handleRestaurantChange(item: RestaurantItem): void {
+    this.update((s) => handleRestaurantChange(s, item));
+  }
+
+  setField(field: FieldName, text: string): void {
+    this.update((s) => ({ ...s, [field]: text }));
+  }
+
+  handleDoneButton(): void {
+    const result = handleDoneButton(this.view.state);
+    this.update(() => result.state);
+    if (result.confirmation && this.alive) {
+      this.stop();
+      this.deps.confirm(result.confirmation);
+    }
+  }
+
+  /** One position fix, then its address. A fix still under way is replaced by the new one. */
+  getLocation(): void {
+    if (!this.alive) return;
+    this.stopLocating?.();
+    this.set({ locating: true });
+    const end = () => {
+      this.stopLocating = undefined;
+      this.set({ locating: false });
+    };
+    this.stopLocating = this.deps.locate({
+      onPosition: (fix) => {
+        end();
+        void this.runGeocoding(fix.latitude, fix.longitude);
+      },
+      onRefused: () => {
+        end();
+        if (this.alive) this.deps.alert('permission_not_granted', () => undefined);
+      },
+      onUnavailable: () => {
+        end();
+        this.gpsAlert();
+      },
+    });
+  }
+
+  async runGeocoding(latitude: number, longitude: number): Promise<void> {
+    const outcome = await this.deps.geocode(latitude, longitude);
+    if (outcome.kind !== 'address') {
+      // The fields stay as they were; the customer is told to choose from the list.
+      this.gpsAlert();
+      return;
+    }
+    rememberGeocodedAddress(outcome.address);
+    this.selectCityAndStreet();
+  }
+
+  /** The last geocoded address applied to the lists (after each load and each geocoding answer). */
+  selectCityAndStreet(): void {
+    if (!this.alive) return;
+    const geocoded = lastGeocodedAddress();
+    if (geocoded.city === '') return;
+    const result = selectCityAndStreet(this.view.state, geocoded);
+    rememberGeocodedAddress(result.address);
+    this.update(() => result.state);
+    if (result.search) void this.searchStreet(result.search);
+    // Before the region groups have arrived nothing can match yet: their arrival decides.
+    if (!result.matched && this.regionsSettled) this.gpsAlert();
+  }
+
+  private async searchStreet(search: ChooserStreetSearch): Promise<void> {
+    const items = await this.deps.searchStreets(search.text, search.regionIds);
+    if (items) this.update((s) => chooserStreetsFound(s, items));
+  }
+
+  private gpsAlert(): void {
+    if (!this.alive || !this.gate.tryOpen()) return;
+    this.deps.alert('gps_error', () => this.gate.close());
+  }
+
+  private update(change: (state: ChooserState) => ChooserState): void {
+    if (!this.alive) return;
+    this.set({ state: change(this.view.state) });
+  }
+
+  private set(change: Partial<ChooserView>): void {
+    if (!this.alive) return;
+    this.view = { ...this.view, ...change };
+    this.onChange(this.view);
+  }
+}
