@@ -1,0 +1,73 @@
+// The tracking screen's session: made when the screen opens, closed when it goes away.
+import { useEffect, useRef, useState } from 'react';
+
+import { config } from '../../core/config';
+import { useAppStore } from '../../core/hooks';
+import { t } from '../../i18n/dictionary';
+import { storedOrderId } from '../../ordering/orderAgain';
+import { showBanner } from '../../platform/banner';
+import { getItem } from '../../platform/deviceStore';
+import { getTrackingOrder } from '../../tracking/getTrackingOrder';
+import { subscribeToOrder } from '../../tracking/trackingFeed';
+import { createTrackingSession, type TrackingNotice } from '../../tracking/trackingSession';
+import {
+  initialTrackingView,
+  restaurantPosition,
+  serverText,
+  type TrackingView,
+} from '../../tracking/trackingView';
+
+export function useTrackingScreen(): TrackingView {
+  const store = useAppStore();
+  const [view, setView] = useState<TrackingView>(() => {
+    const { initAppReducer } = store.getState();
+    const options = initAppReducer.app_options;
+    return initialTrackingView(
+      initAppReducer.dict,
+      restaurantPosition(options.restaurant_coord_lat, options.restaurant_coord_lng),
+    );
+  });
+  const first = useRef(view);
+
+  useEffect(() => {
+    const opened = store.getState();
+    const secondary = opened.languageReducer.is_secondary_language;
+    const dict = opened.initAppReducer.dict;
+    const notify = (notice: TrackingNotice) => {
+      const now = store.getState();
+      if (notice === 'no_order')
+        showBanner({ message: t('no_orders_to_track'), type: 'danger', duration: 15000, position: 'center' });
+      else
+        showBanner({
+          message: serverText(
+            now.initAppReducer.dict,
+            'lct_loading_message',
+            now.languageReducer.is_secondary_language,
+          ),
+          type: 'warning',
+          duration: 6000,
+          position: 'center',
+        });
+    };
+    const session = createTrackingSession(
+      first.current,
+      {
+        readLastOrder: () => getItem('last_order').catch(() => null),
+        orderIdOf: storedOrderId,
+        fetchTracking: (orderId) => getTrackingOrder(orderId),
+        subscribe: subscribeToOrder,
+        restaurantId: () => config.restaurant_id,
+        texts: {
+          nearby: serverText(dict, 'lng_delivery_unit_nearby', secondary),
+          here: serverText(dict, 'lng_delivery_unit_here', secondary),
+        },
+        notify,
+      },
+      setView,
+    );
+    void session.start();
+    return () => void session.close();
+  }, [store]);
+
+  return view;
+}

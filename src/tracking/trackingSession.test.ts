@@ -1,0 +1,148 @@
+// The tracking screen's work against the sandbox's tracking backend (no broker: the feed is a
+// recorder here; the real feed has its own tests against the broker).
+import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
+import { getTrackingOrder } from './getTrackingOrder';
+import type { Id } from './routingKeys';
+import type { OrderFeed, OrderFeedOptions } from './trackingFeed';
+import { createTrackingSession, type TrackingNotice } from './trackingSession';
+import { initialTrackingView } from './trackingView';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox({ tracking: { publisher: null } });
+});
+afterAll(() => sandbox.close());
+
+const PATH = (id: number) => `/tracking/orders/${id}/public`;
+
+function recorderFeed() {
+  const calls: string[] = [];
+  let options: OrderFeedOptions | null = null;
+  const feed: OrderFeed = {
+    resubscribe: async (round) => void calls.push(`resubscribe ${String(round)}`),
+    unbind: async () => void calls.push('unbind'),
+    close: async () => void calls.push('close'),
+    ready: async () => undefined,
+    queueName: () => 'amq.gen-test',
+  };
+  return {
+    calls,
+    events: () => options!,
+    subscribe: (o: OrderFeedOptions) => {
+      options = o;
+      calls.push(`subscribe ${String(o.restaurantId)} ${String(o.orderId)} ${String(o.roundId)}`);
+      return feed;
+    },
+  };
+}
+
+function session(stored: string | null, feed = recorderFeed(), retryMs = 40) {
+  const notices: TrackingNotice[] = [];
+  const s = createTrackingSession(
+    initialTrackingView({}, { coord_lat: 47.5, coord_lng: 19.05 }),
+    {
+      readLastOrder: async () => stored,
+      orderIdOf: (text) => (text ? (JSON.parse(text) as { id: Id }).id : null),
+      fetchTracking: (id) => getTrackingOrder(id, `${sandbox.url}tracking/`),
+      subscribe: feed.subscribe,
+      restaurantId: () => 267,
+      texts: { nearby: 'near', here: 'here' },
+      notify: (n) => void notices.push(n),
+      retryMs,
+    },
+    () => undefined,
+  );
+  return { s, notices, feed };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+it('without a stored order tells so, and asks and subscribes to nothing', async () => {
+  const { s, feed, notices } = session(null);
+  await s.start();
+  expect(notices).toEqual(['no_order']);
+  expect(s.view().hasPreviousOrder).toBe(false);
+  expect(feed.calls).toEqual([]);
+  await s.getOrder();
+  await s.close();
+});
+
+it('retries every interval while the backend has no data, and stops once it answers', async () => {
+  const id = 910001;
+  const { s, notices, feed } = session(JSON.stringify({ id }));
+  await s.start();
+  expect(feed.calls).toEqual([`subscribe 267 ${id} null`]);
+  expect(notices).toEqual(['loading']);
+  await until(() => sandbox.requestCount('GET', PATH(id)) >= 3);
+  sandbox.tracking.startDelivery({ id, restaurant_id: 267, pickup: false });
+  await until(() => s.view().order_status === 'order_created' && !s.view().loading);
+  await new Promise((r) => setTimeout(r, 100)); // a retry sent just before the answer lands
+  const answered = sandbox.requestCount('GET', PATH(id));
+  await new Promise((r) => setTimeout(r, 200));
+  expect(sandbox.requestCount('GET', PATH(id))).toBe(answered);
+  expect(s.view().delivery_round_id).toBe('*');
+  await s.close();
+  expect(feed.calls.at(-1)).toBe('close');
+});
+
+it('a 500 starts the retry without the notice, and the screen keeps what it showed', async () => {
+  const faulty = await startTestSandbox({ tracking: { publisher: null }, faults: true });
+  try {
+    const id = 910002;
+    faulty.tracking.startDelivery({ id, restaurant_id: 267, pickup: false });
+    faulty.faults!.set({ method: 'GET', path: PATH(id), status: 500, times: 1 });
+    const notices: TrackingNotice[] = [];
+    const s = createTrackingSession(
+      initialTrackingView({}, null),
+      {
+        readLastOrder: async () => JSON.stringify({ id }),
+        orderIdOf: (text) => (text ? (JSON.parse(text) as { id: Id }).id : null),
+        fetchTracking: (orderId) => getTrackingOrder(orderId, `${faulty.url}tracking/`),
+        subscribe: recorderFeed().subscribe,
+        restaurantId: () => 267,
+        texts: { nearby: 'near', here: 'here' },
+        notify: (n) => void notices.push(n),
+        retryMs: 40,
+      },
+      () => undefined,
+    );
+    await s.start();
+    expect(s.view().loading).toBe(true);
+    await until(() => !s.view().loading);
+    expect(notices).toEqual([]);
+    await s.close();
+  } finally {
+    await faulty.close();
+  }
+});
+
+it('follows the round, reloads on events and after a reconnect, and unbinds on delivery', async () => {
+  const id = 910003;
+  const feed = recorderFeed();
+  const { s } = session(JSON.stringify({ id }), feed);
+  const state = sandbox.tracking.startDelivery({ id, restaurant_id: 267, pickup: false });
+  await s.start();
+  const asked = () => sandbox.requestCount('GET', PATH(id));
+  const before = asked();
+
+  state.roundId = 57;
+  state.status = 'assigned_to_courier';
+  feed.events().onEvent({ type: 'status_changed', status: 'assigned_to_courier' });
+  await until(() => feed.calls.includes('resubscribe 57'));
+  expect(asked()).toBe(before + 1);
+
+  feed.events().onEvent({ type: 'courier_nearby' });
+  expect(s.view().notice).toBe('near');
+
+  state.status = 'order_delivered';
+  feed.events().onReconnected?.();
+  await until(() => feed.calls.includes('unbind'));
+  expect(s.view().progress).toBe(1);
+
+  await s.close();
+  feed.events().onEvent({ type: 'courier_here' });
+  expect(s.view().notice).toBe('near');
+});
