@@ -19,7 +19,7 @@ try {
 const port = process.env.SANDBOX_PORT ?? '8088';
 const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, ...broker.env, SANDBOX_PORT: port },
+  env: { SANDBOX_CHAIN: '1', ...process.env, ...broker.env, SANDBOX_PORT: port },
 });
 let opened = false;
 server.stdout.on('data', (chunk) => {
