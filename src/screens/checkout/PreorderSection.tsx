@@ -1,0 +1,80 @@
+// The "When?" section: the ordering mode, and for pickup and preorder the day and the time slot.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { t } from '../../i18n/dictionary';
+import {
+  showsDayList,
+  showsTimeList,
+  type ModeEntry,
+  type PreorderMenuState,
+} from '../../ordering/preorderMenu';
+import { DropDownSelector } from '../shared/address';
+
+export interface PreorderSectionProps {
+  menu: PreorderMenuState;
+  onModeChange: (entry: ModeEntry) => void;
+  onDayChange: (text: string) => void;
+  onTimeChange: (text: string) => void;
+  labelColor: string;
+}
+
+export function PreorderSection({
+  menu,
+  onModeChange,
+  onDayChange,
+  onTimeChange,
+  labelColor,
+}: PreorderSectionProps) {
+  if (!menu.enable_preorder_pickup_menu) return null;
+  return (
+    <View style={styles.section} testID="preorder-section">
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { color: labelColor, fontFamily: config.fontFamilyBold }]}
+      >
+        {t('when')}
+      </Text>
+      <DropDownSelector
+        items={menu.preorder_menu.map((entry) => ({ value: entry.value, id: entry.id }))}
+        label={t('when')}
+        value={menu.selected_preorder}
+        arrowColor={labelColor}
+        onChangeItem={(item) => {
+          const entry = menu.preorder_menu.find((mode) => mode.value === item.value);
+          if (entry) onModeChange(entry);
+        }}
+        testID="preorder-mode"
+      />
+      {showsDayList(menu) ? (
+        <DropDownSelector
+          key={`days-${menu.selected_preorder_id}`}
+          items={menu.preorder_days_menu.map((day) => ({ value: day.value }))}
+          label={t('date')}
+          value={menu.selected_day}
+          defaultNull
+          arrowColor={labelColor}
+          onChangeItem={(item) => onDayChange(item.value)}
+          testID="preorder-day"
+        />
+      ) : null}
+      {showsTimeList(menu) ? (
+        <DropDownSelector
+          key={`times-${menu.selected_day}`}
+          items={menu.preorder_dates.map((slot) => ({ value: slot.value }))}
+          label={t('time')}
+          value={menu.selected_preorder_date}
+          defaultNull
+          arrowColor={labelColor}
+          onChangeItem={(item) => onTimeChange(item.value)}
+          testID="preorder-time"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 10 },
+  heading: { fontSize: 18, marginTop: 10 },
+});

@@ -1,0 +1,17 @@
+// Screen-reader names of the checkout's controls that the built-in dictionary does not hold, in
+// the language in force (Hungarian for "hu", English otherwise).
+import { getCurrentLanguage } from '../../i18n/dictionary';
+
+const texts = {
+  processing: { en: 'Processing your order', hu: 'A rendelés feldolgozása' },
+  add_address: { en: 'Add address', hu: 'Cím hozzáadása' },
+  default_address: { en: 'default address', hu: 'alapértelmezett cím' },
+  not_available: { en: 'not available in this restaurant', hu: 'ebben az étteremben nem elérhető' },
+  order_form: { en: 'Order details', hu: 'A rendelés adatai' },
+} as const;
+
+export type CheckoutLabelKey = keyof typeof texts;
+
+export function checkoutLabel(key: CheckoutLabelKey): string {
+  return texts[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+}
