@@ -1,7 +1,7 @@
 // The accessibility scan for the report: every screen visit from a fresh "Home", scanned with
 // axe-core; every finding is listed, the serious and critical ones apart (they fail the tests).
-import type { BenchSession } from './benchSession';
 import { isFailing, scanPage, type Finding, type Impact } from './axeFindings';
+import type { BenchSession } from './benchSession';
 import { runVisit, SCREEN_VISITS, startVisit, unvisitedRoutes } from './screenVisits';
 
 export interface ScreenScan {
@@ -23,7 +23,8 @@ export interface AccessibilityResult {
 
 export async function scanEveryScreen(session: BenchSession): Promise<AccessibilityResult> {
   const screens: ScreenScan[] = [];
-  for (const visit of SCREEN_VISITS) {
+  // Visits of the chain as a multi-restaurant build need a sandbox of their own (e2e/a11y.test.ts).
+  for (const visit of SCREEN_VISITS.filter((v) => !v.chain)) {
     const { context, page, errors } = await session.newPage({ restaurant: visit.restaurant });
     const scan: ScreenScan = {
       screen: visit.name,

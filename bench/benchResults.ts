@@ -1,6 +1,7 @@
 // What one bench run writes to bench/results/latest.json.
 import type { AccessibilityResult } from './accessibility';
 import type { DownloadResult } from './downloadSize';
+import type { ExpoFloorBuild } from './expoFloor';
 import type { LongMenuResult } from './longMenu';
 import type { MemoryResult } from './memory';
 import type { PricingResult } from './pricing';
@@ -29,6 +30,8 @@ export interface BenchResults {
   /** seconds the whole run took */
   seconds: number;
   machine: MachineInfo;
+  /** the minimal Expo app of the start-up floor, as built (or found built) for this run */
+  expoFloor?: ExpoFloorBuild;
   startup?: StartupResult;
   download?: DownloadResult;
   pricing?: PricingResult & { profile: ProfileShare[] };

@@ -1,9 +1,11 @@
 // One sandbox serving the production web build (and the bench's own bare pages under
-// /bench-floor/), and Debian's chromium with phone-sized pages on it.
+// /bench-floor/), optionally a second one over the same data serving the minimal Expo app of the
+// start-up floor, and Debian's chromium with phone-sized pages on it.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/chromium';
 import type { Mount } from '../sandbox/http/mount';
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { launchChromium } from '../e2e/support/chromium';
 import { chooseRestaurantScript } from './screenVisits';
 
 export const PHONE_VIEWPORT = { width: 412, height: 860 };
@@ -12,6 +14,8 @@ export const FLOOR_PREFIX = '/bench-floor/';
 export interface BenchSession {
   /** "http://127.0.0.1:port", without the closing "/" */
   url: string;
+  /** the sandbox serving the minimal Expo app, when one was asked for */
+  floorAppUrl?: string;
   browser: Browser;
   /** puts a bare page at `${url}/bench-floor/<name>` */
   setFloorPage(name: string, html: string): void;
@@ -38,7 +42,11 @@ function floorMount(pages: Map<string, string>): Mount {
   };
 }
 
-export async function startBenchSession(options: { dataDir: string; webDir: string }): Promise<BenchSession> {
+export async function startBenchSession(options: {
+  dataDir: string;
+  webDir: string;
+  floorAppDir?: string;
+}): Promise<BenchSession> {
   const pages = new Map<string, string>();
   const sandbox: Sandbox = await createSandbox({
     dataDir: options.dataDir,
@@ -47,10 +55,19 @@ export async function startBenchSession(options: { dataDir: string; webDir: stri
     log: () => undefined,
     extraMounts: [floorMount(pages)],
   });
+  const floorSandbox = options.floorAppDir
+    ? await createSandbox({
+        dataDir: options.dataDir,
+        webDir: options.floorAppDir,
+        port: 0,
+        log: () => undefined,
+      })
+    : undefined;
   const browser = await launchChromium();
   const contexts = new Set<BrowserContext>();
   return {
     url: sandbox.url.replace(/\/$/, ''),
+    ...(floorSandbox ? { floorAppUrl: floorSandbox.url.replace(/\/$/, '') } : {}),
     browser,
     setFloorPage: (name, html) => void pages.set(name, html),
     async newPage({ restaurant, initScript } = {}) {
@@ -69,6 +86,7 @@ export async function startBenchSession(options: { dataDir: string; webDir: stri
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await sandbox.close();
+      await floorSandbox?.close();
     },
   };
 }

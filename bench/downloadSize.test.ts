@@ -2,11 +2,12 @@
 // lazily is recognised in the registry's own source, so no chunk is reported without its route.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { lazyRoutesByModule } from './downloadSize';
 
 describe('lazyRoutesByModule', () => {
   it('finds every lazily loaded screen of the registry', () => {
-    const source = readFileSync(join(__dirname, '..', 'src', 'screens', 'screenRegistry.ts'), 'utf8');
+    const source = readFileSync(join(__dirname, '..', 'src', 'app', 'screenRegistry.ts'), 'utf8');
     const found = lazyRoutesByModule(source);
     expect(found.size).toBe((source.match(/lazyScreen\(/g) ?? []).length);
     expect(found.get('CartScreen')).toBe('CartScreen');

@@ -3,7 +3,8 @@
 // first path and the screens that load only when first opened.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import { BUILT_ROUTES } from '../src/screens/builtRoutes';
+
+import { BUILT_ROUTES } from '../src/ui/navigation/builtRoutes';
 import type { RouteName } from '../src/ui/navigation/routes';
 import { gzipSize } from './startup';
 
@@ -98,7 +99,7 @@ export function measureDownload(
   const js = files.filter((f) => kindOf(f.path) === 'js');
   const home = new Set(homeScriptPaths);
   const lazyByModule = lazyRoutesByModule(
-    readFileSync(join(root, 'src', 'screens', 'screenRegistry.ts'), 'utf8'),
+    readFileSync(join(root, 'src', 'app', 'screenRegistry.ts'), 'utf8'),
   );
   const lazyChunks = js
     .filter((f) => !home.has(f.path))

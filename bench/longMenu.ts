@@ -1,8 +1,10 @@
 // Long menu: a category of 1,000 products opened through "Home". Time from the tap to the first
-// card, beside the same screen opening a short category in the same page; then the list scrolled
-// from top to bottom with the CPU slowed 4 times, counting long tasks (over 50 ms), beside a bare
-// page scrolling the same 1,000 cards as plain elements at the same slowdown.
+// card, beside the same screen opening a short category in the same page; then, in four passes
+// (each on a freshly opened category), the list scrolled by a fixed number of wheel steps with
+// the CPU slowed 4 times, counting long tasks (over 50 ms), beside a bare page scrolling the same
+// 1,000 cards as plain elements by the same steps at the same slowdown.
 import type { CDPSession, Page } from 'playwright-core';
+
 import { textIn } from '../src/i18n/dictionary';
 import type { BenchSession } from './benchSession';
 import type { LongMenu } from './longMenuData';
@@ -16,22 +18,35 @@ import {
   waitForMark,
   type LongTask,
 } from './pageProbe';
-import { ratioOf, summarize, type Ratio, type Summary } from './stats';
+import { blockingTime, ratioOf, summarize, type Ratio, type Summary } from './stats';
 
 export const CPU_SLOWDOWN = 4;
 const OPENINGS = 5;
 const WHEEL_STEP = 420;
-const MAX_STEPS = 4000;
+export const SCROLL_STEPS = 120;
+export const SCROLL_PASSES = 4;
+export const LONG_TASK_MS = 50;
 
 export interface ScrollResult {
   ms: number;
   steps: number;
+  /** pixels the list moved */
+  distance: number;
   longTasks: LongTask[];
   longest: number;
-  /** the time the long tasks took together */
-  blocked: number;
+  /** total blocking time: the part of each long task beyond 50 ms, summed */
+  blocking: number;
   /** script time in long animation frames while scrolling, by what called the script, longest first */
   scriptBy: { invoker: string; ms: number; count: number }[];
+}
+
+/** Several passes of the same scroll: the longest task of all, and each figure's spread. */
+export interface ScrollPasses {
+  passes: ScrollResult[];
+  longest: number;
+  count: Summary;
+  blocking: Summary;
+  ms: Summary;
 }
 
 export interface LongMenuResult {
@@ -42,10 +57,23 @@ export interface LongMenuResult {
   firstCardRatio: Ratio;
   /** the first opening of the long category (the first use of the screen in the page) */
   firstOpeningMs: number;
-  scroll: ScrollResult;
-  floorScroll: ScrollResult;
-  scrollRatio: number;
+  steps: number;
+  stepPixels: number;
+  scroll: ScrollPasses;
+  floorScroll: ScrollPasses;
+  /** how long the same scroll took, app / bare page, pass by pass */
+  scrollRatio: Ratio;
   pageErrors: string[];
+}
+
+export function summarizePasses(passes: ScrollResult[]): ScrollPasses {
+  return {
+    passes,
+    longest: Math.max(0, ...passes.map((p) => p.longest)),
+    count: summarize(passes.map((p) => p.longTasks.length)),
+    blocking: summarize(passes.map((p) => p.blocking)),
+    ms: summarize(passes.map((p) => p.ms)),
+  };
 }
 
 const visibleButton = (page: Page, name: string) =>
@@ -80,24 +108,19 @@ async function findScroller(page: Page, inside: string): Promise<void> {
   await page.mouse.move(box.x, box.y);
 }
 
-/** Scrolls the tagged list with the wheel until it is at its end and the last card is there. */
-async function scrollToEnd(page: Page, cdp: CDPSession, lastCard: string): Promise<ScrollResult> {
+/** Scrolls the tagged list by the fixed number of wheel steps, each followed by two frames. */
+async function scrollSteps(page: Page, cdp: CDPSession): Promise<ScrollResult> {
+  const scrollTop = `document.querySelector('[data-bench-scroller]').scrollTop`;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
+    const top = (await page.evaluate(scrollTop)) as number;
     const start = (await page.evaluate('performance.now()')) as number;
-    let steps = 0;
-    for (; steps < MAX_STEPS; steps++) {
+    for (let step = 0; step < SCROLL_STEPS; step++) {
       await page.mouse.wheel(0, WHEEL_STEP);
       await nextFrames(page);
-      const done = await page.evaluate(`(() => {
-        const s = document.querySelector('[data-bench-scroller]');
-        return Boolean(document.querySelector(${JSON.stringify(lastCard)})) &&
-          s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-      })()`);
-      if (done) break;
     }
-    if (steps === MAX_STEPS) throw new Error(`the list did not reach its end in ${MAX_STEPS} wheel steps`);
     const end = (await page.evaluate('performance.now()')) as number;
+    const distance = ((await page.evaluate(scrollTop)) as number) - top;
     const longTasks = (await readLongTasks(page)).filter((t) => t.start >= start && t.start <= end);
     const scripts = (await readLongFrames(page))
       .filter((f) => f.start >= start && f.start <= end)
@@ -110,10 +133,11 @@ async function scrollToEnd(page: Page, cdp: CDPSession, lastCard: string): Promi
     }
     return {
       ms: end - start,
-      steps: steps + 1,
+      steps: SCROLL_STEPS,
+      distance,
       longTasks,
       longest: Math.max(0, ...longTasks.map((t) => t.duration)),
-      blocked: longTasks.reduce((sum, t) => sum + t.duration, 0),
+      blocking: blockingTime(longTasks, LONG_TASK_MS),
       scriptBy: [...byInvoker.entries()]
         .map(([invoker, v]) => ({ invoker, ...v }))
         .sort((a, b) => b.ms - a.ms)
@@ -182,41 +206,49 @@ export async function measureLongMenu(session: BenchSession, longMenu: LongMenu)
       await backHome(page);
     }
 
-    await tapAndTime(page, long.name, firstOf(long));
-    await findScroller(page, `[data-testid="category-grid-screen"] ${firstOf(long)}`);
     const cdp = await context.newCDPSession(page);
-    const scroll = await scrollToEnd(page, cdp, cardOf(products[products.length - 1]!.name));
+    const passes: ScrollResult[] = [];
+    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+      await tapAndTime(page, long.name, firstOf(long));
+      await findScroller(page, `[data-testid="category-grid-screen"] ${firstOf(long)}`);
+      passes.push(await scrollSteps(page, cdp));
+      await backHome(page);
+    }
 
     session.setFloorPage('long-list', floorListPage(longMenu.restaurant, longMenu.categoryId));
-    const floor = await session.newPage({ initScript: PROBE_SCRIPT });
-    try {
-      await floor.page.goto(`${session.url}/bench-floor/long-list`);
-      await floor.page.locator(cardOf(products[0]!.name)).waitFor();
-      await findScroller(floor.page, cardOf(products[0]!.name));
-      const floorCdp = await floor.context.newCDPSession(floor.page);
-      const floorScroll = await scrollToEnd(
-        floor.page,
-        floorCdp,
-        cardOf(products[products.length - 1]!.name),
-      );
-      return {
-        products: products.length,
-        firstCardMs: summarize(longMs),
-        shortCategory: {
-          name: short.name,
-          products: shownProducts(short).length,
-          firstCardMs: summarize(shortMs),
-        },
-        firstCardRatio: ratioOf(longMs, shortMs),
-        firstOpeningMs,
-        scroll,
-        floorScroll,
-        scrollRatio: scroll.ms / floorScroll.ms,
-        pageErrors: [...new Set(errors)],
-      };
-    } finally {
-      await floor.context.close();
+    const floorPasses: ScrollResult[] = [];
+    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+      const floor = await session.newPage({ initScript: PROBE_SCRIPT });
+      try {
+        await floor.page.goto(`${session.url}/bench-floor/long-list`);
+        await floor.page.locator(cardOf(products[0]!.name)).waitFor();
+        await findScroller(floor.page, cardOf(products[0]!.name));
+        const floorCdp = await floor.context.newCDPSession(floor.page);
+        floorPasses.push(await scrollSteps(floor.page, floorCdp));
+      } finally {
+        await floor.context.close();
+      }
     }
+    return {
+      products: products.length,
+      firstCardMs: summarize(longMs),
+      shortCategory: {
+        name: short.name,
+        products: shownProducts(short).length,
+        firstCardMs: summarize(shortMs),
+      },
+      firstCardRatio: ratioOf(longMs, shortMs),
+      firstOpeningMs,
+      steps: SCROLL_STEPS,
+      stepPixels: WHEEL_STEP,
+      scroll: summarizePasses(passes),
+      floorScroll: summarizePasses(floorPasses),
+      scrollRatio: ratioOf(
+        passes.map((p) => p.ms),
+        floorPasses.map((p) => p.ms),
+      ),
+      pageErrors: [...new Set(errors)],
+    };
   } finally {
     await context.close();
   }

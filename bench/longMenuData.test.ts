@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { loadDataFolder } from '../sandbox/store/loadDataFolder';
 import { makeLongMenuFolder } from './longMenuData';
 

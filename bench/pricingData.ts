@@ -58,8 +58,8 @@ function sale(id: number, fields: Partial<Sale>): Sale {
 
 /** 20 sales; the fifth is the first price-based one, so the cart's rules come from it. */
 export function makeSales(): Sale[] {
-  const category = (i: number) => ({ target_type: 'ProductCategory', target_id: CATEGORIES[i] });
-  const subproduct = (i: number) => ({ target_type: 'Subproduct', target_id: SUBPRODUCTS[i] });
+  const category = (i: number) => ({ target_type: 'ProductCategory', target_id: CATEGORIES[i]! });
+  const subproduct = (i: number) => ({ target_type: 'Subproduct', target_id: SUBPRODUCTS[i]! });
   return [
     sale(1, { target_type: 'ProductCategory', target_id: CATEGORIES[0], discount_value: 10 }),
     sale(2, {

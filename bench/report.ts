@@ -1,10 +1,13 @@
 // The readable report (bench/results/latest.md) of one run.
-import type { BenchResults } from './benchResults';
 import { describeFindings, isFailing } from './axeFindings';
+import type { BenchResults } from './benchResults';
+import { kb, keptShares, ms, pct, times } from './format';
+import { CPU_SLOWDOWN, SCROLL_PASSES, type ScrollResult } from './longMenu';
+import { SNAPSHOT_ROUNDS, type HeapReading } from './memory';
 import { CART_SIZES } from './pricing';
-import { CPU_SLOWDOWN } from './longMenu';
-import { kb, ms, pct, times } from './format';
+import { THROTTLED_NETWORK, type StartupSeries } from './startup';
 import { round, type Summary } from './stats';
+import { ratioText } from './verdicts';
 
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 const row = (cells: readonly string[]) => `| ${cells.map(cell).join(' | ')} |`;
@@ -36,44 +39,68 @@ function targetsPart(r: BenchResults): string {
 function startupPart(r: BenchResults): string {
   const s = r.startup;
   if (!s) return `## 1. Start-up\n\nNot measured: ${r.errors.startup}`;
-  const waves = s.backendRequests.map(
-    (step, i) =>
-      `${i + 1}. \`${step.path}\`${step.after.length ? ` after ${step.after.map((j) => j + 1).join(', ')}` : ''}`,
-  );
+  const waves = (series: StartupSeries) =>
+    series.backendRequests.map(
+      (step, i) =>
+        `${i + 1}. \`${step.path}\`${step.after.length ? ` after ${step.after.map((j) => j + 1).join(', ')}` : ''}`,
+    );
+  const n = THROTTLED_NETWORK;
+  const column = (take: (x: StartupSeries) => string) => [take(s.loopback), take(s.throttled)];
   return [
     '## 1. Start-up',
     '',
-    `Navigation to "Home" showing its categories, cold (fresh browser context), ${s.runs} runs, each beside a floor run: ` +
-      'a bare page sending the same backend requests in the same order and waves, waiting for them.',
+    'Navigation to "Home" showing its categories, cold (fresh browser context). Each run stands beside two floor runs ' +
+      'on the same network: the minimal Expo app (same packages and export settings, `registerRootComponent`, one ' +
+      'View and Text) sending the same backend requests in the same waves and drawing their answers; and a bare page ' +
+      `without a framework sending them and waiting. Throttled: Chromium's network emulation, ${n.downloadKbitPerS} kbit/s ` +
+      `down, ${n.uploadKbitPerS} kbit/s up, ${n.roundTripMs} ms round trip. The sandbox compresses (brotli or gzip) as the browser accepts.`,
     '',
     table(
-      ['', 'median (min–max, spread)'],
+      ['', 'loopback', 'throttled'],
       [
-        ['app', spread(s.app)],
-        ['floor', spread(s.floor)],
-        [
-          'app / floor',
-          `${round(s.ratio.value)} (run by run ${round(s.ratio.pairedMin ?? NaN)}–${round(s.ratio.pairedMax ?? NaN)})`,
-        ],
+        ['runs (after one uncounted round)', ...column((x) => String(x.runs))],
+        ['app', ...column((x) => spread(x.app))],
+        ['minimal Expo app', ...column((x) => spread(x.expoFloor))],
+        ['bare page', ...column((x) => spread(x.bareFloor))],
+        ['**app / minimal Expo app**', ...column((x) => ratioText(x.ratio))],
+        ['app / bare page', ...column((x) => ratioText(x.bareRatio))],
+        ['on the wire before "Home" (last run)', ...column((x) => kb(x.transferredBeforeHome))],
         [
           'script evaluation of the script files (long-animation-frame entries)',
-          spread(s.scriptEvaluationMs),
+          ...column((x) => spread(x.scriptEvaluationMs)),
         ],
-        ['all script in long animation frames before "Home"', spread(s.scriptInLongFramesMs)],
+        [
+          'all script in long animation frames before "Home"',
+          ...column((x) => spread(x.scriptInLongFramesMs)),
+        ],
       ],
     ),
     '',
-    `JavaScript downloaded before "Home": ${kb(s.jsBeforeHome.raw)} raw, ${kb(s.jsBeforeHome.gzip)} gzip ` +
-      `(${kb(s.jsBeforeHome.transferred)} on the wire: the sandbox does not compress).`,
+    `Minimal Expo app: ${kb(s.expoFloorJs.raw)} of script, ${kb(s.expoFloorJs.gzip)} gzip` +
+      (r.expoFloor
+        ? ` (${r.expoFloor.built ? `built for this run in ${Math.round(r.expoFloor.seconds)} s` : 'built by an earlier run for the same packages'}).`
+        : '.'),
+    '',
+    `Loaded before "Home" (loopback, last run): ${kb(s.jsBeforeHome.raw)} of script (${kb(s.jsBeforeHome.gzip)} gzip, ` +
+      `${kb(s.jsBeforeHome.transferred)} on the wire) and ${kb(s.fontsBeforeHome.raw)} of fonts (${kb(s.fontsBeforeHome.transferred)} on the wire).`,
     '',
     table(
-      ['file', 'raw', 'gzip'],
-      s.jsBeforeHome.files.map((f) => [f.path, kb(f.raw), kb(f.gzip)]),
+      ['file', 'raw', 'gzip', 'on the wire'],
+      [...s.jsBeforeHome.files, ...s.fontsBeforeHome.files].map((f) => [
+        f.path,
+        kb(f.raw),
+        kb(f.gzip),
+        kb(f.transferred),
+      ]),
     ),
     '',
-    'Backend requests before "Home" (as the floor replays them; "after" = sent once those were answered):',
+    'Backend requests before "Home" on loopback (as the floors replay them; "after" = sent once those were answered):',
     '',
-    ...waves,
+    ...waves(s.loopback),
+    '',
+    'And on the throttled network:',
+    '',
+    ...waves(s.throttled),
     ...(s.pageErrors.length ? ['', `Page errors: ${s.pageErrors.join('; ')}`] : []),
   ].join('\n');
 }
@@ -122,12 +149,30 @@ function pricingPart(r: BenchResults): string {
   return [
     '## 3. Pricing',
     '',
-    `Median time per call of ${p.samples} samples (each sample beside one of the floor: a plain loop summing the ` +
-      `same items' prices with big.js), ${p.sales} sales, in Node on the real functions.`,
+    `Median time per call of ${p.samples} samples per case (each sample beside one of the floor: a plain loop summing the ` +
+      `same items' prices with big.js), ${p.sales} sales, in Node on the real functions. "Reused": the same input ` +
+      'objects call after call; "fresh": deep copies made for every call before the clock starts (the functions write ' +
+      'into their inputs, so a cache keyed on the objects would only help the reused ones). The floor is timed the same way.',
+    '',
+    'Each function on 1,000 items, all coupon kinds together (median of all their samples):',
+    '',
+    table(
+      ['function', 'inputs', 'per call', 'floor', 'ratio', 'sample by sample', 'by coupon kind'],
+      p.headlines.map((h) => [
+        h.function,
+        h.inputs,
+        ms(h.perCallMs),
+        ms(h.floorMs),
+        times(h.ratio.value),
+        `${round(h.ratio.pairedMin ?? NaN)}–${round(h.ratio.pairedMax ?? NaN)}`,
+        `${round(h.byCouponMin)}–${round(h.byCouponMax)}`,
+      ]),
+    ),
     '',
     table(
       [
         'function',
+        'inputs',
         'coupon',
         ...CART_SIZES.map((n) => `${n} items (floor, ratio)`),
         'growth 10→100',
@@ -136,6 +181,7 @@ function pricingPart(r: BenchResults): string {
       ],
       p.cases.map((c) => [
         c.function,
+        c.inputs,
         c.coupon,
         ...CART_SIZES.map(
           (n) => `${ms(c.perCallMs[n]!)} (${ms(c.floorMs[n]!)}, ${times(c.ratioToFloor[n]!.value)})`,
@@ -146,22 +192,26 @@ function pricingPart(r: BenchResults): string {
       ]),
     ),
     '',
-    `Where the slowest 1,000-item call spends its time (self time): ${p.profile.map((s) => `${s.where} ${pct(s.share)}`).join(', ')}.`,
+    `Where the slowest 1,000-item call (${p.slowest1000.function}, "${p.slowest1000.coupon}") spends its time (self time): ` +
+      `${p.profile.map((s) => `${s.where} ${pct(s.share)}`).join(', ')}.`,
   ].join('\n');
 }
 
 function longMenuPart(r: BenchResults): string {
   const l = r.longMenu;
   if (!l) return `## 4. Long menu\n\nNot measured: ${r.errors.longMenu}`;
-  const longest = [...l.scroll.longTasks].sort((a, b) => b.duration - a.duration).slice(0, LISTED_LONG_TASKS);
-  const scrollRow = (name: string, s: typeof l.scroll) => [
-    name,
-    ms(s.ms),
-    String(s.steps),
-    String(s.longTasks.length),
-    ms(s.longest),
-    ms(s.blocked),
+  const passRow = (name: string, p: ScrollResult, i: number) => [
+    `${name}, pass ${i + 1}`,
+    ms(p.ms),
+    `${round(p.distance)} px`,
+    String(p.longTasks.length),
+    ms(p.longest),
+    ms(p.blocking),
   ];
+  const all = l.scroll.passes.flatMap((p) => p.longTasks);
+  const longest = [...all].sort((a, b) => b.duration - a.duration).slice(0, LISTED_LONG_TASKS);
+  const range = (x: Summary, unit = '') =>
+    `${round(x.median)}${unit} (${round(x.min)}–${round(x.max)}${unit})`;
   return [
     '## 4. Long menu',
     '',
@@ -175,29 +225,55 @@ function longMenuPart(r: BenchResults): string {
           `floor: the same screen with "${l.shortCategory.name}" (${l.shortCategory.products} products)`,
           spread(l.shortCategory.firstCardMs),
         ],
-        [
-          'ratio',
-          `${round(l.firstCardRatio.value)} (run by run ${round(l.firstCardRatio.pairedMin ?? NaN)}–${round(l.firstCardRatio.pairedMax ?? NaN)})`,
-        ],
+        ['ratio', ratioText(l.firstCardRatio)],
         ['first opening in the page (not in the median)', ms(l.firstOpeningMs)],
       ],
     ),
     '',
-    `Scrolled from top to bottom with the mouse wheel, CPU slowed ${CPU_SLOWDOWN}×:`,
+    `${SCROLL_PASSES} passes, each on the freshly opened category: ${l.steps} mouse-wheel steps of ${l.stepPixels} px ` +
+      `from the top, two frames after each, CPU slowed ${CPU_SLOWDOWN}×. Floor: a bare page with the same cards as plain ` +
+      'elements, scrolled the same way. Total blocking time: what each long task took beyond 50 ms, summed.',
     '',
     table(
-      ['', 'scrolling took', 'wheel steps', 'long tasks', 'longest', 'in all'],
-      [scrollRow('app', l.scroll), scrollRow('floor: bare page, same cards', l.floorScroll)],
+      [
+        '',
+        'long tasks per pass',
+        'total blocking time per pass',
+        'longest task of all passes',
+        'scrolling took',
+      ],
+      [
+        [
+          'app',
+          range(l.scroll.count),
+          range(l.scroll.blocking, ' ms'),
+          ms(l.scroll.longest),
+          range(l.scroll.ms, ' ms'),
+        ],
+        [
+          'floor: bare page, same cards',
+          range(l.floorScroll.count),
+          range(l.floorScroll.blocking, ' ms'),
+          ms(l.floorScroll.longest),
+          range(l.floorScroll.ms, ' ms'),
+        ],
+      ],
     ),
     '',
-    `Scrolling app / floor: ${round(l.scrollRatio)}. Longest tasks (start ms: duration): ` +
-      (longest.map((t) => `${round(t.start)}: ${ms(t.duration)}`).join(', ') || 'none') +
-      (l.scroll.longTasks.length > longest.length
-        ? `, and ${l.scroll.longTasks.length - longest.length} more`
-        : '') +
+    table(
+      ['pass', 'scrolling took', 'moved', 'long tasks', 'longest', 'total blocking time'],
+      [
+        ...l.scroll.passes.map((p, i) => passRow('app', p, i)),
+        ...l.floorScroll.passes.map((p, i) => passRow('floor', p, i)),
+      ],
+    ),
+    '',
+    `Scrolling app / floor: ${ratioText(l.scrollRatio)}. Longest tasks of all passes: ` +
+      (longest.map((t) => ms(t.duration)).join(', ') || 'none') +
+      (all.length > longest.length ? `, and ${all.length - longest.length} more` : '') +
       '.',
     '',
-    `Script in long animation frames while scrolling, by caller: ${l.scroll.scriptBy.map((b) => `${b.invoker} ${ms(b.ms)} in ${b.count}`).join(', ') || 'none'}.`,
+    `Script in long animation frames in the first pass, by caller: ${l.scroll.passes[0]?.scriptBy.map((b) => `${b.invoker} ${ms(b.ms)} in ${b.count}`).join(', ') || 'none'}.`,
     ...(l.pageErrors.length ? ['', `Page errors: ${l.pageErrors.join('; ')}`] : []),
   ].join('\n');
 }
@@ -205,27 +281,71 @@ function longMenuPart(r: BenchResults): string {
 function memoryPart(r: BenchResults): string {
   const m = r.memory;
   if (!m) return `## 5. Memory\n\nNot measured: ${r.errors.memory}`;
+  const kept = m.sessions.filter((s) => s.kept);
   return [
     '## 5. Memory',
     '',
-    'JavaScript heap (used) after each round of visiting every built screen of the restaurant, garbage collected, back on "Home".',
+    `JavaScript heap (used) after each of ${m.rounds} rounds of visiting every built screen of the restaurant, garbage ` +
+      `collected, back on "Home". Growth per round: least squares over rounds ${m.warmUpRounds + 1}–${m.rounds} ` +
+      `(the first ${m.warmUpRounds} are the warm-up), as a share of the heap; beside it the round-to-round steps.`,
     '',
     table(
       [
         'restaurant',
         'screens',
-        ...m.sessions[0]!.rounds.map((_, i) => `round ${i + 1}`),
-        'growth 2→3',
-        'DOM nodes, listeners after round 3',
+        'growth per round',
+        'steps (median, min–max)',
+        'heap by round (KB)',
+        'DOM nodes, listeners: first / last round',
       ],
-      m.sessions.map((s) => [
-        String(s.restaurant),
-        s.screens.join(', '),
-        ...s.rounds.map((x) => kb(x.heapUsed)),
-        pct(s.growth2to3),
-        `${s.rounds[2]!.nodes}, ${s.rounds[2]!.listeners}`,
-      ]),
+      m.sessions.map((s) => {
+        const first = s.rounds[0];
+        const last = s.rounds[s.rounds.length - 1];
+        const dom = (x: HeapReading | undefined) => (x ? `${x.nodes}, ${x.listeners}` : '–');
+        return [
+          String(s.restaurant),
+          s.screens.join(', ') + (s.skipped.length ? `; left out: ${s.skipped.join('; ')}` : ''),
+          s.failure ? `not measured: ${s.failure}` : `${kb(s.trend.perRound)} (${pct(s.trend.share)})`,
+          `${kb(s.trend.steps.median)} (${kb(s.trend.steps.min)} to ${kb(s.trend.steps.max)})`,
+          s.rounds.map((x) => String(Math.round(x.heapUsed / 1000))).join(' '),
+          `${dom(first)} / ${dom(last)}`,
+        ];
+      }),
     ),
+    ...kept.flatMap((s) => {
+      const k = s.kept!;
+      return [
+        '',
+        `### What the rounds kept, restaurant ${s.restaurant}`,
+        '',
+        `Heap snapshots (DevTools protocol) after rounds ${SNAPSHOT_ROUNDS.join(', ')}: of the objects made between the ` +
+          `first two, the last still holds ${k.keptObjects} (${kb(k.keptBytes)} of their own size; JavaScript heap only). ` +
+          'What a later round merely replaces is not among them. ' +
+          `Per round made (${SNAPSHOT_ROUNDS[1]! - SNAPSHOT_ROUNDS[0]!} rounds): ` +
+          `${keptShares(k, SNAPSHOT_ROUNDS[1]! - SNAPSHOT_ROUNDS[0]!, s.rounds[SNAPSHOT_ROUNDS[2]! - 1]!.heapUsed)}.`,
+        '',
+        'Kept, by kind:',
+        '',
+        table(
+          ['kind', 'objects', 'own size'],
+          k.kinds.map((x) => [x.kind, String(x.count), kb(x.bytes)]),
+        ),
+        '',
+        `Growth by kind from round ${SNAPSHOT_ROUNDS[0]} to round ${SNAPSHOT_ROUNDS[2]}:`,
+        '',
+        table(
+          ['kind', 'objects', 'own size'],
+          k.growth.map((x) => [x.kind, String(x.count), kb(x.bytes)]),
+        ),
+        '',
+        "The older objects the kept ones hang from (shortest path from the roots, the inspector's own paths last; the kept objects under each):",
+        '',
+        table(
+          ['held by', 'kept objects', 'size', 'reached by'],
+          k.anchors.map((a) => [a.anchor, String(a.count), kb(a.bytes), a.path]),
+        ),
+      ];
+    }),
   ].join('\n');
 }
 
@@ -285,7 +405,7 @@ export function renderReport(r: BenchResults): string {
     '',
     `${r.generatedAt}, ${Math.round(r.seconds)} s. Commit ${m.commit}${m.dirty ? ' with changes in the working tree' : ''}. ` +
       `${m.cpu}, ${m.cores} cores, load ${m.loadAtStart.map((l) => round(l)).join(' / ')} at start, ${m.memoryGB} GB; ` +
-      `Node ${m.node}, ${m.chromium}, ${m.platform}. Production web build served by the sandbox on loopback.`,
+      `Node ${m.node}, ${m.chromium}, ${m.platform}. Production web build served by the sandbox (compressing as the browser accepts) on loopback, and through Chromium's network emulation for the throttled start-up.`,
     '',
     'Every timing stands beside a floor measured in the same run; the ratio is what to compare between runs. ' +
       `The machine is shared: its load (1 minute) when each part began: ${Object.entries(r.loadAtPart)

@@ -7,10 +7,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, platform, release, totalmem } from 'node:os';
 import { join } from 'node:path';
+
 import { scanEveryScreen } from './accessibility';
 import type { BenchPart, BenchResults, MachineInfo } from './benchResults';
 import { startBenchSession, type BenchSession } from './benchSession';
 import { measureDownload } from './downloadSize';
+import { buildExpoFloor } from './expoFloor';
 import { measureLongMenu } from './longMenu';
 import { makeLongMenuFolder } from './longMenuData';
 import { measureMemory } from './memory';
@@ -91,10 +93,10 @@ async function main(): Promise<number> {
   // Node first, while no browser competes for the processor.
   await part('pricing', async () => {
     const measured = measurePricing();
-    const worst = measured.worst1000;
+    const slowest = measured.slowest1000;
     const call = pricingCall(
-      worst.function as FunctionName,
-      worst.coupon as CouponKind,
+      slowest.function as FunctionName,
+      slowest.coupon as CouponKind,
       makeCart(1000, 1000),
       makeSales(),
     );
@@ -103,10 +105,22 @@ async function main(): Promise<number> {
 
   let session: BenchSession | undefined;
   try {
-    session = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR });
+    process.stdout.write('minimal Expo app... ');
+    try {
+      results.expoFloor = buildExpoFloor(ROOT);
+      console.log(
+        results.expoFloor.built ? `built in ${Math.round(results.expoFloor.seconds)} s` : 'built before',
+      );
+    } catch (error) {
+      results.errors.startup = error instanceof Error ? error.message : String(error);
+      console.log(`failed: ${results.errors.startup}`);
+    }
+    const floorAppDir = results.expoFloor?.webDir;
+    session = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR, floorAppDir });
     results.machine = { ...machine(session.browser.version()), loadAtStart };
     const demo = session;
-    await part('startup', () => measureStartup(demo, WEB_DIR, BUILD_RESTAURANT));
+    if (floorAppDir)
+      await part('startup', () => measureStartup(demo, WEB_DIR, floorAppDir, BUILD_RESTAURANT));
     await part('download', () =>
       measureDownload(
         WEB_DIR,
@@ -114,7 +128,7 @@ async function main(): Promise<number> {
         ROOT,
       ),
     );
-    await part('memory', () => measureMemory(demo));
+    await part('memory', () => measureMemory(demo, BUILD_RESTAURANT));
     await part('accessibility', () => scanEveryScreen(demo));
   } catch (error) {
     console.error(error);

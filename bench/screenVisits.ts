@@ -3,10 +3,11 @@
 // the bench's own scan and its memory rounds. A route that is built but has no visit here is
 // reported by `unvisitedRoutes`, so a new screen cannot be skipped silently.
 import type { Locator, Page } from 'playwright-core';
-import { BUILT_ROUTES } from '../src/screens/builtRoutes';
+
 import { textIn, type StringKey } from '../src/i18n/dictionary';
-import { ROUTES, type RouteName } from '../src/ui/navigation/routes';
 import { label } from '../src/i18n/labels';
+import { BUILT_ROUTES } from '../src/ui/navigation/builtRoutes';
+import { ROUTES, type RouteName } from '../src/ui/navigation/routes';
 import { fetchMenu, shownProducts, type Menu, type MenuCategory } from './menuOf';
 
 /** Screen texts in the demo restaurants' primary language. */
@@ -28,6 +29,11 @@ export interface ScreenVisit {
   route: RouteName;
   /** the restaurant whose "Home" the visit starts from */
   restaurant: number;
+  /**
+   * the visit needs the chain as a multi-restaurant build (e2e/support/chain.ts: the restaurant
+   * chooser switched on), not the single-restaurant demo
+   */
+  chain?: boolean;
   /** from a drawn "Home": reaches the screen and waits until it is drawn */
   open(visit: VisitContext): Promise<void>;
 }
@@ -53,8 +59,11 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name, exact: typeof name === 'string' })).first();
 
+/** Pages whose visits wait less after each step (the memory rounds, which read after collecting). */
+const settleTimes = new WeakMap<Page, number>();
+
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(settleTimes.get(page) ?? SETTLE_MS);
 }
 
 /** Throws unless the route on top of the stack is the given one (the address follows the stack). */
@@ -222,7 +231,203 @@ export const SCREEN_VISITS: readonly ScreenVisit[] = [
     restaurant: RESTAURANTS.grid,
     open: async ({ page, url }) => openContentPage(page, await extraPageTitle(url, RESTAURANTS.grid)),
   },
+  {
+    name: 'SelectRestaurantScreen, located into an overlap',
+    route: 'SelectRestaurantScreen',
+    restaurant: RESTAURANTS.premium,
+    chain: true,
+    open: openChooser,
+  },
+  {
+    name: 'Profile (login)',
+    route: 'Profile',
+    restaurant: RESTAURANTS.grid,
+    open: openLogin,
+  },
+  {
+    name: 'Registration',
+    route: 'Registration',
+    restaurant: RESTAURANTS.grid,
+    open: async ({ page }) => {
+      await openLogin({ page } as VisitContext);
+      await button(page, hu('registration')).click();
+      await visible(page.getByTestId('registration-screen')).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'UpdateProfile, signed in',
+    route: 'UpdateProfile',
+    restaurant: RESTAURANTS.grid,
+    open: openSignedInProfile,
+  },
+  {
+    name: 'AddressScreen, editing a saved address',
+    route: 'AddressScreen',
+    restaurant: RESTAURANTS.grid,
+    open: async (visit) => {
+      const { page } = visit;
+      await openSignedInProfile(visit);
+      await button(page, /^(Cím szerkesztése|Edit address): /).click();
+      await visible(page.getByTestId('address-screen')).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'PreviousOrders, the last order opened',
+    route: 'PreviousOrders',
+    restaurant: RESTAURANTS.grid,
+    open: async ({ page, url }) => {
+      await storeDemoOrder(page, url);
+      await openSideMenu(page);
+      await button(page, hu('myorders')).click();
+      await visible(page.getByTestId('order-card-touch')).click();
+      await button(page, hu('order_again')).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'CheckoutScreen, a guest after pressing order with empty fields',
+    route: 'CheckoutScreen',
+    restaurant: RESTAURANTS.grid,
+    open: async (visit) => {
+      await openCheckoutScreen(visit);
+      await button(visit.page, hu('order_it')).click();
+      await visible(visit.page.getByText(hu('incorrect_email')))
+        .first()
+        .waitFor();
+      await settle(visit.page);
+    },
+  },
+  {
+    name: 'OnlinePayment, the cancel-payment dialog open',
+    route: 'OnlinePayment',
+    restaurant: RESTAURANTS.grid,
+    open: async (visit) => {
+      const { page } = visit;
+      await openCheckoutScreen(visit);
+      await visible(page.getByLabel(hu('last_name'), { exact: true })).fill('Vendég');
+      await visible(page.getByLabel(hu('first_name'), { exact: true })).fill('Éva');
+      await visible(page.getByLabel(hu('email'), { exact: true })).fill('vendeg@example.hu');
+      await visible(page.getByLabel(hu('phone'), { exact: true })).fill('+36301112233');
+      await button(page, new RegExp(`^${hu('city')}: `)).click();
+      await visible(page.getByRole('radio', { name: /^06\. kerület/ })).click();
+      await visible(page.getByLabel(hu('street'), { exact: true })).fill('Andrássy út');
+      await visible(page.getByLabel(hu('premise_number'), { exact: true })).fill('52');
+      await button(page, new RegExp(`^${hu('payment')}: `)).click();
+      await visible(page.getByRole('radio', { name: hu('barion') })).click();
+      await button(page, hu('order_it')).click();
+      await visible(page.getByTestId('online-payment-screen')).waitFor();
+      await page.frameLocator('iframe').getByRole('button', { name: 'Pay', exact: true }).waitFor();
+      await button(page, hu('back')).click();
+      await visible(page.getByText(hu('cancel_payment_title'))).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'TrackingScreen, the last order on the map',
+    route: 'TrackingScreen',
+    restaurant: RESTAURANTS.grid,
+    open: async ({ page, url }) => {
+      await storeDemoOrder(page, url);
+      await openSideMenu(page);
+      await button(page, hu('tracking_title')).click();
+      await visible(page.getByTestId('tracking-status-panel')).waitFor();
+      await visible(page.locator('[data-testid="tracking-map"] img.leaflet-tile-loaded')).first().waitFor();
+      await settle(page);
+    },
+  },
 ];
+
+/** A cash delivery order of the build's restaurant placed through the API and stored as the last order. */
+async function storeDemoOrder(page: Page, url: string): Promise<void> {
+  const fields: Record<string, string> = {
+    restaurant_id: String(BUILD_RESTAURANT),
+    country: 'Magyarország',
+    state_province_county: 'Budapest',
+    payment_method: 'cash_on_delivery',
+    currency: 'huf',
+    locale: 'hu',
+    platform: 'android',
+    email: 'vendeg@example.hu',
+    first_name: 'Éva',
+    last_name: 'Vendég',
+    city: '06. kerület',
+    street: 'Andrássy út',
+    premise_number: '52',
+    floor: '',
+    door_number: '',
+    doorbell: '',
+    phone_1: '+36301112233',
+    message: 'Kérem, csengessenek!',
+    region_id: '2672',
+    delivery_data: '{"delivery_region_id":"2672"}',
+    items: JSON.stringify([{ subproduct_id: '2670002', quantity: '2', message: '', options: [1015] }]),
+  };
+  const answer = await fetch(`${url}/api/orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: Object.entries(fields)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&'),
+  });
+  if (answer.status !== 201) throw new Error(`placing the demo order answered ${answer.status}`);
+  const order = await answer.text();
+  await page.evaluate((text) => localStorage.setItem('last_order', text), order);
+}
+
+/** The checkout from a cart with one item, its quantity raised to reach the minimum order price. */
+async function openCheckoutScreen(visit: VisitContext): Promise<void> {
+  const { page } = visit;
+  await SCREEN_VISITS.find((v) => v.route === 'CartScreen')!.open(visit);
+  // Three pieces of the first product reach the demo restaurant's minimum order price.
+  const plus = visible(
+    page.getByRole('button', { name: new RegExp(`^${label('increase_quantity')}`) }),
+  ).first();
+  await plus.click();
+  await plus.click();
+  await settle(page);
+  await button(page, hu('checkout')).click();
+  await visible(page.getByTestId('checkout-screen')).waitFor();
+  await button(page, new RegExp(`^${hu('payment')}: ${hu('cash_on_delivery')}`)).waitFor();
+  await settle(page);
+}
+
+/** The login screen from the side menu's profile entry (no one signed in). */
+async function openLogin({ page }: Pick<VisitContext, 'page'>): Promise<void> {
+  await openSideMenu(page);
+  await button(page, hu('profile')).click();
+  await visible(page.getByTestId('login-screen')).waitFor();
+  await settle(page);
+}
+
+/** The demo customer signed in, then the profile entry (the profile screen with its addresses). */
+async function openSignedInProfile({ page }: VisitContext): Promise<void> {
+  await openLogin({ page });
+  await visible(page.getByLabel(hu('email'), { exact: true })).fill('demo@zuvuvodivu.hu');
+  await visible(page.getByLabel(hu('password'), { exact: true })).fill('demo1234');
+  await button(page, hu('login')).click();
+  await visible(page.getByTestId('home-screen')).first().waitFor();
+  await page.waitForFunction(`(localStorage.getItem('uid') ?? '') !== ''`);
+  await openSideMenu(page);
+  await button(page, hu('profile')).click();
+  await visible(page.getByTestId('update-profile-screen')).waitFor();
+  await visible(page.getByRole('radio', { name: 'Otthon' })).waitFor();
+  await settle(page);
+}
+
+/** The chooser from the side menu, located into a district two restaurants serve. */
+async function openChooser({ page, url }: VisitContext): Promise<void> {
+  await page.context().grantPermissions(['geolocation'], { origin: url });
+  await page.context().setGeolocation({ latitude: 47.5059, longitude: 19.0634 });
+  await openSideMenu(page);
+  await button(page, hu('rest_chooser')).click();
+  await visible(page.getByTestId('select-restaurant-screen')).waitFor();
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="chooser-city"] input')?.value === '06. kerület'`,
+  );
+  await settle(page);
+}
 
 /** Built routes that no visit reaches. */
 export function unvisitedRoutes(
@@ -260,11 +465,33 @@ export async function backToHome(visit: VisitContext): Promise<void> {
   throw new Error(`could not get back to Home from ${page.url()}`);
 }
 
-/** The page on a drawn "Home" of the visit's restaurant (the page's context chose the restaurant). */
-export async function startVisit(page: Page, url: string, restaurant: number): Promise<VisitContext> {
+/**
+ * The page on a drawn "Home" of the visit's restaurant (the page's context chose the restaurant);
+ * `settleMs` is how long to let each step of its visits settle (400 ms unless given).
+ */
+export async function startVisit(
+  page: Page,
+  url: string,
+  restaurant: number,
+  options: { settleMs?: number } = {},
+): Promise<VisitContext> {
+  if (options.settleMs !== undefined) settleTimes.set(page, options.settleMs);
   const visit = { page, url, menu: await fetchMenu(url, restaurant) };
   await openHome(visit);
+  await closeClosedStatePanel(page, url, restaurant);
   return visit;
+}
+
+/** A closed restaurant tells so in a panel over "Home" first; the customer closes it with "OK". */
+async function closeClosedStatePanel(page: Page, url: string, restaurant: number): Promise<void> {
+  const record = (await (await fetch(`${url}/api/restaurants/${restaurant}`)).json()) as {
+    order_status?: unknown;
+  };
+  if (record.order_status !== 'closed' && record.order_status !== 'temp_closed') return;
+  const panel = page.getByRole('dialog');
+  await panel.getByRole('button', { name: 'OK', exact: true }).click();
+  await panel.waitFor({ state: 'detached' });
+  await settle(page);
 }
 
 /** Opens the screen of a visit and checks its route is on top. */

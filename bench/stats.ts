@@ -44,3 +44,36 @@ export function round(value: number): number {
   const digits = Math.max(0, Math.min(3, 2 - Math.floor(Math.log10(Math.abs(value)))));
   return Number(value.toFixed(digits));
 }
+
+/** A series read round after round: its least-squares growth per round and the steps between. */
+export interface Trend {
+  /** least-squares slope against the round, in the values' unit */
+  perRound: number;
+  /** perRound over the mean of the values */
+  share: number;
+  /** the round-to-round differences */
+  steps: Summary;
+}
+
+export function trendOf(values: readonly number[]): Trend {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((s, v) => s + v, 0) / n;
+  let num = 0;
+  let den = 0;
+  values.forEach((v, i) => {
+    num += (i - meanX) * (v - meanY);
+    den += (i - meanX) ** 2;
+  });
+  const perRound = den > 0 ? num / den : Number.NaN;
+  return {
+    perRound,
+    share: perRound / meanY,
+    steps: summarize(values.slice(1).map((v, i) => v - values[i]!)),
+  };
+}
+
+/** Total blocking time: what each task took beyond the long-task threshold, summed. */
+export function blockingTime(tasks: readonly { duration: number }[], thresholdMs = 50): number {
+  return tasks.reduce((sum, t) => sum + Math.max(0, t.duration - thresholdMs), 0);
+}

@@ -2,7 +2,7 @@
 // much and what it would take.
 import { round } from './stats';
 
-export type TargetId = 'startup' | 'homeJs' | 'pricing' | 'longTasks' | 'heap';
+export type TargetId = 'startup' | 'startupThrottled' | 'homeJs' | 'fonts' | 'pricing' | 'longTasks' | 'heap';
 
 export interface TargetResult {
   id: TargetId;

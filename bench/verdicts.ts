@@ -1,46 +1,71 @@
-// The five targets judged on a run's figures. A miss says by how much, and what it would take in
-// the run's own figures (where the time or the bytes go), not in general advice.
+// The targets judged on a run's figures. A miss says by how much, and what it would take in the
+// run's own figures (where the time or the bytes go), not in general advice.
 import type { BenchResults } from './benchResults';
-import { CPU_SLOWDOWN } from './longMenu';
-import { kb, ms, pct, times } from './format';
-import { round } from './stats';
+import { kb, keptShares, ms, pct, times } from './format';
+import { CPU_SLOWDOWN, LONG_TASK_MS, SCROLL_PASSES } from './longMenu';
+import { SNAPSHOT_ROUNDS } from './memory';
+import { THROTTLED_NETWORK, type NetworkName, type ScriptFile, type StartupSeries } from './startup';
+import { round, type Ratio } from './stats';
 import { compareWithLimit, missText, notMeasured, type TargetResult } from './targets';
 
 export const LIMITS = {
-  startupRatio: 2.0,
-  homeJsGzip: 450_000,
-  pricingMs: 2,
-  /** growth 100 -> 1000 items beside the floor's own (linear) growth */
-  pricingGrowth: 1.5,
-  longTaskMs: 50,
-  heapGrowth: 0.05,
+  /** start-up beside the minimal Expo app, on loopback and on the throttled network */
+  startupRatio: 1.5,
+  homeJsGzip: 300_000,
+  /** a text face subset to the languages' letters; a whole Raleway face is about 160 KB */
+  fontFileBytes: 60_000,
+  /** calculateTotalPriceWithCoupon on 1,000 items beside the plain big.js sum */
+  pricingRatio: 0.5,
+  longTaskMs: LONG_TASK_MS,
+  /** heap growth per round after the warm-up, as a share of the heap */
+  heapGrowthPerRound: 0.005,
 } as const;
 
-function startupTarget(r: BenchResults): TargetResult {
-  const title = 'Start-up ratio to its floor';
+/** Icon fonts, by the file names of the icon sets: not text faces. */
+const ICON_FONT = /icon|awesome|entypo|feather|octicons|zocial|foundation|antdesign/i;
+
+export const isIconFont = (path: string) => ICON_FONT.test(path.split('/').pop() ?? path);
+
+export const ratioText = (r: Ratio) =>
+  `${round(r.value)} (run by run ${round(r.pairedMin ?? Number.NaN)}–${round(r.pairedMax ?? Number.NaN)})`;
+
+const THROTTLE_KBIT = THROTTLED_NETWORK.downloadKbitPerS;
+
+const NETWORK_TITLE: Record<NetworkName, string> = {
+  loopback: 'loopback',
+  throttled: 'throttled phone network',
+};
+
+function startupTarget(r: BenchResults, network: NetworkName): TargetResult {
+  const id = network === 'loopback' ? 'startup' : 'startupThrottled';
+  const title = `Start-up / minimal Expo app, ${NETWORK_TITLE[network]}`;
   const target = `at most ${LIMITS.startupRatio}`;
-  const s = r.startup;
-  if (!s) return notMeasured('startup', title, target, r.errors.startup ?? 'not run');
+  const s: StartupSeries | undefined = r.startup?.[network];
+  if (!s) return notMeasured(id, title, target, r.errors.startup ?? 'not run');
   const c = compareWithLimit(s.ratio.value, LIMITS.startupRatio, 'atMost');
-  const allowed = LIMITS.startupRatio * s.floor.median;
-  const gap = s.app.median - s.floor.median;
+  const allowed = LIMITS.startupRatio * s.expoFloor.median;
+  const js = r.startup!.jsBeforeHome;
+  const fonts = r.startup!.fontsBeforeHome;
+  const cause =
+    network === 'loopback'
+      ? `Script in long frames before "Home": ${ms(s.scriptInLongFramesMs.median)}, ${ms(s.scriptEvaluationMs.median)} ` +
+        `of it evaluating ${kb(js.raw)} of script (the minimal app: ${kb(r.startup!.expoFloorJs.raw)}).`
+      : `Before "Home" ${kb(s.transferredBeforeHome)} came over the wire (${kb(js.transferred)} of script, ` +
+        `${kb(fonts.transferred)} of fonts); the minimal app needs ${kb(r.startup!.expoFloorJs.gzip)} of script (gzip). ` +
+        `At ${THROTTLE_KBIT} kbit/s every 100 KB costs about ${ms((100_000 / ((THROTTLE_KBIT * 1000) / 8)) * 1000)}.`;
   return {
-    id: 'startup',
+    id,
     title,
     target,
-    figure: `${round(s.ratio.value)} (app ${ms(s.app.median)}, floor ${ms(s.floor.median)}, median of ${s.runs} cold runs)`,
+    figure:
+      `${ratioText(s.ratio)}; app ${ms(s.app.median)}, minimal Expo app ${ms(s.expoFloor.median)}, ` +
+      `bare page ${ms(s.bareFloor.median)} (app / bare page ${round(s.bareRatio.value)}), median of ${s.runs} cold runs`,
     met: c.met,
     ...(c.met
       ? {}
       : {
           missBy: missText(c, ''),
-          whatItWouldTake:
-            `"Home" would have to show within ${ms(allowed)} of navigation, ${ms(s.app.median - allowed)} sooner. ` +
-            `Of the ${ms(gap)} the app takes beyond the floor, ${ms(s.scriptInLongFramesMs.median)} ` +
-            `(${pct(s.scriptInLongFramesMs.median / gap)}) is script in long frames, ` +
-            `${ms(s.scriptEvaluationMs.median)} of it evaluating the ${kb(s.jsBeforeHome.raw)} ` +
-            `(${kb(s.jsBeforeHome.gzip)} gzip) of script files loaded before "Home": less script on the first ` +
-            `path, or less work before the first drawing of "Home".`,
+          whatItWouldTake: `"Home" within ${ms(allowed)} of navigation, ${ms(s.app.median - allowed)} sooner. ${cause}`,
         }),
   };
 }
@@ -66,102 +91,156 @@ function homeJsTarget(r: BenchResults): TargetResult {
   };
 }
 
+function fontsTarget(r: BenchResults): TargetResult {
+  const title = 'Fonts loaded before "Home"';
+  const target = `text faces only, each subset (at most ${kb(LIMITS.fontFileBytes)})`;
+  const f = r.startup?.fontsBeforeHome;
+  if (!f) return notMeasured('fonts', title, target, r.errors.startup ?? 'not run');
+  const name = (file: ScriptFile) =>
+    file.path
+      .split('/')
+      .pop()!
+      .replace(/\.[0-9a-f]{32}\./, '.');
+  const icons = f.files.filter((file) => isIconFont(file.path));
+  const whole = f.files.filter((file) => !isIconFont(file.path) && file.raw > LIMITS.fontFileBytes);
+  const met = icons.length === 0 && whole.length === 0;
+  return {
+    id: 'fonts',
+    title,
+    target,
+    figure:
+      `${f.files.length} files, ${kb(f.raw)} raw (${kb(f.transferred)} on the wire): ` +
+      (f.files.map((file) => `${name(file)} ${kb(file.raw)}`).join(', ') || 'none'),
+    met,
+    ...(met
+      ? {}
+      : {
+          missBy: [
+            icons.length ? `${icons.length} icon fonts (${kb(icons.reduce((s, x) => s + x.raw, 0))})` : '',
+            whole.length
+              ? `${whole.length} text faces not subset (${kb(whole.reduce((s, x) => s + x.raw, 0))})`
+              : '',
+          ]
+            .filter(Boolean)
+            .join('; '),
+          whatItWouldTake:
+            'Icons drawn without their fonts before "Home" (or loaded when first shown), and the text faces ' +
+            '"Home" draws subset to the languages\' letters; the others loaded when first used.',
+        }),
+  };
+}
+
 function pricingTarget(r: BenchResults): TargetResult {
-  const title = 'Pricing a 1,000-item cart, per call, and its growth';
-  const target = `under ${LIMITS.pricingMs} ms, growing linearly (100→1,000 items at most ${LIMITS.pricingGrowth}× the floor's own growth)`;
+  const title = '1,000-item cart, `calculateTotalPriceWithCoupon` / plain big.js sum of the same prices';
+  const target = `at most ${LIMITS.pricingRatio}×, with reused and with fresh inputs`;
   const p = r.pricing;
   if (!p) return notMeasured('pricing', title, target, r.errors.pricing ?? 'not run');
-  const time = compareWithLimit(p.worst1000.perCallMs, LIMITS.pricingMs, 'under');
-  const growth = compareWithLimit(p.worstGrowthBesideFloor, LIMITS.pricingGrowth, 'atMost');
-  const worstCase = p.cases.find(
-    (c) => c.function === p.worst1000.function && c.coupon === p.worst1000.coupon,
-  );
-  const ratio = worstCase?.ratioToFloor[1000]?.value ?? Number.NaN;
-  const figure =
-    `slowest ${ms(p.worst1000.perCallMs)} (${p.worst1000.function}, coupon "${p.worst1000.coupon}"; ` +
-    `floor ${ms(p.worst1000.floorMs)}, ${times(ratio)}); growth 100→1,000 at most ${times(p.worstGrowth100to1000)} ` +
-    `(${times(p.worstGrowthBesideFloor)} the floor's)`;
-  const misses = [
-    time.met ? '' : `time ${missText(time, ' ms')}`,
-    growth.met ? '' : `growth ${missText(growth, '×')}`,
-  ].filter(Boolean);
+  const own = p.headlines.filter((h) => h.function === 'calculateTotalPriceWithCoupon');
+  const worst = own.reduce((a, b) => (b.ratio.value > a.ratio.value ? b : a));
+  const c = compareWithLimit(worst.ratio.value, LIMITS.pricingRatio, 'atMost');
   const where = p.profile.map((s) => `${s.where} ${pct(s.share)}`).join(', ');
   return {
     id: 'pricing',
     title,
     target,
-    figure,
-    met: time.met && growth.met,
-    ...(misses.length === 0
+    figure: own
+      .map(
+        (h) =>
+          `${h.inputs} inputs ${times(h.ratio.value)} (${ms(h.perCallMs)} / ${ms(h.floorMs)}; ` +
+          `sample by sample ${round(h.ratio.pairedMin ?? NaN)}–${round(h.ratio.pairedMax ?? NaN)}, ` +
+          `by coupon kind ${round(h.byCouponMin)}–${round(h.byCouponMax)})`,
+      )
+      .join('; '),
+    met: c.met,
+    ...(c.met
       ? {}
       : {
-          missBy: misses.join('; '),
+          missBy: missText(c, '×'),
           whatItWouldTake:
-            `${times(p.worst1000.perCallMs / LIMITS.pricingMs)} faster. The floor alone (adding the same prices ` +
-            `with big.js) takes ${ms(p.worst1000.floorMs)}, so the call may do at most ` +
-            `${times(LIMITS.pricingMs / p.worst1000.floorMs)} the floor's work; it does ${times(ratio)}. ` +
-            `Self time of the call (CPU profile): ${where}.`,
+            `${times(worst.ratio.value / LIMITS.pricingRatio)} faster (${worst.inputs} inputs): at most ` +
+            `${ms(worst.floorMs * LIMITS.pricingRatio)} per 1,000-item call. Self time of the slowest call ` +
+            `(CPU profile): ${where}.`,
         }),
   };
 }
 
 function longTaskTarget(r: BenchResults): TargetResult {
-  const title = `Long tasks while scrolling the 1,000-product category at ${CPU_SLOWDOWN}× slowdown`;
+  const title = `Long tasks while scrolling the 1,000-product category at ${CPU_SLOWDOWN}× slowdown, ${SCROLL_PASSES} passes`;
   const target = `none over ${LIMITS.longTaskMs} ms`;
   const l = r.longMenu;
   if (!l) return notMeasured('longTasks', title, target, r.errors.longMenu ?? 'not run');
   const s = l.scroll;
-  const met = s.longTasks.length === 0;
-  const callers = s.scriptBy.map((b) => `${b.invoker} ${ms(b.ms)} (${b.count})`).join(', ');
+  const met = s.passes.every((p) => p.longTasks.length === 0);
+  const callers = s.passes[0]?.scriptBy.map((b) => `${b.invoker} ${ms(b.ms)} (${b.count})`).join(', ');
+  const range = (x: { median: number; min: number; max: number }, unit = '') =>
+    `${round(x.median)}${unit} (${round(x.min)}–${round(x.max)}${unit})`;
   return {
     id: 'longTasks',
     title,
     target,
     figure:
-      `${s.longTasks.length} long tasks, longest ${ms(s.longest)}, ${ms(s.blocked)} in all over ` +
-      `${ms(s.ms)} of scrolling; the bare list of the same cards: ${l.floorScroll.longTasks.length}`,
+      `per pass ${range(s.count)} long tasks, total blocking time ${range(s.blocking, ' ms')}, ` +
+      `longest of all ${ms(s.longest)}; ${l.steps} wheel steps of ${l.stepPixels} px each pass; ` +
+      `the bare list of the same cards: ${range(l.floorScroll.count)} long tasks`,
     met,
     ...(met
       ? {}
       : {
-          missBy: `${s.longTasks.length} tasks over ${LIMITS.longTaskMs} ms, the longest by ${ms(s.longest - LIMITS.longTaskMs)}`,
+          missBy: `${s.passes.reduce((n, p) => n + p.longTasks.length, 0)} tasks over ${LIMITS.longTaskMs} ms in ${SCROLL_PASSES} passes, the longest by ${ms(s.longest - LIMITS.longTaskMs)}`,
           whatItWouldTake:
             `Each of those tasks cut to under ${ms(LIMITS.longTaskMs)} at ${CPU_SLOWDOWN}× slowdown (at most ` +
-            `${ms(LIMITS.longTaskMs / CPU_SLOWDOWN)} of work at full speed). Script in long frames while ` +
-            `scrolling, by caller: ${callers || 'none reported'}.`,
+            `${ms(LIMITS.longTaskMs / CPU_SLOWDOWN)} of work at full speed). Script in long frames in the first pass, ` +
+            `by caller: ${callers || 'none reported'}.`,
         }),
   };
 }
 
 function heapTarget(r: BenchResults): TargetResult {
-  const title = 'Heap growth between the second and third round of every built screen';
-  const target = `under ${pct(LIMITS.heapGrowth)}`;
+  const title = 'Heap growth per round of every built screen, after the warm-up';
+  const target = `under ${pct(LIMITS.heapGrowthPerRound)} a round`;
   const m = r.memory;
   if (!m) return notMeasured('heap', title, target, r.errors.memory ?? 'not run');
-  const c = compareWithLimit(m.worstGrowth, LIMITS.heapGrowth, 'under');
+  const c = compareWithLimit(m.worstShare, LIMITS.heapGrowthPerRound, 'under');
   const perSession = m.sessions
-    .map(
-      (s) =>
-        `${s.restaurant}: ${pct(s.growth2to3)} (${kb(s.rounds[1]!.heapUsed)} → ${kb(s.rounds[2]!.heapUsed)})`,
+    .map((s) =>
+      s.failure
+        ? `${s.restaurant}: not measured (${s.failure})`
+        : `${s.restaurant}: ${pct(s.trend.share)} (${kb(s.trend.perRound)} a round; steps ${kb(s.trend.steps.min)} to ${kb(s.trend.steps.max)}` +
+          `${s.skipped.length ? `; ${s.skipped.length} screens left out, unreachable` : ''})`,
     )
     .join('; ');
+  const keptIn = m.sessions.find((s) => s.kept);
+  const kept = keptIn?.kept;
+  const anchor = kept?.anchors[0];
   return {
     id: 'heap',
     title,
     target,
-    figure: `largest ${pct(m.worstGrowth)}; by restaurant ${perSession}`,
-    met: c.met,
+    figure: `largest ${pct(m.worstShare)} a round over rounds ${m.warmUpRounds + 1}–${m.rounds}; ${perSession}`,
+    // a layout that could not be measured leaves a met target open, never a missed one
+    met: c.met && m.sessions.some((s) => s.failure) ? null : c.met,
     ...(c.met
       ? {}
       : {
           missBy: missText({ ...c, over: c.over * 100 }, ' points'),
-          whatItWouldTake: `Finding what each round keeps: compare heap snapshots of rounds 2 and 3 of the session that grew.`,
+          whatItWouldTake: anchor
+            ? `Of what rounds ${SNAPSHOT_ROUNDS[0]! + 1}–${SNAPSHOT_ROUNDS[1]} of restaurant ${keptIn!.restaurant} made, round ` +
+              `${SNAPSHOT_ROUNDS[2]} still holds ${kb(kept.keptBytes)}; per round: ${keptShares(kept, SNAPSHOT_ROUNDS[1]! - SNAPSHOT_ROUNDS[0]!, keptIn!.rounds[keptIn!.rounds.length - 1]!.heapUsed)}. ` +
+              `The most hang from ${anchor.anchor} (${anchor.count} objects, ${kb(anchor.bytes)}). ` +
+              'A heap figure without the compiled code and the tools would say what the app itself keeps.'
+            : 'Finding what each round keeps: heap snapshots of the session that grew.',
         }),
   };
 }
 
 export function judgeTargets(results: BenchResults): TargetResult[] {
-  return [startupTarget, homeJsTarget, pricingTarget, longTaskTarget, heapTarget].map((judge) =>
-    judge(results),
-  );
+  return [
+    startupTarget(results, 'loopback'),
+    startupTarget(results, 'throttled'),
+    homeJsTarget(results),
+    fontsTarget(results),
+    pricingTarget(results),
+    longTaskTarget(results),
+    heapTarget(results),
+  ];
 }

@@ -4,7 +4,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-
 export type Encoding = 'br' | 'gzip';
 
 /** Bodies smaller than this go out as they are: compressing them saves nothing worth the work. */

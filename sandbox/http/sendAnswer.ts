@@ -6,7 +6,6 @@ import { HttpError } from './answer';
 import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from './compression';
 import { isJsonRecord } from './jsonRecord';
 
-
 export function sendJson(
   res: ServerResponse,
   status: number,

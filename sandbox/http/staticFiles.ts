@@ -8,7 +8,6 @@ import { chooseEncoding, compressedFile, isCompressible, MIN_COMPRESSED_BYTES } 
 import { contentTypeOf } from './contentTypes';
 import { decodeSegment, rawSegments } from './router';
 
-
 /** The file a raw path names inside root, or undefined when the path could leave the folder. */
 export function fileInside(root: string, rawPath: string): string | undefined {
   const segments = rawSegments(rawPath).map(decodeSegment);
