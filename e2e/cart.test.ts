@@ -37,6 +37,8 @@ it('prices, changes and empties the cart', async () => {
   // Large goulash 1990 less its fixed 300 sale; Margherita 32 cm 2490 less the 10 % pizza sale.
   await addProduct(page, 'Levesek', /^Gulyásleves/, 'Nagy adag (0,5 l)', 'Igen, kérek mást is');
   await page.getByRole('button', { name: 'Vissza' }).first().click();
+  // Back on "Home", the cart button counts the piece added.
+  await page.getByRole('button', { name: 'Kosár (1)' }).getByTestId('cart-count').getByText('1').waitFor();
   await addProduct(page, 'Pizzák', /^Margherita/, null, 'Megrendelem');
   await page.getByTestId('cart-screen').waitFor();
   await total(page, '3931 Ft');
@@ -48,7 +50,7 @@ it('prices, changes and empties the cart', async () => {
 
   // A whole-cart 10 % coupon first: 5058.9, then the rule: 4805.955
   await page.getByRole('button', { name: 'kupon' }).click();
-  await page.getByLabel('Kuponkód').fill('NYAR10');
+  await page.getByRole('textbox', { name: 'Kuponkód' }).fill('NYAR10');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText(/^Kupon aktiválva/).waitFor();
   await page.getByTestId('coupon-badge-text').getByText('-10%').waitFor();
@@ -69,9 +71,14 @@ it('prices, changes and empties the cart', async () => {
     .waitFor();
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? '[]')).toHaveLength(1);
 
+  // A reload opens the cart again, with "Home" beneath it.
   await page.reload();
+  await page.getByTestId('cart-screen').waitFor();
+  await total(page, '3380 Ft');
+  await page.getByRole('button', { name: 'Vissza' }).first().click();
   await page.getByTestId('home-screen').waitFor();
-  await page.getByRole('button', { name: 'Kosár' }).click();
+  // Two goulash are left: the count is read back at start.
+  await page.getByRole('button', { name: 'Kosár (2)' }).click();
   await total(page, '3380 Ft');
   expect(await page.getByTestId('coupon-badge-text').count()).toBe(0);
 

@@ -55,16 +55,39 @@ describe('side menu and languages', () => {
   });
 
   it.each([
-    [267, 'grid'],
-    [268, 'premium'],
-    [269, 'noimage'],
-  ])('restaurant %i draws its top-level categories in the %s layout', async (restaurant) => {
-    const { context, page } = await app.newPage();
-    await seedDeviceStore(context, { selected_restaurant_id: String(restaurant) });
-    const names = (await topLevel(restaurant)).map((c) => c.name);
-    await openHome(page);
-    for (const name of names.slice(0, 3)) await page.getByText(name, { exact: true }).first().waitFor();
-  });
+    [267, 'grid', 'home-category-grid' as const, 'category-grid-screen'],
+    [268, 'premium', 'tabs' as const, null],
+    [269, 'noimage', 'home-category-list' as const, 'category-list-screen'],
+  ])(
+    'restaurant %i draws its top-level categories in the %s layout',
+    async (restaurant, _layout, home, categoryScreen) => {
+      const { context, page, errors } = await app.newPage();
+      await seedDeviceStore(context, { selected_restaurant_id: String(restaurant) });
+      const names = (await topLevel(restaurant)).map((c) => c.name);
+      await openHome(page);
+      const layouts = {
+        'home-category-grid': page.getByTestId('home-category-grid'),
+        'home-category-list': page.getByTestId('home-category-list'),
+        tabs: page.getByRole('tablist'),
+      };
+      const shown = layouts[home];
+      for (const name of names.slice(0, 3)) await shown.getByText(name, { exact: true }).first().waitFor();
+      for (const [id, other] of Object.entries(layouts)) if (id !== home) expect(await other.count()).toBe(0);
+      if (restaurant === 269) {
+        // Closed for now: the panel says so first, and the customer closes it.
+        const panel = page.getByRole('dialog', { name: 'Jelenleg csak előrendelést tudunk fogadni!' });
+        await panel.getByRole('button', { name: 'OK', exact: true }).click();
+        await panel.waitFor({ state: 'detached' });
+      }
+      if (categoryScreen) {
+        await shown.getByRole('button', { name: names[0], exact: true }).click();
+        await page.getByTestId(categoryScreen).waitFor();
+      } else {
+        await page.getByRole('tab', { name: names[0], selected: true }).waitFor();
+      }
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('content pages', () => {
@@ -94,6 +117,27 @@ describe('content pages', () => {
     await page.keyboard.press('Escape');
     await frame.getByText(words(contact.content_sec_lang)).first().waitFor();
     expect(pages.length).toBe(requests);
+  });
+
+  it('a screen whose bundle cannot be loaded says so, and its retry loads the bundle afresh', async () => {
+    const { page } = await app.newPage();
+    await openHome(page);
+    // From now on every further bundle fails, as after a new deployment under an open tab.
+    const bundles = /\/_expo\/static\/js\/web\/.+\.js(\?.*)?$/;
+    let refused = 0;
+    await page.route(bundles, (route) => {
+      refused += 1;
+      return route.abort('failed');
+    });
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Kapcsolat' }).click();
+    await page.getByText('Hálózati hiba! Próbálja újra később!').waitFor();
+    expect(refused).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Vissza' }).count()).resolves.toBeGreaterThan(0);
+    await page.unroute(bundles);
+    await page.getByRole('button', { name: 'ÚJRAPRÓBÁLKOZÁS' }).click();
+    await page.getByTestId('content-page').waitFor();
+    expect(await page.getByText('Hálózati hiba! Próbálja újra később!').count()).toBe(0);
   });
 
   it('terms and privacy tabs load their own pages; touching the selected tab loads nothing', async () => {

@@ -29,7 +29,7 @@ function inputs() {
     }
   };
   for (const dir of ['src', 'config', 'assets']) if (existsSync(join(root, dir))) walk(join(root, dir));
-  for (const file of ['index.ts', 'app.json', 'package-lock.json', 'metro.config.js']) {
+  for (const file of ['index.ts', 'app.json', 'app.config.ts', 'package-lock.json', 'metro.config.js']) {
     if (existsSync(join(root, file))) files.push(join(root, file));
   }
   const hash = createHash('sha256');

@@ -1,11 +1,27 @@
 #!/usr/bin/env node
-// Every test: lint and formatting, types, unit and component tests, then the browser tests
-// against the production web build served by the sandbox. Installs what is missing first.
+// Every test: lint and formatting, types, the Android and iOS bundles, unit and component tests,
+// then the browser tests against the production web build served by the sandbox. Installs what is missing first.
 // A step that cannot run fails the whole run; nothing is skipped. The message broker (with its
 // WebSocket relay) runs on ports of its own from before the unit tests until the end; the tests
 // find it through the ZUVU_BROKER_* variables.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { ensureBrokerTools, startBroker } from './broker.mjs';
 import { ensureChromium, ensurePackages, run } from './ensure.mjs';
+
+/** Bundles the app for a phone platform into a temporary folder: an import that only fails there fails here. */
+function exportPhoneBundle(platform) {
+  const outDir = mkdtempSync(join(tmpdir(), `zuvu-${platform}-`));
+  try {
+    return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
 
 const steps = [];
 function step(name, fn) {
@@ -43,6 +59,7 @@ if (steps[0].ok) {
     () => run('npx', ['eslint', '.', '--max-warnings=0']) && run('npx', ['prettier', '--check', '.']),
   );
   step('types', () => run('npx', ['tsc', '--noEmit']));
+  step('phone bundles', () => exportPhoneBundle('android') && exportPhoneBundle('ios'));
   // The unit and browser tests include the broker tests: without a broker they fail, not skip.
   step('unit', () => broker !== null && run('npx', ['jest', '--ci']));
   const built = step('web build', () => run('node', ['scripts/build-web.mjs', '--if-stale']));

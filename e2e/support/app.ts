@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { FaultSwitch } from '../../sandbox/faults/faultSwitch';
 import { createSandbox, type SandboxOptions } from '../../sandbox/server';
+import type { TrackingBackend } from '../../sandbox/tracking/trackingBackend';
 import { launchChromium } from './chromium';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -17,6 +18,10 @@ export interface TestApp {
   browser: Browser;
   /** the sandbox's fault switch, when started with `sandbox: { faults: true }` */
   faults?: FaultSwitch;
+  /** how many requests of that method reached that path (no query) */
+  requestCount(method: string, path: string): number;
+  /** the sandbox's tracking backend (courier simulator, what it published) */
+  tracking: TrackingBackend;
   /** a fresh browser context (empty storage) with one page, not yet opened; `errors` collects page errors */
   newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   close(): Promise<void>;
@@ -41,6 +46,8 @@ export async function startTestApp(
     url: sandbox.url.replace(/\/$/, ''),
     browser,
     faults: sandbox.faults,
+    requestCount: (method, path) => sandbox.requestCount(method, path),
+    tracking: sandbox.tracking,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'hu-HU' });
       contexts.push(context);

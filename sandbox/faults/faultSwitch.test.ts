@@ -58,6 +58,13 @@ it('touches only the endpoint, method and number of answers it names', async () 
   expect(faults.hits('/api/customer_auth/sign_in')).toBe(1);
 });
 
+it('lets the first requests through when told to skip them', async () => {
+  faults.set({ path: '/api/restaurants/:id', status: 503, skip: 1, times: 1 });
+  expect((await raw('api/restaurants/267')).status).toBe(200);
+  expect((await raw('api/restaurants/267')).status).toBe(503);
+  expect((await raw('api/restaurants/267')).status).toBe(200);
+});
+
 it('delays an answer, so that a later request is answered first', async () => {
   faults.set({ path: '/api/streets/find', delayMs: 400, times: 1 });
   const order: string[] = [];

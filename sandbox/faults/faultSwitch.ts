@@ -25,11 +25,14 @@ export interface Fault {
   drop?: boolean;
   /** how many matching requests it applies to; every one when left out */
   times?: number;
+  /** how many matching requests it lets through untouched before it applies */
+  skip?: number;
 }
 
 interface Armed {
   fault: Fault;
   pattern: string[];
+  skip: number;
   left: number;
   hits: number;
 }
@@ -72,7 +75,13 @@ export class FaultSwitch {
 
   /** Turns a fault on; the answer turns it off again. The latest fault set wins over older ones. */
   set(fault: Fault): () => void {
-    const entry: Armed = { fault, pattern: segments(fault.path), left: fault.times ?? Infinity, hits: 0 };
+    const entry: Armed = {
+      fault,
+      pattern: segments(fault.path),
+      skip: fault.skip ?? 0,
+      left: fault.times ?? Infinity,
+      hits: 0,
+    };
     this.armed.unshift(entry);
     return () => {
       this.armed = this.armed.filter((a) => a !== entry);
@@ -99,6 +108,10 @@ export class FaultSwitch {
         matches(a.pattern, parts),
     );
     if (!entry) return undefined;
+    if (entry.skip > 0) {
+      entry.skip -= 1;
+      return undefined;
+    }
     entry.left -= 1;
     entry.hits += 1;
     return entry.fault;

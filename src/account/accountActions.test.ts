@@ -25,19 +25,26 @@ import { profileBody, registrationBody } from './accountBodies';
 
 const DEMO = { email: 'Demo@ZuvuVodivu.hu', password: 'demo1234' };
 
-// Answers the sign-in with the status a test asks for, the rest of the answer being the real one.
+// Answers the sign-in with the status a test asks for: 300 over the real answer, a redirection
+// status with a Location that leads to the real sign-in (307 and 308 repeat the POST there, so
+// following them would end in the real, successful answer).
 let forcedStatus: number | null = null;
 const api = createApiMount('/api/', apiRoutes);
 const statusOverride: Mount = {
-  prefix: '/api/customer_auth/sign_in/',
+  prefix: '/api/customer_auth/',
   handle(req, res, ctx) {
-    if (forcedStatus !== null) {
-      const writeHead = res.writeHead.bind(res) as (status: number, ...rest: unknown[]) => ServerResponse;
-      const status = forcedStatus;
-      (res as unknown as { writeHead: typeof writeHead }).writeHead = (_s: number, ...rest: unknown[]) =>
-        writeHead(status, ...rest);
+    const real = () => api.handle(req, res, { ...ctx, rawPath: `customer_auth/${ctx.rawPath}` });
+    if (forcedStatus === null || ctx.rawPath !== 'sign_in' || ctx.rawQuery === 'moved') return real();
+    const status = forcedStatus;
+    if (status > 300) {
+      res.writeHead(status, { Location: '/api/customer_auth/sign_in?moved', 'Content-Length': 0 });
+      res.end();
+      return Promise.resolve();
     }
-    return api.handle(req, res, { ...ctx, rawPath: 'customer_auth/sign_in' });
+    const writeHead = res.writeHead.bind(res) as (status: number, ...rest: unknown[]) => ServerResponse;
+    (res as unknown as { writeHead: typeof writeHead }).writeHead = (_s: number, ...rest: unknown[]) =>
+      writeHead(status, ...rest);
+    return real();
   },
 };
 
@@ -85,6 +92,8 @@ describe('sign-in', () => {
   it.each([
     [300, true],
     [301, false],
+    [307, false],
+    [308, false],
   ])('an answer with status %i counts as success: %s', async (status, success) => {
     forcedStatus = status;
     const { ok, store } = await signIn();

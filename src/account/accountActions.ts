@@ -1,6 +1,14 @@
 // The customer session: sign-in, registration, profile save, sign-out, password reminder and the
 // automatic login at start. The password lives only in the protected credential storage.
-import { ACCOUNT_HEADERS, isRecord, requestBackend, requestUrl, type BackendAnswer } from '../core/backend';
+import { isOptionalList, isRecordWithId } from '../core/answerShape';
+import {
+  ACCOUNT_HEADERS,
+  isRecord,
+  isSuccessStatus,
+  requestBackend,
+  requestUrl,
+  type BackendAnswer,
+} from '../core/backend';
 import { config } from '../core/config';
 import type { AsyncAction, Dispatch } from '../core/types';
 import { deleteSecret, getSecret, setSecret } from '../platform/credentials';
@@ -15,6 +23,7 @@ import {
   saveAddressesResponsed,
   setDefaultAddressID,
   startedLoading,
+  type LoginFailure,
 } from './addressReducer';
 import { PASSWORD_SECRET, SESSION_KEYS, SIGN_OUT_KEYS } from './sessionKeys';
 
@@ -23,8 +32,9 @@ const json = (value: unknown): string => JSON.stringify(value ?? null);
 
 export const signInUrl = (): string => `${config.base_url}customer_auth/sign_in`;
 
-function isCustomer(value: unknown): value is CustomerRecord {
-  return isRecord(value) && value.id != null;
+/** The sign-in answer's customer: a record with an id, whose saved addresses are a list when given. */
+export function isCustomer(value: unknown): value is CustomerRecord {
+  return isRecordWithId(value) && isOptionalList(value.customer_addresses);
 }
 
 export interface SessionTriple {
@@ -51,6 +61,13 @@ function post(
   return requestUrl(url, { method, headers: { ...ACCOUNT_HEADERS, ...extra }, body: JSON.stringify(body) });
 }
 
+/** Why a sign-in failed, by its answer's status (0: the backend could not be reached). */
+export function loginFailure(status: number): LoginFailure {
+  // no answer, a server failure, or an answer of the wrong shape (given as a success status)
+  if (status === 0 || status >= 500 || isSuccessStatus(status)) return 'unreachable';
+  return status === 429 ? 'throttled' : 'refused';
+}
+
 /** Signs the customer in and keeps the session, the customer data and the password. */
 export function login(
   url: string,
@@ -68,7 +85,7 @@ export function login(
     });
     dispatch(finishedLoading());
     if (!answer.ok || !isCustomer(answer.data)) {
-      dispatch(loginResponsed(false));
+      dispatch(loginResponsed(false, undefined, loginFailure(answer.status)));
       return false;
     }
     const customer = answer.data;
@@ -193,15 +210,23 @@ export async function sendPasswordReminder(email: string): Promise<ReminderOutco
   return answer.status === 404 ? 'unknown_email' : 'failed';
 }
 
-/** Drops the stored session, then signs in again with the stored e-mail and password. */
-export async function automaticLogin(dispatch: Dispatch): Promise<void> {
+/**
+ * Drops the stored session, then signs in again with the stored e-mail and password; `onFailed`
+ * hears why a sign-in that was tried failed.
+ */
+export async function automaticLogin(
+  dispatch: Dispatch,
+  onFailed?: (failure: LoginFailure) => void,
+): Promise<void> {
   await deviceStore.setItems(SESSION_KEYS.map((key) => [key, ''] as const));
   void (async () => {
     const email = await deviceStore.getItem('email');
     if (!email) return;
-    const password = await getSecret(PASSWORD_SECRET);
+    const password = await getSecret(PASSWORD_SECRET).catch(() => null);
     if (!password) return;
-    await dispatch(login(signInUrl(), email, password, false));
+    const signedIn = await dispatch(login(signInUrl(), email, password, false));
+    if (!signedIn)
+      onFailed?.(dispatch((_d, getState) => getState().addressReducer.login_failure) ?? 'refused');
   })();
   const defaultAddress = await deviceStore.getItem('default_address_id');
   if (defaultAddress !== null) dispatch(setDefaultAddressID(defaultAddress));

@@ -21,7 +21,11 @@ export interface AddressState {
   registration_state: boolean | null;
   save_addresses_state: boolean | null;
   default_address_id: number | string;
+  /** why the last sign-in failed: refused, throttled (too many wrong passwords) or unreachable */
+  login_failure: LoginFailure | null;
 }
+
+export type LoginFailure = 'refused' | 'throttled' | 'unreachable';
 
 export const initialAddressState: AddressState = {
   addresses: [],
@@ -31,6 +35,7 @@ export const initialAddressState: AddressState = {
   registration_state: null,
   save_addresses_state: null,
   default_address_id: 0,
+  login_failure: null,
 };
 
 export function addressReducer(
@@ -46,6 +51,7 @@ export function addressReducer(
       return updateObject(state, {
         login_state: action.isSuccess,
         user_data: action.user_data,
+        login_failure: action.isSuccess === false ? (action.failure ?? 'refused') : null,
       });
     case REGISTER_RESPONSE:
       return updateObject(state, {
@@ -69,11 +75,12 @@ export const setDefaultAddressID = (id: number | string) =>
     id,
   }) as const;
 export const logoutFinished = () => ({ type: LOGOUT_FINISHED }) as const;
-export const loginResponsed = (isSuccess: boolean | null, user_data?: UserData) =>
+export const loginResponsed = (isSuccess: boolean | null, user_data?: UserData, failure?: LoginFailure) =>
   ({
     type: LOGIN_RESPONSE,
     isSuccess,
     user_data,
+    failure,
   }) as const;
 export const registerResponsed = (isSuccess: boolean | null, user_data?: string | string[]) =>
   ({

@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { cartCounted, cartPieces, publishCart } from '../cart/cartCount';
+import { readCart } from '../cart/cartStore';
+import { resumePaymentFollowUp } from '../ordering/paymentFollowUp';
 import { BannerHost } from '../platform/BannerHost';
 import { SystemAlertHost } from '../platform/SystemAlertHost';
 import { checkPermission, createNotificationListeners } from '../startup/pushNotifications';
@@ -14,8 +17,18 @@ import { createAppStore, type AppStore } from './store';
 export default function App({ store: given }: { store?: AppStore }) {
   const [store] = useState<AppStore>(() => given ?? createAppStore());
   useAppFonts();
+  // The cart button's badge follows every change of the stored cart.
+  useEffect(() => {
+    const stop = cartPieces.subscribe((pieces) => {
+      if (pieces !== null) store.dispatch(cartCounted(pieces));
+    });
+    void readCart().then(publishCart);
+    return stop;
+  }, [store]);
   useEffect(() => {
     void checkPermission();
+    // A payment still being checked when the app was left is checked again.
+    void resumePaymentFollowUp();
     return createNotificationListeners();
   }, []);
   return (

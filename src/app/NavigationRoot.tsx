@@ -1,25 +1,39 @@
-// The navigation root: a side menu 240 wide over the route stack, which starts on "Home".
+// The navigation root: a side menu 240 wide over the route stack, which starts on "Home". The
+// first root of a page opens the page's address over "Home" once it can (a product, a category,
+// the cart).
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { linkingFor } from '../ui/navigation/linking';
+import { useAppSelector } from '../core/hooks';
+import { BUILT_ROUTES } from '../ui/navigation/builtRoutes';
+import { linkingFor, pageStartAddress, startAddressOpened } from '../ui/navigation/linking';
 import { navigationRef } from '../ui/navigation/navigation';
 import type { RouteName, RouteParamList } from '../ui/navigation/routes';
 import { SideMenu } from '../ui/navigation/SideMenu';
 import { SideMenuLayout } from '../ui/navigation/SideMenuLayout';
 import { sideMenuOpen } from '../ui/navigation/sideMenuState';
 import { screens } from './screenRegistry';
+import { openStartAddress } from './startAddress';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const routeNames = Object.keys(screens) as RouteName[];
+// Read at load, before anything moves the page's address.
+pageStartAddress(BUILT_ROUTES);
 
 export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: string }) {
   const linking = useMemo(() => linkingFor(routeNames), []);
   // A new root starts with the menu closed.
   useEffect(() => () => sideMenuOpen.set(false), []);
+  const [ready, setReady] = useState(false);
+  useStartAddress(ready);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={() => setReady(true)}
+    >
       <SideMenuLayout menu={<SideMenu />} backgroundColor={menuBackgroundColor}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           {routeNames.map((name) => (
@@ -31,4 +45,16 @@ export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: 
       </SideMenuLayout>
     </NavigationContainer>
   );
+}
+
+/** Opens the page's start address over "Home" when the stack is ready and the menu has loaded. */
+function useStartAddress(ready: boolean) {
+  const categories = useAppSelector((s) => s.productReducer.product_categories);
+  const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
+  useEffect(() => {
+    const pending = pageStartAddress(BUILT_ROUTES);
+    if (!ready || pending === null) return;
+    const loaded = Array.isArray(categories) && categories.length > 0 ? categories : null;
+    if (openStartAddress(pending, loaded, secondary) !== 'wait') startAddressOpened();
+  }, [ready, categories, secondary]);
 }

@@ -1,6 +1,7 @@
 // The one index through which screens reach every action creator.
 export { getRestaurant } from '../startup/getRestaurant';
 export { startLoading } from '../startup/initAppReducer';
+export { restartOnRestaurant } from '../startup/restartConfiguration';
 export { saveDictionaries } from '../i18n/serverDictionary';
 export { setLanguage, setLanguages, setIsSecondaryLanguage } from '../i18n/languageReducer';
 export { getCmsPage } from '../content/getCmsPage';

@@ -3,6 +3,7 @@
 import type { CategoryRouteParams } from '../menu/categoryRoute';
 import type { Product } from '../menu/menuTypes';
 import type { CheckoutParams } from '../ordering/checkoutParams';
+import type { PaymentRouteType } from '../ordering/paymentReturn';
 import type { RouteName } from '../ui/navigation/routes';
 
 /** Routes of the side menu that may show a way back. */
@@ -18,13 +19,19 @@ export type RootStackParamList = {
   Profile: undefined;
   Registration: undefined;
   UpdateProfile: undefined;
-  AddressScreen: undefined;
+  AddressScreen: {
+    /** true: change the saved address `address_id`; false: add a new one */
+    isUpdating: boolean;
+    address_id?: number | string;
+    /** opened from the checkout: the cart opens after a save */
+    from_checkout?: boolean;
+  };
   CartScreen: { isUpdating?: boolean } | undefined;
   AboutUs: BackEnabled | undefined;
   TermsPrivacy: BackEnabled | undefined;
   PreviousOrders: undefined;
   CheckoutScreen: CheckoutParams;
-  OnlinePayment: undefined;
+  OnlinePayment: { url: string; type: PaymentRouteType };
   SelectRestaurantScreen: BackEnabled | undefined;
   ExtraPageScreen: undefined;
   TrackingScreen: undefined;

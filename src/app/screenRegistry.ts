@@ -20,4 +20,13 @@ export const screens: ScreenRegistry = {
   TermsPrivacy: lazyScreen(() => import('../screens/content/TermsPrivacyScreen')),
   ExtraPageScreen: lazyScreen(() => import('../screens/content/ExtraPageScreen')),
   CartScreen: lazyScreen(() => import('../screens/cart/CartScreen')),
+  PreviousOrders: lazyScreen(() => import('../screens/previousOrders/PreviousOrdersScreen')),
+  TrackingScreen: lazyScreen(() => import('../screens/tracking/TrackingScreen')),
+  Profile: lazyScreen(() => import('../screens/profile/LoginScreen')),
+  Registration: lazyScreen(() => import('../screens/registration/RegistrationScreen')),
+  UpdateProfile: lazyScreen(() => import('../screens/profileUpdate/UpdateProfileScreen')),
+  AddressScreen: lazyScreen(() => import('../screens/address/AddressScreen')),
+  CheckoutScreen: lazyScreen(() => import('../screens/checkout/CheckoutScreen')),
+  OnlinePayment: lazyScreen(() => import('../screens/payment/OnlinePaymentScreen')),
+  SelectRestaurantScreen: lazyScreen(() => import('../screens/chooser/SelectRestaurantScreen')),
 };

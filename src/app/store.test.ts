@@ -1,5 +1,5 @@
 import { loginResponsed, logoutFinished, setDefaultAddressID } from '../account/addressReducer';
-import { cmsResponsed } from '../content/cmsReducer';
+import { cmsResponsed, startedLoadingCms } from '../content/cmsReducer';
 import { salesFinished } from '../menu/getSales';
 import { barionFinished, resetStatus } from '../ordering/onlinePaymentReducer';
 import { initFinished, startLoading } from '../startup/initAppReducer';
@@ -11,6 +11,7 @@ describe('application store', () => {
     expect(Object.keys(state).sort()).toEqual(
       [
         'addressReducer',
+        'cartCountReducer',
         'cmsReducer',
         'initAppReducer',
         'languageReducer',
@@ -80,12 +81,14 @@ describe('application store', () => {
       barion_order_id: 'B1',
       szep_id: '',
     });
-    store.dispatch(cmsResponsed(true, '<p>hu</p>', '<p>en</p>'));
+    store.dispatch(startedLoadingCms(501));
+    store.dispatch(cmsResponsed(true, '<p>hu</p>', '<p>en</p>', 501));
     expect(store.getState().cmsReducer).toEqual({
       loading: false,
       cms_state: true,
       response_html: '<p>hu</p>',
       response_html_sec_lang: '<p>en</p>',
+      page_id: '501',
     });
   });
 });

@@ -3,6 +3,7 @@ import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit'
 
 import { addressReducer } from '../account/addressReducer';
 import { regFieldReducer } from '../account/regFieldReducer';
+import { cartCountReducer } from '../cart/cartCount';
 import { cmsReducer } from '../content/cmsReducer';
 import { languageReducer } from '../i18n/languageReducer';
 import { productReducer } from '../menu/productReducer';
@@ -19,6 +20,7 @@ export const rootReducer = combineReducers({
   onlinePaymentReducer,
   regFieldReducer,
   productReducer,
+  cartCountReducer,
 });
 
 type Slices = ReturnType<typeof rootReducer>;
@@ -39,9 +41,9 @@ export function createAppStore(preloadedState?: Partial<Slices>) {
     // A partial state fills the slices it leaves out with their initial records.
     reducer: rootReducer as Reducer<Slices, SliceAction, Partial<Slices>>,
     preloadedState,
-    // Option records are pressed in place (the lists are new, the records are kept) and prices are
-    // decimal objects, so the development-only immutability and serialisation checks stay off.
-    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
+    // No record in the store is changed in place: the development-only immutability check guards
+    // it. Prices are decimal objects, so the serialisation check stays off.
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
 }
 

@@ -1,7 +1,9 @@
-// The price of a cart line: the sub-product's price after the item's best sale, plus its options,
-// times the quantity. The sale lowers only the sub-product's price, never the options.
-import { salePrice } from '../menu/bestSale';
-import { Big, decimalText, toCount, toDecimal, type Decimal } from '../menu/decimal';
+// The price of a cart line: the item's price for one piece after its best sale, options
+// included, times the quantity. It is the amount the cart total counts for the line, so a percent
+// sale lowers the options too and the lines add up to the total.
+import { decimalText, toCount, toDecimal, type Decimal } from '../menu/decimal';
+import { piecePriceAfterSale } from '../menu/DiscountUtil';
+import { exactLinePrice, NOT_EXACT } from '../menu/exactPricing';
 import { getFormattedPrice } from '../menu/getFormattedPrice';
 import type { CartItem } from './cartTypes';
 
@@ -11,16 +13,12 @@ export interface LineSale {
 }
 
 export function calculateCartItemPrice(item: CartItem, sale: LineSale | null): Decimal {
-  const listPrice = toDecimal(item.choosedSubproduct?.price);
-  const unit = (sale && salePrice(listPrice, sale)) || listPrice;
-  const options = (Array.isArray(item.options) ? item.options : []).reduce<Decimal>(
-    (sum, option) =>
-      option && typeof option === 'object'
-        ? sum.plus(toDecimal(option.price).times(toCount(option.count)))
-        : sum,
-    new Big(0),
-  );
-  return unit.plus(options).times(toCount(item.quantity));
+  try {
+    return exactLinePrice(item, sale);
+  } catch (error) {
+    if (error !== NOT_EXACT) throw error;
+  }
+  return piecePriceAfterSale(item, sale).times(toCount(item.quantity));
 }
 
 /** The line's sale badge: "-10%", or the whole fixed discount of the line's quantity. */

@@ -3,7 +3,11 @@ import { DateTime, Settings } from 'luxon';
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import { Big } from '../menu/decimal';
-import { calculateDiscountPrice, type RulesToApply } from '../menu/DiscountUtil';
+import {
+  calculateDiscountPrice,
+  calculateTotalPriceWithCoupon,
+  type RulesToApply,
+} from '../menu/DiscountUtil';
 import type { Sale } from '../menu/menuTypes';
 import { checkoutParams } from '../ordering/checkoutParams';
 import { calculateCartItemPrice, saleBadgeText } from './calculateCartItemPrice';
@@ -44,14 +48,18 @@ afterAll(resetConfig);
 
 describe('cart line price', () => {
   it.each([
-    ['a 10 percent sale', [sale('percent', 10)], 1, '1300'],
-    ['a 10 percent sale', [sale('percent', 10)], 3, '3900'],
+    // (1000 + 2 x 200) a piece before the sale
+    ['a 10 percent sale', [sale('percent', 10)], 1, '1260'],
+    ['a 10 percent sale', [sale('percent', 10)], 3, '3780'],
     ['a fixed sale of 150', [sale('fixed_value', '150')], 2, '2500'],
     ['no sale', [], 2, '2800'],
-  ])('with %s at quantity %i the sale lowers only the sub-product: %s', (_c, sales, quantity, price) => {
+  ])('with %s at quantity %i the line shows what the total counts: %s', (_c, sales, quantity, price) => {
     const item = line(quantity);
     const best = calculateDiscountPrice(item, sales, true);
     expect(calculateCartItemPrice(item, best).toString()).toBe(price);
+    expect(calculateTotalPriceWithCoupon([line(quantity)], null, sales, null).totalPrice.toString()).toBe(
+      price,
+    );
   });
 
   it.each([
@@ -112,7 +120,7 @@ describe('checks before the checkout', () => {
       { min_order_price: '3000' },
       '',
       null,
-      'The minimum order price for this restaurant is:3000 huf',
+      'The minimum order price for this restaurant is: 3000 Ft',
     ],
     [
       "a coupon's lower minimum",
@@ -121,7 +129,7 @@ describe('checks before the checkout', () => {
       { min_order_price: 1000 },
       '',
       null,
-      'The minimum order price for this restaurant is:2000 huf',
+      'The minimum order price for this restaurant is: 2000 Ft',
     ],
     ['too few days', 5000, {}, null, '3', days, 'At this restaurant you must order for 3 days!'],
     ['enough days', 5000, {}, null, '2', days, null],
@@ -181,7 +189,7 @@ describe('checkout parameters', () => {
 
 describe('coupon badges', () => {
   it.each([
-    [{ discount_type: 'fixed_value', discount_value: 500 }, false, ['-500ft']],
+    [{ discount_type: 'fixed_value', discount_value: 500 }, false, ['-500 Ft']],
     [{ discount_type: 'percent', discount_value: '9.5' }, false, ['-10%']],
     [
       { discount_type: 'percent', discount_value: 10, free_delivery: true },
@@ -230,6 +238,8 @@ describe('registration coupon', () => {
     ['""', '', null],
     ['absent', null, null],
     ['text that is not a list', '{"code":"A","active":true}', null],
+    ['a numeric code, as its text', '[{"code":1001,"active":true}]', { code: '1001', active: true }],
+    ['an empty code', '[{"code":"","active":true}]', null],
   ])('%s', (_c, stored, coupon) => {
     expect(firstActiveCoupon(stored)).toEqual(coupon);
   });

@@ -4,7 +4,9 @@ import { setItem } from '../platform/deviceStore';
 import {
   appendCartItem,
   changeCartItemQuantity,
+  decreaseOrDelete,
   emptyCart,
+  parseCart,
   readCart,
   removeCartItem,
   replaceCart,
@@ -25,7 +27,10 @@ const item = (id: number, quantity = 1): CartItem => ({
 // The raw stored text (the published double reads "" back as null, the real store does not).
 const mock = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const stored = async () => mock.__INTERNAL_MOCK_STORAGE__.cart ?? null;
-const storedIds = async () => JSON.parse((await stored()) ?? '[]').map((i: CartItem) => [i.id, i.quantity]);
+const storedList = async (): Promise<CartItem[]> => JSON.parse((await stored()) ?? '[]');
+const storedIds = async () => (await storedList()).map((i) => [i.id, i.quantity]);
+const withoutKeys = (items: CartItem[]) => items.map(({ cart_key: _k, ...rest }) => rest);
+const keyOf = async (id: number) => (await readCart()).find((i) => i.id === id)!.cart_key;
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -41,20 +46,25 @@ describe('cart store', () => {
       if (value !== null) await setItem('cart', value);
       expect(await readCart()).toEqual([]);
       await appendCartItem(item(1));
-      expect(JSON.parse((await stored())!)).toEqual([item(1)]);
+      expect(withoutKeys(await storedList())).toEqual([item(1)]);
     },
   );
 
-  it('an identical item appended twice gives two entries', async () => {
+  it('an identical item appended twice gives two entries, each with a key of its own', async () => {
     await appendCartItem(item(1));
     const cart = await appendCartItem(item(1));
-    expect(cart).toEqual([item(1), item(1)]);
-    expect(await readCart()).toEqual([item(1), item(1)]);
+    expect(withoutKeys(cart)).toEqual([item(1), item(1)]);
+    const keys = (await storedList()).map((i) => i.cart_key);
+    expect(new Set(keys).size).toBe(2);
+    expect(keys.every((k) => typeof k === 'string' && k !== '')).toBe(true);
+    // an item appended with a key copied from another gets its own
+    const copied = await appendCartItem({ ...item(1), cart_key: keys[0] });
+    expect(new Set(copied.map((i) => i.cart_key)).size).toBe(3);
   });
 
   it('removing the last item leaves "[]"; emptying writes ""', async () => {
     await appendCartItem(item(1));
-    await removeCartItem(0);
+    await removeCartItem(await keyOf(1));
     expect(await stored()).toBe('[]');
     await appendCartItem(item(2));
     expect(await emptyCart()).toBe(true);
@@ -64,7 +74,7 @@ describe('cart store', () => {
   it.each([
     [
       'plus',
-      0,
+      1,
       true,
       [
         [1, 3],
@@ -73,7 +83,7 @@ describe('cart store', () => {
     ],
     [
       'minus above 1',
-      0,
+      1,
       false,
       [
         [1, 1],
@@ -82,7 +92,7 @@ describe('cart store', () => {
     ],
     [
       'minus at 1',
-      1,
+      2,
       false,
       [
         [1, 2],
@@ -90,23 +100,98 @@ describe('cart store', () => {
       ],
     ],
     [
-      'a position outside the list',
-      5,
+      'a key not in the cart',
+      0,
       true,
       [
         [1, 2],
         [2, 1],
       ],
     ],
-  ] as const)('set quantity: %s', async (_c, index, plus, expected) => {
+  ] as const)('set quantity: %s', async (_c, id, plus, expected) => {
     await replaceCart([item(1, 2), item(2, 1)]);
-    await changeCartItemQuantity(index, plus);
+    await changeCartItemQuantity(id === 0 ? 'no-such-key' : await keyOf(id), plus);
     expect(await storedIds()).toEqual(expected);
+  });
+
+  it('a change names the item by its key: after another item is removed, it still reaches the same item', async () => {
+    await replaceCart([item(1), item(2), item(3)]);
+    const key3 = await keyOf(3);
+    const key1 = await keyOf(1);
+    await removeCartItem(key1);
+    await changeCartItemQuantity(key3, true);
+    expect(await storedIds()).toEqual([
+      [2, 1],
+      [3, 2],
+    ]);
+    // the removed item's key changes nothing any more
+    await changeCartItemQuantity(key1, true);
+    await removeCartItem(key1);
+    expect(await storedIds()).toEqual([
+      [2, 1],
+      [3, 2],
+    ]);
+  });
+
+  it('two quick minus presses at quantity 2 give 1, then the question to delete', async () => {
+    await replaceCart([item(1, 2)]);
+    const key = await keyOf(1);
+    const [first, second] = await Promise.all([decreaseOrDelete(key), decreaseOrDelete(key)]);
+    expect(first.outcome).toBe('decreased');
+    expect(second).toMatchObject({ outcome: 'delete', item: { id: 1, quantity: 1, cart_key: key } });
+    expect(await storedIds()).toEqual([[1, 1]]);
+    expect((await decreaseOrDelete('no-such-key')).outcome).toBe('gone');
+  });
+
+  it('a cart stored before items had keys is read with keys that every reader agrees on, and kept by the next write', async () => {
+    await setItem('cart', JSON.stringify([item(1), item(2), item(1)]));
+    const first = await readCart();
+    const again = await readCart();
+    expect(first.map((i) => i.cart_key)).toEqual(again.map((i) => i.cart_key));
+    expect(new Set(first.map((i) => i.cart_key)).size).toBe(3);
+    await changeCartItemQuantity(first[2]!.cart_key, true);
+    expect((await storedList()).map((i) => [i.cart_key, i.quantity])).toEqual([
+      [first[0]!.cart_key, 1],
+      [first[1]!.cart_key, 1],
+      [first[2]!.cart_key, 2],
+    ]);
   });
 
   it('fields that live only in memory are not written', async () => {
     await replaceCart([{ ...item(1), helperIndex: 0, plusClick: true, priceToCountWith: 1990 }]);
-    expect(JSON.parse((await stored())!)).toEqual([item(1)]);
+    expect(withoutKeys(await storedList())).toEqual([item(1)]);
+  });
+
+  const priced = (patch: Record<string, unknown>, sub: Record<string, unknown> = {}) => ({
+    ...item(9),
+    choosedSubproduct: { id: 90, name: '32 cm', price: 1990, ...sub },
+    ...patch,
+  });
+  const option = (price: unknown, count: unknown = 1) => ({ id: 5, name: 'Sajt', price, count });
+
+  it.each([
+    ['quantity 1e308', false, priced({ quantity: 1e308 })],
+    ['quantity 0', false, priced({ quantity: 0 })],
+    ['quantity -3', false, priced({ quantity: -3 })],
+    ['quantity 1.5', false, priced({ quantity: 1.5 })],
+    ['quantity "abc"', false, priced({ quantity: 'abc' })],
+    ['no quantity', false, priced({ quantity: undefined })],
+    ['price "abc"', false, priced({}, { price: 'abc' })],
+    ['price -7450', false, priced({}, { price: -7450 })],
+    ['price "1e400"', false, priced({}, { price: '1e400' })],
+    ['no price', false, priced({}, { price: null })],
+    ['no sub-product', false, priced({ choosedSubproduct: null })],
+    ['options not a list', false, priced({ options: 'x' })],
+    ['an option priced NaN text', false, priced({ options: [option('NaN')] })],
+    ['an option counted 1e308 times', false, priced({ options: [option(200, 1e308)] })],
+    ['an element that is not a record', false, 7],
+    ['a sound item, price as text', true, priced({}, { price: '1990.50' })],
+    ['a sound item with a counted option', true, priced({ options: [option('200', 3)] })],
+    ['quantity as digits', true, priced({ quantity: '2' })],
+  ])('a stored element with %s kept: %s', (_c, kept, element) => {
+    const cart = parseCart(JSON.stringify([item(1), element]));
+    expect(cart.map((i) => i.id)).toEqual(kept ? [1, 9] : [1]);
+    for (const read of cart) expect(Number.isSafeInteger(read.quantity)).toBe(true);
   });
 
   it('50 changes fired without waiting are applied one after another', async () => {
@@ -122,13 +207,15 @@ describe('cart store', () => {
         expected = [...expected, [step, 1]];
       } else {
         const at = next(expected.length);
+        const [id, q] = expected[at]!;
+        // the item's key is known once it is stored: a read queued behind the append finds it
+        const key = readCart().then((cart) => cart.find((i) => i.id === id)!.cart_key);
         if (kind === 1 || kind === 2) {
           const plus = kind === 1;
-          changes.push(changeCartItemQuantity(at, plus));
-          const [id, q] = expected[at]!;
+          changes.push(key.then((k) => changeCartItemQuantity(k, plus)));
           expected = expected.map((e, i) => (i === at ? [id, plus ? q + 1 : Math.max(1, q - 1)] : e));
         } else {
-          changes.push(removeCartItem(at));
+          changes.push(key.then((k) => removeCartItem(k)));
           expected = expected.filter((_, i) => i !== at);
         }
       }

@@ -20,9 +20,14 @@ export interface CartItem {
   comment: string;
   /** the sale applied on the product screen; absent when none */
   sale_id?: number;
+  /** the item's own key in this cart, given when it is added: every change names the item by it */
+  cart_key?: string;
   /** every other field of the product record is carried along unchanged */
   [field: string]: unknown;
 }
+
+/** A cart item as read back from the store: it always has its key. */
+export type StoredCartItem = CartItem & { cart_key: string };
 
 /** Fields that live only in memory while a screen shows the cart; they are never written. */
 export const MEMORY_ONLY_FIELDS = ['helperIndex', 'plusClick', 'priceToCountWith'] as const;

@@ -2,6 +2,7 @@
 // when that is higher) and the minimum number of days a multi-day restaurant wants ordered for.
 import { t } from '../i18n/dictionary';
 import { decimalText, isDecimalLike, toDecimal, type DecimalInput } from '../menu/decimal';
+import { getFormattedPrice } from '../menu/getFormattedPrice';
 
 export interface CheckoutCheckInput {
   /** the coupon-discounted item total */
@@ -36,8 +37,7 @@ export function checkoutBlockMessage(input: CheckoutCheckInput): string | null {
 
   const minimum = minimumOrderPrice(input.restaurant, input.coupon);
   if (toDecimal(input.totalPrice).lt(minimum)) {
-    const currency = input.restaurant.currency == null ? '' : String(input.restaurant.currency);
-    return `${t('min_order_price_warning')}${decimalText(minimum)} ${currency}`;
+    return `${t('min_order_price_warning')} ${getFormattedPrice(minimum)}`;
   }
   return null;
 }

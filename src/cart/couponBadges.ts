@@ -1,15 +1,16 @@
-// The badges beside the coupon button: the coupon's value ("-10%", "-500ft": the suffix is "ft"
-// whatever the currency), the registration-coupon badge and the free-delivery badge.
+// The badges beside the coupon button: the coupon's value ("-10%", or "-500 Ft": a fixed value in
+// the restaurant's currency, as every amount is shown), the registration-coupon badge and the
+// free-delivery badge.
 import { t } from '../i18n/dictionary';
 import { decimalText, toDecimal } from '../menu/decimal';
-import { roundHalfTowardPositive } from '../menu/getFormattedPrice';
+import { getFormattedPrice, roundHalfTowardPositive } from '../menu/getFormattedPrice';
 import type { Coupon } from './validateCoupon';
 
 export function couponValueBadge(coupon: Coupon | null): string | null {
   if (!coupon) return null;
-  const value = decimalText(roundHalfTowardPositive(toDecimal(coupon.discount_value)));
-  if (coupon.discount_type === 'percent') return `-${value}%`;
-  if (coupon.discount_type === 'fixed_value') return `-${value}ft`;
+  const value = roundHalfTowardPositive(toDecimal(coupon.discount_value));
+  if (coupon.discount_type === 'percent') return `-${decimalText(value)}%`;
+  if (coupon.discount_type === 'fixed_value') return `-${getFormattedPrice(value)}`;
   return null;
 }
 

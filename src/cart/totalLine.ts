@@ -13,6 +13,8 @@ export interface TotalLineInput {
   rulesToApply: RulesToApply | null;
   activeSaleRuleString: string;
   sales: unknown;
+  /** the platform name the cart is priced with */
+  platform: string | undefined;
 }
 
 export function totalLine(input: TotalLineInput): TotalLine {
@@ -26,6 +28,7 @@ export function totalLine(input: TotalLineInput): TotalLine {
     input.totalPrice,
     input.sales,
     input.rulesToApply,
+    input.platform,
   ).plus(fee);
   return { kind: 'ruled', total, badge: input.activeSaleRuleString, discounted };
 }

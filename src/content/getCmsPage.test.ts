@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 describe('loads from the backend', () => {
-  it('a content page arrives in both languages; a missing page or id leaves the slot loading', async () => {
+  it('a content page arrives in both languages; a missing page or id ends the loading with a failure', async () => {
     const store = createAppStore();
     expect(await store.dispatch(getCmsPage('501'))).toBe(true);
     const page = store.getState().cmsReducer;
@@ -30,10 +30,37 @@ describe('loads from the backend', () => {
     for (const id of ['999999', '', null]) {
       expect(await store.dispatch(getCmsPage(id))).toBe(false);
       expect(store.getState().cmsReducer).toMatchObject({
-        loading: true,
-        cms_state: null,
-        response_html: page.response_html,
+        loading: false,
+        cms_state: false,
+        response_html: '',
       });
+    }
+  });
+
+  it('a page asked for earlier whose answer arrives last is dropped: the slot shows the page asked for last', async () => {
+    const store = createAppStore();
+    // The contact page's answer is held back until the terms page has arrived.
+    const realFetch = globalThis.fetch;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      const answer = realFetch(input, init);
+      return String(input).endsWith('cms_pages/501') ? held.then(() => answer) : answer;
+    }) as typeof fetch;
+    try {
+      const contact = store.dispatch(getCmsPage('501'));
+      await store.dispatch(getCmsPage('590'));
+      const terms = store.getState().cmsReducer.response_html;
+      release();
+      await contact;
+      expect(store.getState().cmsReducer).toMatchObject({ page_id: '590', loading: false, cms_state: true });
+      expect(store.getState().cmsReducer.response_html).toBe(terms);
+      await store.dispatch(getCmsPage('501'));
+      expect(store.getState().cmsReducer.response_html).not.toBe(terms);
+    } finally {
+      globalThis.fetch = realFetch;
     }
   });
 

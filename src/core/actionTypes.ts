@@ -30,6 +30,8 @@ export const REGISTER_RESPONSE = 'REGISTER_RESPONSE';
 export const SAVE_ADDRESSES_RESPONSE = 'SAVE_ADDRESSES_RESPONSE';
 export const SET_DEFAULT_ADDRESS_ID = 'SET_DEFAULT_ADDRESS_ID';
 export const RESET_FIELD_STATES = 'RESET_FIELD_STATES';
+export const CART_COUNTED = 'CART_COUNTED';
+export const DICTIONARY_LANGUAGE = 'DICTIONARY_LANGUAGE';
 
 /** The name of every action of the catalogue. */
 export type ActionType =
@@ -63,4 +65,6 @@ export type ActionType =
   | typeof REGISTER_RESPONSE
   | typeof SAVE_ADDRESSES_RESPONSE
   | typeof SET_DEFAULT_ADDRESS_ID
-  | typeof RESET_FIELD_STATES;
+  | typeof RESET_FIELD_STATES
+  | typeof CART_COUNTED
+  | typeof DICTIONARY_LANGUAGE;

@@ -1,5 +1,8 @@
 // Access to the ordering backend: every request goes to `base_url` followed by its path.
-// A status above 300 is a failure; 300 and below is success. No time-out, no retry.
+// A status above 300 is a failure; 300 and below is success. Redirections are not followed: a
+// redirected request is judged by its own status, never by the answer at the new address.
+// An answer that has not fully arrived within the app's patience counts as no answer (status 0),
+// so no screen waits for ever. No retry.
 import { config } from './config';
 
 export type Headers = Record<string, string>;
@@ -17,6 +20,12 @@ export interface BackendAnswer<T = unknown> {
   /** answer headers, names in lower case */
   headers: Record<string, string>;
 }
+
+/** How long a request may take, answer body included, before it counts as unanswered. */
+export const REQUEST_PATIENCE_MS = 30_000;
+
+/** The status reported for a redirection whose own status the browser does not reveal. */
+export const HIDDEN_REDIRECT_STATUS = 302;
 
 export function isSuccessStatus(status: number): boolean {
   return status > 0 && status <= 300;
@@ -37,16 +46,35 @@ export async function requestUrl<T = unknown>(
   url: string,
   options: RequestOptions = {},
 ): Promise<BackendAnswer<T>> {
+  const patience = new AbortController();
+  const timer = setTimeout(() => patience.abort(), REQUEST_PATIENCE_MS);
+  try {
+    return await readAnswer<T>(url, options, patience.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readAnswer<T>(
+  url: string,
+  options: RequestOptions,
+  signal: AbortSignal,
+): Promise<BackendAnswer<T>> {
   let response: Response;
   try {
     response = await fetch(url, {
       method: options.method ?? 'GET',
       headers: options.headers,
       body: options.body,
+      redirect: 'manual',
+      signal,
     });
   } catch {
     return { ok: false, status: 0, data: undefined, headers: {} };
   }
+  // A browser hides a redirection it was told not to follow (status 0, no headers, no body).
+  if (response.type === 'opaqueredirect')
+    return { ok: false, status: HIDDEN_REDIRECT_STATUS, data: undefined, headers: {} };
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
@@ -56,6 +84,8 @@ export async function requestUrl<T = unknown>(
     const text = await response.text();
     data = text === '' ? undefined : (JSON.parse(text) as T);
   } catch {
+    // a body cut off by the patience is no answer; one that is not JSON is an answer without data
+    if (signal.aborted) return { ok: false, status: 0, data: undefined, headers: {} };
     data = undefined;
   }
   return { ok: isSuccessStatus(response.status), status: response.status, data, headers };

@@ -37,5 +37,10 @@ const labels = {
 export type LabelKey = keyof typeof labels;
 
 export function label(key: LabelKey): string {
-  return labels[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+  return labelIn(getCurrentLanguage(), key);
+}
+
+/** A label in a given language (the one useDictionaryLanguage() gives, in a component). */
+export function labelIn(code: string, key: LabelKey): string {
+  return labels[key][code === 'hu' ? 'hu' : 'en'];
 }

@@ -3,7 +3,13 @@
 import type { Dispatch } from '../core/types';
 import * as deviceStore from '../platform/deviceStore';
 import { setCurrentLanguage } from './dictionary';
-import { setIsSecondaryLanguage, setLanguage, setLanguages, type LanguageState } from './languageReducer';
+import {
+  dictionaryLanguageSet,
+  setIsSecondaryLanguage,
+  setLanguage,
+  setLanguages,
+  type LanguageState,
+} from './languageReducer';
 
 const isBlank = (code: string | null | undefined): boolean => code == null || code === '';
 
@@ -30,8 +36,22 @@ export function decideLanguage(
   return { language: storedFlag === '1' ? String(secondary) : p };
 }
 
-/** At configuration load only the dictionary's language is set; the slice is not touched. */
+/**
+ * Sets the built-in dictionary's language and tells the store, so that t() and useT() answer
+ * alike. `secondary`, when given, is the secondary code of the restaurant the language was
+ * decided for: without one the secondary language cannot be in force.
+ */
+export function putDictionaryLanguage(dispatch: Dispatch, language: string, secondary?: string | null): void {
+  setCurrentLanguage(language);
+  dispatch(dictionaryLanguageSet(language, secondary === undefined ? undefined : (secondary ?? '')));
+}
+
+/**
+ * At configuration load only the dictionary's language is set (with the store's copy of it and of
+ * whether a secondary language exists); the codes, `language` and the choice are not touched.
+ */
 export async function applyLanguageAtConfigLoad(
+  dispatch: Dispatch,
   primary: string | null | undefined,
   secondary: string | null | undefined,
   storedFlag: string | null | undefined,
@@ -39,7 +59,7 @@ export async function applyLanguageAtConfigLoad(
   const decision = decideLanguage(primary, secondary, storedFlag);
   if (decision.storePrimary !== undefined)
     void deviceStore.setItem('primary_language', decision.storePrimary);
-  setCurrentLanguage(decision.language);
+  putDictionaryLanguage(dispatch, decision.language, secondary);
 }
 
 /** The home screen's rule, after its own request of the restaurant record. */
@@ -53,7 +73,7 @@ export async function applyLanguageAtHome(
   const decision = decideLanguage(primary, secondary, storedFlag);
   if (decision.storePrimary !== undefined)
     void deviceStore.setItem('primary_language', decision.storePrimary);
-  setCurrentLanguage(decision.language);
+  putDictionaryLanguage(dispatch, decision.language, secondary);
   dispatch(setLanguage(decision.language));
 }
 
@@ -62,13 +82,20 @@ export function applyLanguageChoice(dispatch: Dispatch, slice: LanguageState, fl
   dispatch(setIsSecondaryLanguage(flag));
   const code = flag ? slice.secondary_language : slice.primary_language;
   if (!isBlank(code)) {
-    setCurrentLanguage(String(code));
+    putDictionaryLanguage(dispatch, String(code));
     dispatch(setLanguage(String(code)));
   }
   void deviceStore.setItem('is_secondary_language', flag ? '1' : '0');
 }
 
-/** The stored choice, read when the side menu is created: true exactly for "1". */
+/**
+ * The stored choice, read when the side menu is created: true exactly for "1", and only while the
+ * stored secondary language code is not empty (a flag left by a restaurant that had one).
+ */
 export async function readStoredLanguageFlag(): Promise<boolean> {
-  return (await deviceStore.getItem('is_secondary_language')) === '1';
+  const [flag, secondary] = await Promise.all([
+    deviceStore.getItem('is_secondary_language'),
+    deviceStore.getItem('secondary_language'),
+  ]);
+  return flag === '1' && !isBlank(secondary);
 }

@@ -1,6 +1,7 @@
 // The server dictionary: the few texts the backend supplies for live tracking.
 import { SAVE_DICTIONARIES } from '../core/actionTypes';
-import { requestBackend } from '../core/backend';
+import { isListOf } from '../core/answerShape';
+import { isRecord, requestBackend } from '../core/backend';
 import { config } from '../core/config';
 import type { AsyncAction } from '../core/types';
 
@@ -61,11 +62,20 @@ export function dictionariesPath(): string {
   return `dictionaries?restaurant_id=${encodeURIComponent(String(config.restaurant_id))}`;
 }
 
-/** Loads the server dictionary; a failed request leaves `dict` as it was. */
-export function loadServerDictionary(): AsyncAction<Promise<void>> {
+/** A dictionary entry: a record with a text `key`. */
+export function isDictionaryEntry(value: unknown): value is Record<string, unknown> & { key: string } {
+  return isRecord(value) && typeof value.key === 'string';
+}
+
+/**
+ * Loads the server dictionary. Resolves false, leaving `dict` as it was, when the request failed
+ * or the answer is not a list of entries.
+ */
+export function loadServerDictionary(): AsyncAction<Promise<boolean>> {
   return async (dispatch) => {
     const answer = await requestBackend(dictionariesPath());
-    if (!answer.ok || !Array.isArray(answer.data)) return;
+    if (!answer.ok || !isListOf(answer.data, isDictionaryEntry)) return false;
     dispatch(saveDictionaries(buildServerDictionary(answer.data)));
+    return true;
   };
 }

@@ -1,7 +1,12 @@
 // Cart pricing: the sale of every item, the coupon, the fee of price-dependent delivery and the
-// price-based sales whose rules grant a further discount above a cart amount. The functions keep
+// price-based sales whose rules grant a further discount above a cart amount. Sales limited to a
+// platform count only for the platform name given, which is the one the order is sent with (and
+// the product screen prices with); without one, only sales open to every platform count. The functions keep
 // no state; what they write into their inputs (each item's `priceToCountWith`, the coupon's
-// delivery share, the order of a sale's rules) is read by the cart and the order.
+// delivery share, the order of a sale's rules) is read by the cart and the order. They work in
+// exact integers (exactPricing.ts), each item's best sale searched once; when an amount cannot stay
+// exact there (too many digits, a negative zero, a division big.js would round) they work every
+// step in big.js, as the functions below the exact ones do.
 import { isRecord } from '../core/backend';
 import { sameId, findBestSale, salePrice } from './bestSale';
 import {
@@ -13,11 +18,16 @@ import {
   type Decimal,
   type DecimalInput,
 } from './decimal';
+import {
+  exactDiscountedCartPrice,
+  exactPiecePrice,
+  exactRuleSales,
+  exactTotalPrice,
+  NOT_EXACT,
+  toBig,
+} from './exactPricing';
 import { getFormattedPrice } from './getFormattedPrice';
 import type { Sale, SaleRule } from './menuTypes';
-
-/** The platform name cart prices are computed with. */
-const CART_PLATFORM = 'android';
 
 export interface CartSubproductInput {
   id?: number | string | null;
@@ -104,34 +114,42 @@ export function calculateDiscountPrice(
   sales: unknown,
   wantSale: true,
   subproduct?: CartSubproductInput | null,
+  platform?: string,
 ): Sale | null;
 export function calculateDiscountPrice(
   item: DiscountItemInput,
   sales: unknown,
   wantSale: false,
   subproduct?: CartSubproductInput | null,
+  platform?: string,
 ): Decimal;
 export function calculateDiscountPrice(
   item: DiscountItemInput,
   sales: unknown,
   wantSale: boolean,
   subproduct?: CartSubproductInput | null,
+  platform?: string,
 ): Sale | null | Decimal;
 export function calculateDiscountPrice(
   item: DiscountItemInput,
   sales: unknown,
   wantSale: boolean,
   subproduct: CartSubproductInput | null = item.choosedSubproduct ?? null,
+  platform?: string,
 ): Sale | null | Decimal {
-  const best = findBestSale(sales, subproduct?.price, item, subproduct, CART_PLATFORM);
+  const best = findBestSale(sales, subproduct?.price, item, subproduct, platform);
   if (wantSale) return best.sale;
   return best.sale ? best.price : new Big(0);
 }
 
 /** The sub-product's price for one piece after the item's best sale, options not included. */
-function discountedSubproductPrice(item: CartItemInput, sales: unknown): Decimal {
+function discountedSubproductPrice(
+  item: CartItemInput,
+  sales: unknown,
+  platform: string | undefined,
+): Decimal {
   const price = toDecimal(subproductOf(item).price);
-  const sale = calculateDiscountPrice(item, sales, true, subproductOf(item));
+  const sale = calculateDiscountPrice(item, sales, true, subproductOf(item), platform);
   return (sale && salePrice(price, sale)) || price;
 }
 
@@ -144,11 +162,29 @@ function optionsAmount(item: CartItemInput): Decimal {
   );
 }
 
-/** Writes and returns the item's price for one piece after its sale, options included. */
-function pricePiece(item: CartItemInput, sales: unknown): Decimal {
+/**
+ * An item's price for one piece after a sale, options included: a percent sale lowers the options
+ * too. The cart total counts this amount, and the cart line shows it.
+ */
+export function piecePriceAfterSale(
+  item: CartItemInput,
+  sale: { discount_type?: unknown; discount_value?: unknown } | null,
+): Decimal {
+  try {
+    return toBig(exactPiecePrice(item, sale));
+  } catch (error) {
+    if (error !== NOT_EXACT) throw error;
+  }
   const base = toDecimal(subproductOf(item).price).plus(optionsAmount(item));
-  const sale = calculateDiscountPrice(item, sales, true, subproductOf(item));
-  const piece = (sale && salePrice(base, sale)) || base;
+  return (sale && salePrice(base, sale)) || base;
+}
+
+/** Writes and returns the item's price for one piece after its sale, options included. */
+function pricePiece(item: CartItemInput, sales: unknown, platform: string | undefined): Decimal {
+  const piece = piecePriceAfterSale(
+    item,
+    calculateDiscountPrice(item, sales, true, subproductOf(item), platform),
+  );
   item.priceToCountWith = piece;
   return piece;
 }
@@ -225,12 +261,39 @@ export function calculateTotalPriceWithCoupon(
   coupon: CouponInput | null | undefined,
   sales: unknown,
   restaurant: RestaurantPricingInput | null | undefined,
+  platform?: string,
 ): PriceSummary {
   const cart = cartOf(items);
-  for (const item of cart) pricePiece(item, sales);
+  const couponRecord = isRecord(coupon) ? coupon : null;
+  let priced: Omit<PriceSummary, 'activeSaleRuleString'>;
+  try {
+    priced = exactTotalPrice(cart, couponRecord, sales, restaurant, platform);
+  } catch (error) {
+    if (error !== NOT_EXACT) throw error;
+    priced = totalPriceInBig(cart, couponRecord, sales, restaurant, platform);
+  }
+  return { ...priced, activeSaleRuleString: activeRuleText(priced.rulesToApply) };
+}
+
+/** The badge of the price-based rule reached: "10%" or "-3,000 Ft". */
+function activeRuleText(rulesToApply: RulesToApply | null): string {
+  if (!rulesToApply) return '';
+  const rule = rulesToApply.activeRule;
+  return rule.discount_type === 'percent'
+    ? `${decimalText(rule.discount_value)}%`
+    : `-${getFormattedPrice(rule.discount_value)}`;
+}
+
+function totalPriceInBig(
+  cart: CartItemInput[],
+  couponRecord: CouponInput | null,
+  sales: unknown,
+  restaurant: RestaurantPricingInput | null | undefined,
+  platform: string | undefined,
+): Omit<PriceSummary, 'activeSaleRuleString'> {
+  for (const item of cart) pricePiece(item, sales, platform);
   let totalPrice = cart.reduce<Decimal>((sum, item) => sum.plus(lineAmount(item)), new Big(0));
   let leftover = new Big(0);
-  const couponRecord = isRecord(coupon) ? coupon : null;
   if (couponRecord) ({ total: totalPrice, leftover } = applyCoupon(totalPrice, cart, couponRecord));
 
   const onDelivery = couponRecord?.apply_on_delivery === true;
@@ -251,16 +314,8 @@ export function calculateTotalPriceWithCoupon(
     }
   }
 
-  const rulesToApply = calculateRuleSales(cart, totalPrice, sales);
-  let activeSaleRuleString = '';
-  if (rulesToApply) {
-    const rule = rulesToApply.activeRule;
-    activeSaleRuleString =
-      rule.discount_type === 'percent'
-        ? `${decimalText(rule.discount_value)}%`
-        : `-${getFormattedPrice(rule.discount_value)}`;
-  }
-  return { totalPrice, delivery_fee, rulesToApply, activeSaleRuleString };
+  const rulesToApply = ruleSalesInBig(cart, totalPrice, sales, platform);
+  return { totalPrice, delivery_fee, rulesToApply };
 }
 
 interface ExcludedParts {
@@ -271,12 +326,17 @@ interface ExcludedParts {
 }
 
 /** What a price-based sale's `items` leave out of its threshold and its discount. */
-function excludedParts(items: CartItemInput[], sale: Sale, sales: unknown): ExcludedParts {
+function excludedParts(
+  items: CartItemInput[],
+  sale: Sale,
+  sales: unknown,
+  platform: string | undefined,
+): ExcludedParts {
   let category = new Big(0);
   let subproduct = new Big(0);
   const entries = Array.isArray(sale.items) ? sale.items : [];
   for (const item of items) {
-    const amount = discountedSubproductPrice(item, sales).times(toCount(item.quantity));
+    const amount = discountedSubproductPrice(item, sales, platform).times(toCount(item.quantity));
     const subproductId = subproductOf(item).id;
     for (const entry of entries) {
       if (!isRecord(entry)) continue;
@@ -304,6 +364,21 @@ export function calculateRuleSales(
   items: CartItemInput[],
   amount: DecimalInput,
   sales: unknown,
+  platform?: string,
+): RulesToApply | null {
+  try {
+    return exactRuleSales(cartOf(items), amount, sales, platform);
+  } catch (error) {
+    if (error !== NOT_EXACT) throw error;
+  }
+  return ruleSalesInBig(cartOf(items), amount, sales, platform);
+}
+
+function ruleSalesInBig(
+  items: CartItemInput[],
+  amount: DecimalInput,
+  sales: unknown,
+  platform: string | undefined,
 ): RulesToApply | null {
   if (!Array.isArray(sales)) return null;
   const sale = sales.find(
@@ -312,7 +387,7 @@ export function calculateRuleSales(
   if (!sale) return null;
   sale.rules.sort((a, b) => priceFrom(a).cmp(priceFrom(b)));
 
-  const excluded = excludedParts(cartOf(items), sale, sales);
+  const excluded = excludedParts(items, sale, sales, platform);
   const counted = toDecimal(amount).minus(excluded.category).minus(excluded.subproduct);
 
   let reached: Partial<SaleRule> = {};
@@ -333,6 +408,7 @@ export function calculateDiscountedCartPrice(
   amount: DecimalInput,
   sales: unknown,
   rulesToApply: RulesToApply,
+  platform?: string,
 ): Decimal {
   const total = toDecimal(amount);
   const rule = rulesToApply.activeRule;
@@ -340,7 +416,12 @@ export function calculateDiscountedCartPrice(
   const value = toDecimal(rule.discount_value);
   const sale = rulesToApply.sale;
   if (Array.isArray(sale.items) && sale.items.length > 0) {
-    const { category, subproduct } = excludedParts(cartOf(items), sale, sales);
+    try {
+      return exactDiscountedCartPrice(cartOf(items), amount, sales, rule, sale, platform) ?? total;
+    } catch (error) {
+      if (error !== NOT_EXACT) throw error;
+    }
+    const { category, subproduct } = excludedParts(cartOf(items), sale, sales, platform);
     const rest = total.minus(category).minus(subproduct);
     if (rule.discount_type === 'fixed_value') return rest.minus(value).plus(category).plus(subproduct);
     if (rule.discount_type === 'percent')

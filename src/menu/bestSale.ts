@@ -2,6 +2,7 @@
 // lies strictly between 0 and the list price. Options never take part in the choice.
 import { isRecord } from '../core/backend';
 import { percentFactor, toDecimal, type Decimal } from './decimal';
+import { idText, NOT_EXACT, readAmount, SaleTable, toBig } from './exactPricing';
 import type { Sale } from './menuTypes';
 
 export interface BestSale {
@@ -42,14 +43,38 @@ function targets(
 
 /**
  * Chooses the best sale among the sales (in list order; the earlier sale wins a tie) for a list
- * price, skipping sales limited to another platform.
+ * price, skipping sales limited to another platform. Works in exact integers, in big.js when an
+ * amount cannot stay exact there.
  */
 export function findBestSale(
   sales: unknown,
   listPrice: unknown,
   product: { product_category_id?: unknown } | null | undefined,
   subproduct: { id?: unknown } | null | undefined,
-  platform: string,
+  /** the platform name in force; without one, sales limited to a platform never apply */
+  platform: string | undefined,
+): BestSale {
+  try {
+    const best = new SaleTable(sales, platform).best(
+      readAmount(listPrice),
+      idText(product?.product_category_id),
+      idText(subproduct?.id),
+    );
+    return best.sale ? { price: toBig(best.price), sale: best.sale } : { price: toDecimal(listPrice), sale: null };
+  } catch (error) {
+    if (error !== NOT_EXACT) throw error;
+  }
+  return findBestSaleInBig(sales, listPrice, product, subproduct, platform);
+}
+
+/** `findBestSale` in big.js throughout. */
+export function findBestSaleInBig(
+  sales: unknown,
+  listPrice: unknown,
+  product: { product_category_id?: unknown } | null | undefined,
+  subproduct: { id?: unknown } | null | undefined,
+  /** the platform name in force; without one, sales limited to a platform never apply */
+  platform: string | undefined,
 ): BestSale {
   const list = toDecimal(listPrice);
   let best = list;
@@ -58,7 +83,12 @@ export function findBestSale(
     for (const entry of sales) {
       if (!isRecord(entry)) continue;
       const sale = entry as Sale;
-      if (sale.platform !== null && sale.platform !== undefined && sale.platform !== platform) continue;
+      if (
+        sale.platform !== null &&
+        sale.platform !== undefined &&
+        (platform === undefined || sale.platform !== platform)
+      )
+        continue;
       if (!targets(sale, product ?? {}, subproduct ?? {})) continue;
       const candidate = salePrice(list, sale);
       if (candidate !== null && candidate.lt(best)) {

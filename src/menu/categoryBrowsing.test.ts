@@ -1,10 +1,12 @@
 import {
   cardHeightFor,
+  categoryById,
   categoryPicture,
   firstSubcategory,
   lineLimits,
   primaryName,
   searchProducts,
+  subcategoriesOf,
 } from './categoryBrowsing';
 import type { Category, Product } from './menuTypes';
 
@@ -65,6 +67,20 @@ describe('the sub-category shown first', () => {
     const cola = product(5, 'Cola', 'Cola');
     const list = [parent, sub(3, 'Soft', [cola]), sub(2, 'Beer', [])];
     expect(firstSubcategory(list, parent, primaryName)).toEqual({ products: [cola], name: 'Soft' });
+  });
+
+  it.each([
+    ['a number', 1, 1, true],
+    ['the text of the number', '1', 1, true],
+    ['a text id of the parent', 1, '1', true],
+    ['another id', '12', 1, false],
+    ['no parent', null, 1, false],
+  ])('a parent_id given as %s names its parent: %s', (_c, parentId, id, named) => {
+    const child = { ...sub(3, 'Soft', []), parent_id: parentId } as unknown as Category;
+    const list = [{ ...parent, id } as unknown as Category, child];
+    expect(subcategoriesOf(list, { id } as unknown as Category)).toEqual(named ? [child] : []);
+    expect(categoryById(list, 3)).toBe(child);
+    expect(categoryById(list, '3')).toBe(child);
   });
 
   it('is nothing when no record names the category as parent', () => {

@@ -1,11 +1,20 @@
 // What the category screens and the category tab page show: sub-categories, the products of the
 // one being shown, the search over them, the card variant of a product and the line limits.
 import { pickText } from '../i18n/pickText';
+import { sameId } from './bestSale';
 import { isPlaceholderPicture, type Category, type Product } from './menuTypes';
 
-/** The records of the whole list that name the category as their parent, in list order. */
+/**
+ * The records of the whole list that name the category as their parent, in list order. Ids are
+ * compared as text: a `parent_id` of "7" names the category 7.
+ */
 export function subcategoriesOf(categories: readonly Category[], category: Pick<Category, 'id'>): Category[] {
-  return categories.filter((c) => c.parent_id != null && c.parent_id === category.id);
+  return categories.filter((c) => sameId(c.parent_id, category.id));
+}
+
+/** The record with an id, compared as text. */
+export function categoryById(categories: readonly Category[], id: unknown): Category | undefined {
+  return categories.find((c) => sameId(c.id, id));
 }
 
 /** A category's picture: the app picture when it is present, else the web picture. */

@@ -1,5 +1,6 @@
 // The options that go into the cart with the item, and the check of the counter minimums.
-// Chosen checkbox and radio options get a count of 1 on their records.
+// Chosen checkbox and radio options are given as copies with a count of 1; the groups are left
+// as they are.
 import { t } from '../i18n/dictionary';
 import { OptionTypes, type Option, type OptionGroup } from './menuTypes';
 import { minOf } from './optionLimits';
@@ -15,10 +16,7 @@ export function chooseOptions(groups: readonly OptionGroup[]): ChosenOptions {
     let hasCounter = false;
     for (const option of options) {
       if (option.type === OptionTypes.CHECKBOXTYPE) {
-        if (option.selected === true) {
-          option.count = 1;
-          chosen.push(option);
-        }
+        if (option.selected === true) chosen.push({ ...option, count: 1 });
       } else if (option.type === OptionTypes.COUNTERTYPE) {
         hasCounter = true;
         if (typeof option.count === 'number' && option.count > 0) {
@@ -27,10 +25,7 @@ export function chooseOptions(groups: readonly OptionGroup[]): ChosenOptions {
         }
       } else if (option.type === OptionTypes.RADIOBUTTONTYPE) {
         const selected = typeof group.selectedIndex === 'number' ? options[group.selectedIndex] : undefined;
-        if (selected) {
-          selected.count = 1;
-          chosen.push(selected);
-        }
+        if (selected) chosen.push({ ...selected, count: 1 });
         break;
       }
     }

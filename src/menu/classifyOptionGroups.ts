@@ -1,6 +1,7 @@
 // The kind of an option group follows from its limits: no limit makes checkboxes, an exclusive
 // group (or one of exactly one) radio buttons, a maximum of 0 hides the group, and any other limit
-// makes counters. Classifying writes the option types (and the starting choices) into the records.
+// makes counters. Classifying writes the option types (and the starting choices) into the records,
+// so it is done on copies of a freshly loaded list (`classifiedCopies`) before the store sees it.
 import { OptionTypes, type Option, type OptionGroup } from './menuTypes';
 import { maxOf, minOf } from './optionLimits';
 
@@ -17,7 +18,7 @@ export function optionGroupKind(group: OptionGroup): OptionGroupKind {
   return 'counter';
 }
 
-/** Classifies one group in place and tells its kind. */
+/** Classifies one group in place (a record of the caller's own) and tells its kind. */
 export function classifyOptionGroup(group: OptionGroup): OptionGroupKind {
   const kind = optionGroupKind(group);
   const options: Option[] = Array.isArray(group.options) ? group.options : [];
@@ -41,6 +42,16 @@ export function classifyOptionGroup(group: OptionGroup): OptionGroupKind {
 /** Classifies every group of a freshly loaded list in place; the kinds in group order. */
 export function classifyOptionGroups(groups: readonly OptionGroup[]): OptionGroupKind[] {
   return groups.map(classifyOptionGroup);
+}
+
+/** Copies of the groups and their options, classified; the given records are left as they are. */
+export function classifiedCopies(groups: readonly OptionGroup[]): OptionGroup[] {
+  const copies = groups.map((group) => ({
+    ...group,
+    options: Array.isArray(group.options) ? group.options.map((option) => ({ ...option })) : group.options,
+  }));
+  classifyOptionGroups(copies);
+  return copies;
 }
 
 /**

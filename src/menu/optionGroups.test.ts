@@ -1,6 +1,11 @@
 import { setCurrentLanguage } from '../i18n/dictionary';
 import { chooseOptions } from './chooseOptions';
-import { classifyOptionGroup, classifyOptionGroups, defaultRadioOptions } from './classifyOptionGroups';
+import {
+  classifiedCopies,
+  classifyOptionGroup,
+  classifyOptionGroups,
+  defaultRadioOptions,
+} from './classifyOptionGroups';
 import { filterOptionGroups } from './filterOptionGroups';
 import { OptionTypes, type Option, type OptionGroup } from './menuTypes';
 import { optionsPrice } from './optionsPrice';
@@ -24,6 +29,16 @@ const group = (id: number, fields: Partial<OptionGroup> = {}): OptionGroup => ({
   options: [option(id * 10)],
   ...fields,
 });
+
+/** Freezes the groups and their options, so that a write into them throws. */
+const frozen = (groups: OptionGroup[]): OptionGroup[] => {
+  for (const g of groups) {
+    g.options.forEach((o) => Object.freeze(o));
+    Object.freeze(g.options);
+    Object.freeze(g);
+  }
+  return Object.freeze(groups) as OptionGroup[];
+};
 
 describe('filtering the option groups answer', () => {
   it('keeps active groups by ranking, drops empty ones, keeps active options by ranking', () => {
@@ -104,39 +119,50 @@ describe('pressing options and their price', () => {
     });
 
   it('keeps a counter group within its maximum and above 0', () => {
-    const groups = [counterGroup()];
-    classifyOptionGroups(groups);
-    const first = groups[0]!.options[0]!;
-    const second = groups[0]!.options[1]!;
+    let groups = frozen(classifiedCopies([counterGroup()]));
+    const [first, second] = groups[0]!.options;
     const counts = () => groups[0]!.options.map((o) => o.count);
-    for (const o of [first, second]) pressOption({ ...o, plus: true }, groups);
+    for (const o of [first!, second!]) groups = pressOption({ ...o, plus: true }, groups);
     expect(counts()).toEqual([2, 1]);
-    pressOption({ ...second, plus: false }, groups);
-    pressOption({ ...second, plus: false }, groups);
+    groups = pressOption({ ...second!, plus: false }, groups);
+    groups = pressOption({ ...second!, plus: false }, groups);
     expect(counts()).toEqual([2, 0]);
-    pressOption({ ...first, plus: true }, groups);
+    groups = pressOption({ ...first!, plus: true }, groups);
     expect(counts()).toEqual([3, 0]);
+    expect(groups[0]!.options[0]).toMatchObject({ count: 3, plus: true });
     expect(optionsPrice(groups).toFixed()).toBe('300');
   });
 
   it('never increases a counter group without a maximum', () => {
-    const groups = [group(1, { min_no_options: 1, max_no_options: null })];
-    classifyOptionGroups(groups);
-    pressOption({ ...groups[0]!.options[0]!, plus: true }, groups);
-    expect(groups[0]!.options[0]!.count).toBe(0);
+    const groups = classifiedCopies([group(1, { min_no_options: 1, max_no_options: null })]);
+    const pressed = pressOption({ ...groups[0]!.options[0]!, plus: true }, groups);
+    expect(pressed[0]!.options[0]!.count).toBe(0);
   });
 
-  it('returns a new list of the same records and changes every group holding the option', () => {
+  it('leaves the given groups as they are and changes every group holding the option', () => {
     const shared = option(9, { price: '0.1' });
-    const groups = [group(1, { options: [shared] }), group(2, { options: [option(9, { price: '0.2' })] })];
-    classifyOptionGroups(groups);
+    const groups = frozen(
+      classifiedCopies([
+        group(1, { options: [shared] }),
+        group(2, { options: [option(9, { price: '0.2' })] }),
+        group(3),
+      ]),
+    );
     const pressed = pressOption(shared, groups);
     expect(pressed).not.toBe(groups);
-    expect(pressed[0]).toBe(groups[0]);
-    expect(groups.map((g) => g.options[0]!.selected)).toEqual([true, true]);
+    expect(groups.map((g) => g.options[0]!.selected)).toEqual([false, false, false]);
+    expect(pressed.map((g) => g.options[0]!.selected)).toEqual([true, true, false]);
+    expect(pressed[2]).toBe(groups[2]);
     expect(optionsPrice(pressed).toFixed()).toBe('0.3');
-    pressOption(shared, pressed);
-    expect(optionsPrice(pressed).toFixed()).toBe('0');
+    expect(optionsPrice(pressOption(shared, pressed)).toFixed()).toBe('0');
+  });
+
+  it('classifies copies, leaving the loaded records as they are', () => {
+    const loaded = frozen([group(1, { exclusive: true, options: [option(1), option(2)] })]);
+    const [copy] = classifiedCopies(loaded);
+    expect(copy).toMatchObject({ selectedIndex: 0, options: [{ type: OptionTypes.RADIOBUTTONTYPE }, {}] });
+    expect(loaded[0]).not.toHaveProperty('selectedIndex');
+    expect(loaded[0]!.options[0]).not.toHaveProperty('type');
   });
 
   it('prices the radio default on opening and the option chosen later', () => {
@@ -170,17 +196,18 @@ describe('chosen options and the minimum check', () => {
       group(2, { min_no_options: 1, max_no_options: 4, options: [option(3), option(4)] }),
       group(3, { exclusive: true, options: [option(5), option(6)] }),
     ];
-    classifyOptionGroups(groups);
-    pressOption(option(2), groups);
-    pressOption(option(4, { plus: true }), groups);
-    pressOption(option(4, { plus: true }), groups);
-    pressOption(option(6), groups);
-    const result = chooseOptions(groups);
+    let pressed = frozen(classifiedCopies(groups));
+    pressed = pressOption(option(2), pressed);
+    pressed = pressOption(option(4, { plus: true }), pressed);
+    pressed = pressOption(option(4, { plus: true }), pressed);
+    pressed = pressOption(option(6), pressed);
+    const result = chooseOptions(frozen(pressed));
     expect(result.ok && result.options.map((o) => [o.id, o.count])).toEqual([
       [2, 1],
       [4, 2],
       [6, 1],
     ]);
+    expect(pressed[0]!.options[1]).not.toHaveProperty('count');
   });
 
   it.each([

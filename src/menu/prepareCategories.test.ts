@@ -1,3 +1,4 @@
+import type { Category } from './menuTypes';
 import { isTopLevel, prepareCategories } from './prepareCategories';
 
 const product = (id: number, ranking: number, extra: Record<string, unknown> = {}) => ({
@@ -89,4 +90,14 @@ describe('category preparation', () => {
     ]);
     expect(category!.products[0]!.description).toBeNull();
   });
+});
+
+it.each([
+  [null, true],
+  [0, true],
+  ['0', true],
+  [7, false],
+  ['7', false],
+])('a category with parent_id %j is top-level: %s', (parent_id, top) => {
+  expect(isTopLevel({ id: 1, name: 'A', parent_id, products: [] } as unknown as Category)).toBe(top);
 });

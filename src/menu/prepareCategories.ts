@@ -57,5 +57,6 @@ export function prepareCategories(answer: unknown): Category[] {
   );
 }
 
+/** No parent, or parent 0 (ids compared as text, so "0" too). */
 export const isTopLevel = (category: Category): boolean =>
-  category.parent_id == null || category.parent_id === 0;
+  category.parent_id == null || String(category.parent_id) === '0';

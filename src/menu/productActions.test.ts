@@ -1,6 +1,5 @@
 import { createAppStore } from '../app/store';
 import { getPlatformName } from '../platform/deviceInfo';
-import { classifyOptionGroups, defaultRadioOptions } from './classifyOptionGroups';
 import { Big } from './decimal';
 import { filterOptionGroups } from './filterOptionGroups';
 import { getFormattedPrice } from './getFormattedPrice';
@@ -10,6 +9,7 @@ import {
   calculateOptionGroupsPrice,
   finishLoadingOptions,
   handleOptionPress,
+  pressDefaultRadios,
   recalculateProductPrice,
   resetStates,
   salesFinished,
@@ -84,9 +84,7 @@ describe('product price', () => {
     store.dispatch(finishLoadingOptions(loaded.filteredOptionList, loaded.productHasOptions));
     store.dispatch(calculateDiscount([percentSale(1, 15)], 190, product, subproduct));
     const options = productState(store).options;
-    classifyOptionGroups(options);
-    for (const radio of defaultRadioOptions(options))
-      store.dispatch(handleOptionPress(radio, productState(store).options));
+    store.dispatch(pressDefaultRadios());
     store.dispatch(handleOptionPress(options[0]!.options[0]!, productState(store).options));
     store.dispatch(recalculateProductPrice(null, null, 3));
     const state = productState(store);

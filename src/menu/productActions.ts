@@ -15,9 +15,11 @@ import { requestUrl } from '../core/backend';
 import type { AsyncAction } from '../core/types';
 import { getPlatformName } from '../platform/deviceInfo';
 import { findBestSale } from './bestSale';
+import { classifiedCopies, defaultRadioOptions } from './classifyOptionGroups';
 import { toDecimal, type DecimalInput } from './decimal';
 import { filterOptionGroups } from './filterOptionGroups';
 import type { SalesAction } from './getSales';
+import { isOptionGroupList } from './menuAnswers';
 import type { Category, Option, OptionGroup, Product, Sale, Subproduct } from './menuTypes';
 import { optionsPrice } from './optionsPrice';
 import { pressOption } from './pressOption';
@@ -28,8 +30,13 @@ export const resetStates = () => ({ type: RESET_PROD_STATES }) as const;
 
 export const startLoadingOptions = () => ({ type: STARTED_LOADING_OPTIONS }) as const;
 
-export const finishLoadingOptions = (filteredOptionList: OptionGroup[], productHasOptions: boolean) =>
-  ({ type: FINISHED_LOADING_OPTIONS, filteredOptionList, productHasOptions }) as const;
+/** The loaded groups, classified (as copies) on their way into the store. */
+export const finishLoadingOptions = (loaded: readonly OptionGroup[], productHasOptions: boolean) =>
+  ({
+    type: FINISHED_LOADING_OPTIONS,
+    filteredOptionList: classifiedCopies(loaded),
+    productHasOptions,
+  }) as const;
 
 /**
  * Loads the option groups of a sub-product from the given address. Resolves true when they
@@ -40,7 +47,7 @@ export function onInitOptions(url: string): AsyncAction<Promise<boolean>> {
     dispatch(resetStates());
     dispatch(startLoadingOptions());
     const answer = await requestUrl<unknown>(url);
-    if (!answer.ok || !Array.isArray(answer.data)) return false;
+    if (!answer.ok || !isOptionGroupList(answer.data)) return false;
     const { filteredOptionList, productHasOptions } = filterOptionGroups(answer.data);
     dispatch(finishLoadingOptions(filteredOptionList, productHasOptions));
     return true;
@@ -88,6 +95,17 @@ export function handleOptionPress(option: Option, options: readonly OptionGroup[
     dispatch(optionsPressed(pressed));
     dispatch(calculateOptionGroupsPrice(pressed));
     dispatch(recalculateProductPrice());
+  };
+}
+
+/**
+ * Presses the first option of every radio group still at its first choice, each on the groups as
+ * the previous press left them, so that the default choices of a freshly loaded list are priced.
+ */
+export function pressDefaultRadios(): AsyncAction {
+  return (dispatch, getState) => {
+    for (const option of defaultRadioOptions(getState().productReducer.options))
+      dispatch(handleOptionPress(option, getState().productReducer.options));
   };
 }
 

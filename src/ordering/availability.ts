@@ -1,7 +1,8 @@
 // Whether the restaurant takes the chosen kind of order now, decided on a freshly loaded record.
-import { isRecord, requestBackend } from '../core/backend';
+import { requestBackend } from '../core/backend';
 import { config } from '../core/config';
 import { t } from '../i18n/dictionary';
+import { isRestaurantRecord } from '../startup/getRestaurant';
 import type { RestaurantInfo } from '../startup/restaurantTypes';
 import { isSet, isUnset, resp, type Result } from './result';
 
@@ -18,7 +19,8 @@ export async function getRestaurant(): Promise<Result<RestaurantInfo>> {
   const answer = await requestBackend<unknown>(freshRestaurantPath(), {
     headers: { 'Cache-Control': 'no-cache' },
   });
-  if (!answer.ok || !isRecord(answer.data)) return resp<RestaurantInfo>(null, false, t('network_error'));
+  if (!answer.ok || !isRestaurantRecord(answer.data))
+    return resp<RestaurantInfo>(null, false, t('network_error'));
   return resp(answer.data as RestaurantInfo, true, null);
 }
 

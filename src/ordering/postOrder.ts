@@ -1,6 +1,7 @@
 // Posting the order and what follows its answer: the message of a refusal, the device-store writes
 // (returned as a list for the checkout to apply, in order), the payment page of an online method,
 // or the banner and the route of a complete order.
+import { isRecordWithId } from '../core/answerShape';
 import { isRecord, requestBackend, type BackendAnswer, type Headers } from '../core/backend';
 import { t } from '../i18n/dictionary';
 import type { AppOptions } from '../startup/restaurantTypes';
@@ -167,6 +168,11 @@ const failed = (): OrderOutcome => ({
   storeWrites: [],
 });
 
+/** The order record of an accepted order: a record with the order's id. */
+export function isOrderRecord(value: unknown): boolean {
+  return isRecordWithId(value);
+}
+
 /** A provider page address the web view may open: http or https only. */
 export function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
@@ -185,7 +191,8 @@ export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderCon
       storeWrites: emptyCart ? [['cart', '']] : [],
     };
   }
-  if (!isRecord(answer.data)) return failed();
+  // An accepted order names itself: an answer without the order's id is no order placed.
+  if (!isOrderRecord(answer.data)) return failed();
   const order = answer.data as OrderRecord;
   const storeWrites = storeWritesAfterOrder(input.body, input.screen.login_state, input.is_pickup, order);
 

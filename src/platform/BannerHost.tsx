@@ -1,7 +1,10 @@
-// Draws the transient banner above the content.
+// Draws the transient banner above the content. A banner at the bottom floats above the band in
+// which the screens keep their main button (add to cart, checkout), so that it never hides it;
+// its text is in the app's own font.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { config } from '../core/config';
 import { bannerState, hideBanner, type BannerType, type ShownBanner } from './banner';
 
 const COLORS: Record<BannerType, string> = {
@@ -11,12 +14,23 @@ const COLORS: Record<BannerType, string> = {
   info: '#2b73b6',
 };
 
+/** the height, from the bottom of the screen, of the band kept free for the main button */
+export function mainButtonBand(): number {
+  // iPhones keep the button higher, above the home indicator.
+  const ios = Platform.OS === 'ios' ? 30 : 0;
+  return config.AddToCartButtonHeight + 2 * config.AddtoCartButtonVerticalMargin + 10 + ios;
+}
+
 export function BannerHost() {
   const [banner, setBanner] = useState<ShownBanner | null>(bannerState.get());
   useEffect(() => bannerState.subscribe(setBanner), []);
   if (!banner) return null;
   const place =
-    banner.position === 'top' ? styles.top : banner.position === 'center' ? styles.center : styles.bottom;
+    banner.position === 'top'
+      ? styles.top
+      : banner.position === 'center'
+        ? styles.center
+        : { bottom: mainButtonBand() };
   return (
     <Pressable
       testID="banner"
@@ -26,7 +40,9 @@ export function BannerHost() {
       style={[styles.banner, place, { backgroundColor: COLORS[banner.type] }]}
       onPress={() => hideBanner(banner.id)}
     >
-      <Text style={[styles.text, banner.textStyle]}>{banner.message}</Text>
+      <Text style={[styles.text, { fontFamily: config.fontFamilyBold }, banner.textStyle]}>
+        {banner.message}
+      </Text>
     </Pressable>
   );
 }
@@ -34,14 +50,14 @@ export function BannerHost() {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    left: 0,
-    right: 0,
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    left: 10,
+    right: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 10,
     zIndex: 1000,
   },
   top: { top: 0 },
-  bottom: { bottom: 0 },
   center: { top: '40%' },
   text: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
 });

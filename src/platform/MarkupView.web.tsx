@@ -8,16 +8,24 @@ import type { MarkupViewProps } from './markupViewTypes';
 const FIT =
   '<meta name="viewport" content="width=device-width, initial-scale=1"><style>img{max-width:100%;height:auto}</style>';
 
-export function framedDocument(html: string, scalesPageToFit: boolean): string {
-  return scalesPageToFit ? `${FIT}${html}` : html;
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The frame's document: the page as a main landmark of the frame, named after the page so that
+ * it is told apart from the app's own.
+ */
+export function framedDocument(html: string, scalesPageToFit: boolean, name: string): string {
+  return `${scalesPageToFit ? FIT : ''}<main aria-label="${attribute(name)}">${html}</main>`;
 }
 
 export function MarkupView({ html, scalesPageToFit = false, testID, accessibilityLabel }: MarkupViewProps) {
+  const name = accessibilityLabel ?? 'page';
   return (
     <View style={{ flex: 1 }} testID={testID}>
       {createElement('iframe', {
-        title: accessibilityLabel ?? 'page',
-        srcDoc: framedDocument(html, scalesPageToFit),
+        title: name,
+        srcDoc: framedDocument(html, scalesPageToFit, name),
         sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-forms',
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' },
       })}

@@ -25,14 +25,19 @@ export const bannerState = observable<ShownBanner | null>(null);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
-/** Shows a banner in place of the one shown, for its duration. */
-export function showBanner(request: BannerRequest): void {
+/**
+ * Shows a banner in place of the one shown, for its duration. Gives its id, with which the one who
+ * showed it takes it away early (the fault it tells of is mended).
+ */
+export function showBanner(request: BannerRequest): number {
   if (timer) clearTimeout(timer);
   const banner: ShownBanner = { position: 'bottom', ...request, id: nextId++ };
   bannerState.set(banner);
   timer = setTimeout(() => hideBanner(banner.id), banner.duration);
+  return banner.id;
 }
 
+/** Hides the banner with the given id, if it is still shown; without an id, whatever is shown. */
 export function hideBanner(id?: number): void {
   const shown = bannerState.get();
   if (!shown || (id !== undefined && shown.id !== id)) return;

@@ -1,6 +1,14 @@
-// Protected credential storage in the browser. Each secret is encrypted with AES-GCM under a
-// key that WebCrypto creates as non-extractable and that lives only in IndexedDB; localStorage
-// holds nothing but the cipher text, so no readable secret is ever stored.
+// Credential storage in the browser (the customer's password for the automatic login).
+//
+// What it guarantees: nothing readable at rest. Each secret is encrypted with AES-GCM under a key
+// that WebCrypto creates as non-extractable and keeps in IndexedDB; localStorage holds only the
+// cipher text, so a copy of the browser's files, a look at its storage panel or a dump of
+// localStorage shows no secret, and the key itself can never be read out, only used.
+//
+// What it does not guarantee: a script running in the app's own origin (the app, or anything
+// injected into its pages) can still ask WebCrypto to decrypt, and so obtain every secret, as the
+// app itself does at start-up. Clearing the site's data loses the key, and with it the secrets.
+// A phone keeps secrets in the platform's protected storage instead (credentials.ts).
 const DB_NAME = 'zuvu-credentials';
 const KEY_STORE = 'keys';
 const KEY_ID = 'secret-key';

@@ -17,6 +17,8 @@ beforeAll(async () => {
   folder = variantDataFolder({
     // another partner's restaurant that switches the chooser on
     270: (r) => withOption({ ...r, partner_id: 999 }, 'restaurantchooser', 'true'),
+    // another partner's restaurant in another currency
+    272: (r) => ({ ...r, partner_id: 555, currency: 'eur' }),
     // a restaurant record without a primary language, with its own fonts
     273: (r) =>
       withOption({ ...r, primary_language: null, secondary_language: 'en' }, 'fontFamilyBold', 'Lato-Bold'),
@@ -36,7 +38,7 @@ beforeEach(async () => {
 });
 
 describe('configuration load', () => {
-  it('builds the app options, stores the record keys and takes partner and currency', async () => {
+  it('builds the app options and stores the record keys', async () => {
     const store = createAppStore();
     expect(await store.dispatch(getRestaurant('1'))).toBe(true);
     const { initAppReducer } = store.getState();
@@ -44,13 +46,53 @@ describe('configuration load', () => {
     expect(initAppReducer.restaurant_info.id).toBe(267);
     expect(initAppReducer.app_options.app_template).toBe('grid');
     expect(getCurrentLanguage()).toBe('en');
-    expect(config.currency).toBe('huf');
     expect(await deviceStore.getItem('primary_language')).toBe('hu');
     expect(await deviceStore.getItem('secondary_language')).toBe('en');
     expect(JSON.parse((await deviceStore.getItem('delivery_regions')) ?? 'null')).toEqual(
       initAppReducer.restaurant_info.delivery_regions,
     );
     expect(await deviceStore.getItem('contactuspageid')).not.toBeNull();
+  });
+
+  it('takes the partner and the currency of the record', async () => {
+    config.restaurant_id = 272;
+    expect(config.partner_id).not.toBe(555);
+    expect(await createAppStore().dispatch(getRestaurant(null))).toBe(true);
+    expect(config.partner_id).toBe(555);
+    expect(config.currency).toBe('eur');
+  });
+
+  it.each([
+    ['1', 'en'],
+    ['0', 'hu'],
+    [null, 'hu'],
+  ])('start-up hands the stored language choice %j to the configuration load: %s', async (flag, language) => {
+    if (flag !== null) await AsyncStorage.setItem('is_secondary_language', flag);
+    const store = createAppStore();
+    const loads = await startStartupLoads(store.dispatch);
+    expect(loads.storedFlag).toBe(flag);
+    expect(await loads.restaurant).toBe(true);
+    expect(getCurrentLanguage()).toBe(language);
+    expect(store.getState().languageReducer.dictionary_language).toBe(language);
+  });
+
+  it('writes the device store in its order: "hu" for a missing primary first, the record\'s own "" last', async () => {
+    config.restaurant_id = 273;
+    const store = createAppStore();
+    expect(await store.dispatch(getRestaurant(null))).toBe(true);
+    await deviceStore.getItem('domain'); // every write queued before it has been made
+    const keys = jest.mocked(AsyncStorage.setItem).mock.calls.map(([key, value]) => `${key}=${value}`);
+    expect(keys[0]).toBe('primary_language=hu');
+    expect(keys[1]).toMatch(/^delivery_regions=/);
+    expect(keys.findIndex((k) => k.startsWith('contactuspageid='))).toBeGreaterThan(1);
+    expect(keys.slice(-4).map((k) => k.replace(/=.*/, ''))).toEqual([
+      'primary_language',
+      'secondary_language',
+      'delivery_method',
+      'domain',
+    ]);
+    expect(keys.slice(-4)[0]).toBe('primary_language=');
+    expect(await deviceStore.getItem('primary_language')).toBe('');
   });
 
   it('a record without a primary language gives "hu" and stores "" until the home screen', async () => {

@@ -30,6 +30,7 @@ export function getRestaurant(storedIsSecondaryLanguage?: string | null): AsyncA
     const record = answer.data;
 
     await applyLanguageAtConfigLoad(
+      dispatch,
       record.primary_language,
       record.secondary_language,
       storedIsSecondaryLanguage,

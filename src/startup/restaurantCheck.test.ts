@@ -39,6 +39,7 @@ describe('store version against the installed version', () => {
     ['abc', '1.0', false],
     ['v2', '1.0', false],
     ['2', 'unknown', false],
+    ['+2.0', '1.9', true], // a leading "+" is read, not thrown on
   ])('%s against %s raises: %s', (store, app, expected) => {
     expect(isStoreVersionNewer(store, app)).toBe(expected);
   });

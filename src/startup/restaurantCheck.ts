@@ -3,7 +3,7 @@
 import { isRecord, requestBackend } from '../core/backend';
 import type { Dispatch } from '../core/types';
 import { applyLanguageAtHome } from '../i18n/languageRules';
-import { Big, isDecimalLike, toDecimal } from '../menu/decimal';
+import { type Big, isDecimalLike, toDecimal } from '../menu/decimal';
 import { getAppVersion, getPlatformName, hasStoreVersion } from '../platform/deviceInfo';
 import * as deviceStore from '../platform/deviceStore';
 import { isRestaurantRecord, restaurantPath } from './getRestaurant';
@@ -14,7 +14,7 @@ import type { RestaurantInfo, RestaurantOption } from './restaurantTypes';
 export function leadingNumber(value: unknown): Big | null {
   if (value == null) return null;
   const match = /^\s*[-+]?(\d+(\.\d+)?|\.\d+)/.exec(String(value));
-  return match ? new Big(match[0].trim()) : null;
+  return match ? toDecimal(match[0]) : null;
 }
 
 /** Whether the store's version is greater than the installed one; a text that is no number never is. */

@@ -38,8 +38,18 @@ describe('start-up loader: restaurant id in force', () => {
     expect(config.restaurant_id).toBe(restaurant);
   });
 
-  it('passes the stored language choice to the configuration load', async () => {
-    await AsyncStorage.setItem('is_secondary_language', '1');
-    expect((await startStartupLoads(createAppStore().dispatch)).storedFlag).toBe('1');
+  it('chooses the id once per start: running again (offline and back, a restart) keeps the original', async () => {
+    await AsyncStorage.setItem('selected_restaurant_id', '272');
+    const store = createAppStore();
+    await startStartupLoads(store.dispatch);
+    await startStartupLoads(store.dispatch);
+    expect(config.restaurant_id).toBe('272');
+    expect(config.original_restaurant_id).toBe(267);
+    // A restaurant change puts its id into the configuration itself; the loader keeps it.
+    config.restaurant_id = '268';
+    await AsyncStorage.setItem('selected_restaurant_id', '268');
+    await startStartupLoads(store.dispatch);
+    expect(config.restaurant_id).toBe('268');
+    expect(config.original_restaurant_id).toBe(267);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store';
+import { cartCounted } from '../cart/cartCount';
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import { initFinished } from '../startup/initAppReducer';
@@ -73,6 +74,27 @@ describe('app bar', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(openSideMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('the cart button shows the pieces in the cart, following each change', () => {
+    const store = createAppStore();
+    store.dispatch(initFinished(true, LOGOS, {}));
+    render(
+      <Provider store={store}>
+        <AppBar cart_button />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('cart-count')).toBeNull();
+    act(() => {
+      store.dispatch(cartCounted(3));
+    });
+    expect(screen.getByLabelText('Cart (3)')).toBeTruthy();
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('3');
+    act(() => {
+      store.dispatch(cartCounted(0));
+    });
+    expect(screen.getByLabelText('Cart')).toBeTruthy();
+    expect(screen.queryByTestId('cart-count')).toBeNull();
   });
 
   it('with confirm_back the back button asks the screen instead of going back', () => {

@@ -19,9 +19,9 @@ import {
 import { config } from '../core/config';
 import { useAppSelector } from '../core/hooks';
 import { valueText } from '../core/valueText';
-import { t } from '../i18n/dictionary';
 import { label } from '../i18n/labels';
-import { appColors, appendAlpha, type ColorOptions } from './colors';
+import { useT } from '../i18n/useT';
+import { appColors, type ColorOptions } from './colors';
 import { goBack, openRoute, openSideMenu } from './navigation/navigation';
 import { buildStyles, isTallScreen } from './styles';
 
@@ -68,7 +68,7 @@ type Side = 'left' | 'right';
 
 export function AppBar(props: AppBarProps) {
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
   const { width, height } = useWindowDimensions();
   const named = useMemo(() => buildStyles(width, height), [width, height]);
   const colors = appColors(options);
@@ -125,6 +125,7 @@ export function AppBar(props: AppBarProps) {
     icon: keyof typeof MaterialIcons.glyphMap,
     label: string,
     onPress: () => void,
+    badge?: ReactNode,
   ): ReactNode => (
     <Pressable
       key={label}
@@ -135,13 +136,46 @@ export function AppBar(props: AppBarProps) {
       style={[side === 'left' ? named.backbutton : named.cartbutton, buttonSpace(side)]}
     >
       <MaterialIcons name={icon} size={20} color={colors.headerIcons} />
+      {badge}
     </Pressable>
   );
+
+  // The pieces in the cart, kept in the store by the app after every change of the stored cart.
+  const cartCount = useAppSelector((s) => s.cartCountReducer.item_count);
+  const cartBadge =
+    cartCount > 0 ? (
+      <View
+        testID="cart-count"
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          top: -8,
+          right: -10,
+          minWidth: 18,
+          height: 18,
+          borderRadius: 9,
+          paddingHorizontal: 4,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: colors.headerIcons,
+        }}
+      >
+        <Text style={{ color: colors.headerBg, fontSize: 11, fontFamily: config.fontFamilyBold }}>
+          {cartCount > 99 ? '99+' : String(cartCount)}
+        </Text>
+      </View>
+    ) : null;
 
   const renderBackButton = () => renderButton('left', 'arrow-back', t('back'), backAction);
   const renderDrawerButton = () => renderButton('left', 'menu', label('open_menu'), openSideMenu);
   const renderCartButton = () =>
-    renderButton('right', 'shopping-cart', t('cart'), () => openRoute('CartScreen', { isUpdating: true }));
+    renderButton(
+      'right',
+      'shopping-cart',
+      cartCount > 0 ? `${t('cart')} (${cartCount})` : t('cart'),
+      () => openRoute('CartScreen', { isUpdating: true }),
+      cartBadge,
+    );
   const renderEmptyCartButton = () =>
     renderButton('right', 'remove-shopping-cart', label('empty_cart'), () => props.emptyCartCallback?.());
   const renderSearchIncon = () =>
@@ -198,15 +232,17 @@ export function AppBar(props: AppBarProps) {
         value={searchText}
         onChangeText={handleSearching}
         placeholder={t('search')}
-        placeholderTextColor={colors.headerBg}
+        // Dark on white whatever the bar's colours, and ready for typing as soon as it opens.
+        placeholderTextColor="#5f5f5f"
+        autoFocus
         autoCapitalize="none"
         autoCorrect={false}
         style={{
           flex: 1,
           paddingLeft: 10,
           borderRadius: 5,
-          backgroundColor: appendAlpha(colors.headerIcons, '66'),
-          color: colors.headerBg,
+          backgroundColor: '#ffffff',
+          color: '#1a1a1a',
           fontFamily: config.fontFamilyRegular,
         }}
       />

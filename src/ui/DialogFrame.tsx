@@ -9,12 +9,21 @@ export interface DialogFrameProps {
   testID?: string;
   /** centre the card's content (the default) or let it take the card's width */
   centred?: boolean;
+  /** the dialog's name for screen readers */
+  label?: string;
   children: ReactNode;
 }
 
-export function DialogFrame({ visible, onRequestClose, testID, centred = true, children }: DialogFrameProps) {
+export function DialogFrame(props: DialogFrameProps) {
+  const { visible, onRequestClose, testID, centred = true, label, children } = props;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.card, centred && styles.centred]} testID={testID} accessibilityViewIsModal>
           {children}

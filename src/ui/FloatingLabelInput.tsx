@@ -19,8 +19,10 @@ import { getColor } from './getColor';
 
 export const FIELD_ANIMATION_MS = 200;
 
+// The field's box is 60 high with the text line in its lower 40: a raised label sits wholly above
+// the text line (and above the frame the browser draws round a focused field).
 const REST = { line: 0.5, labelSize: 16, labelTop: 30 };
-const RAISED = { line: 1.5, labelSize: 12, labelTop: 10 };
+const RAISED = { line: 1.5, labelSize: 12, labelTop: 0 };
 
 export interface FloatingLabelInputHandle {
   setValue(text: string): void;
@@ -136,6 +138,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
       <View style={styles.box}>
         <Animated.Text
           pointerEvents="none"
+          testID={props.testID ? `${props.testID}-label` : undefined}
           importantForAccessibility="no"
           accessibilityElementsHidden
           style={[
@@ -177,7 +180,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
 const styles = StyleSheet.create({
   container: { width: '100%', marginTop: 5 },
   box: { height: 60, paddingTop: 10, justifyContent: 'flex-end' },
-  label: { position: 'absolute', left: 0, opacity: 0.7 },
+  label: { position: 'absolute', left: 0, opacity: 0.7, lineHeight: 16 },
   input: { height: 40, fontSize: 16, padding: 0 },
   inputWithAccessory: { paddingRight: 50 },
   accessory: {

@@ -56,7 +56,7 @@ export function MessageModal({ message, hasButton, isVisible, callback }: Messag
     ) : null;
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={close}>
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={close} aria-label={message}>
       <View style={styles.bottom}>
         <View style={styles.box} accessibilityLiveRegion="polite">
           <Text style={[styles.message, { fontFamily: config.fontFamilyBold }]}>{message}</Text>

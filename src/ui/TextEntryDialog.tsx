@@ -29,6 +29,7 @@ export function TextEntryDialog(props: TextEntryDialogProps) {
       onRequestClose={props.onRequestClose}
       testID={props.testID}
       centred={false}
+      label={props.title}
     >
       <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
         {props.title}

@@ -52,7 +52,9 @@ export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePre
       <Text style={[rowStyles.comment, text, { fontFamily: config.fontFamilyItalic }]}>{item.comment}</Text>
     ) : null;
 
-  const options = Array.isArray(item.options) ? item.options : [];
+  const options = (Array.isArray(item.options) ? item.options : []).filter(
+    (option: unknown) => typeof option === 'object' && option !== null,
+  );
 
   return (
     <View style={rowStyles.row} testID={`cart-item-${item.helperIndex}`}>

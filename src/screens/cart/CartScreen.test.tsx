@@ -12,7 +12,7 @@ import { setCurrentLanguage } from '../../i18n/dictionary';
 import type { Sale } from '../../menu/menuTypes';
 import { salesFinished } from '../../menu/productActions';
 import { bannerState, hideBanner } from '../../platform/banner';
-import { setItem } from '../../platform/deviceStore';
+import { setItem, transaction } from '../../platform/deviceStore';
 import { initFinished } from '../../startup/initAppReducer';
 import type { RestaurantInfo } from '../../startup/restaurantTypes';
 import { openRoute } from '../../ui/navigation/navigation';
@@ -91,7 +91,8 @@ afterEach(() => {
 describe('cart screen', () => {
   it('plus, minus, delete and empty change the stored cart and the totals shown', async () => {
     await renderCart();
-    expect(pizzaLine()).toBe('Price: 1300 Ft');
+    // The line shows what the total counts: the sale lowers the options too.
+    expect(pizzaLine()).toBe('Price: 1260 Ft');
     expect(screen.getByText('-10%')).toBeTruthy();
     expect(screen.getByText('No onion')).toBeTruthy();
     expect(screen.getByText('• 2x Cheese')).toBeTruthy();
@@ -102,7 +103,7 @@ describe('cart screen', () => {
       ['Margherita', 2],
       ['Cola', 2],
     ]);
-    expect(pizzaLine()).toBe('Price: 2600 Ft');
+    expect(pizzaLine()).toBe('Price: 2520 Ft');
     expect(total()).toBe('Total: 3520 Ft');
 
     await press('Decrease quantity: Margherita');
@@ -149,13 +150,14 @@ describe('cart screen', () => {
     hideBanner();
     await press('OK');
     expect(screen.queryByTestId('coupon-dialog')).toBeNull();
-    expect(bannerState.get()).toBeNull();
+    // A typed code is sent (no backend answers here), never warned about as empty.
+    expect(bannerState.get()?.message).not.toBe('Please write something in the Coupon field');
     await press('coupon');
     expect(screen.getByLabelText('Coupon code').props.value).toBe('WELCOME');
   });
 
   it.each([
-    [{ min_order_price: 5000, currency: 'huf' }, 'The minimum order price for this restaurant is:5000 huf'],
+    [{ min_order_price: 5000, currency: 'huf' }, 'The minimum order price for this restaurant is: 5000 Ft'],
     [{ min_order_price: '2260', currency: 'huf' }, null],
   ])('the checkout button at a restaurant with %j warns with %j', async (restaurant, message) => {
     await renderCart(restaurant);
@@ -163,8 +165,60 @@ describe('cart screen', () => {
     expect(bannerState.get()).toEqual(
       message === null ? null : expect.objectContaining({ message, type: 'warning', duration: 6000 }),
     );
-    // The checkout is not part of this build yet: nothing opens.
+    if (message === null)
+      expect(openRoute).toHaveBeenCalledWith(
+        'CheckoutScreen',
+        expect.objectContaining({ order_price: 2260 }),
+      );
+    else expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  it('two quick minus presses at quantity 2 give 1 and then the question to delete', async () => {
+    await replaceCart([{ ...pizza, quantity: 2 }]);
+    const store = createAppStore();
+    store.dispatch(initFinished(true, {}, { currency: 'huf' }));
+    render(
+      <Provider store={store}>
+        <CartScreen route={{ params: { isUpdating: true } }} />
+      </Provider>,
+    );
+    await screen.findByText('Margherita');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Decrease quantity: Margherita'));
+      fireEvent.press(screen.getByLabelText('Decrease quantity: Margherita'));
+    });
+    await waitFor(() => expect(screen.getByTestId('delete-item-dialog')).toBeTruthy());
+    expect(storedQuantities()).toEqual([['Margherita', 1]]);
+    expect(screen.getByTestId('cart-item-quantity-0').props.children).toBe('1');
+  });
+
+  it('is busy until the stored cart has been read: no empty cart, no 0 Ft, no checkout judged on 0', async () => {
+    await replaceCart([pizza, cola]);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The device store runs one operation at a time: this one keeps the screen's read waiting.
+    void transaction(() => held);
+    const store = createAppStore();
+    store.dispatch(initFinished(true, {}, { min_order_price: 5000, currency: 'huf' }));
+    render(
+      <Provider store={store}>
+        <CartScreen route={{ params: { isUpdating: true } }} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('cart-loading')).toBeTruthy();
+    expect(screen.queryByText('Your cart is empty!')).toBeNull();
+    expect(screen.queryByTestId('cart-total')).toBeNull();
+    await press('Go to checkout');
+    expect(bannerState.get()).toBeNull();
     expect(openRoute).not.toHaveBeenCalled();
+
+    await act(async () => release());
+    expect(await screen.findByText('Margherita')).toBeTruthy();
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    expect(total()).toBe('Total: 2400 Ft');
   });
 });
 
@@ -231,5 +285,38 @@ describe('cart screen with the sandbox backend', () => {
     // 2260 less 15 percent.
     expect(total()).toBe('Total: 1921 Ft');
     expect(bannerState.get()).toBeNull();
+  });
+
+  it('a registration coupon answer that arrives after a typed coupon changes nothing', async () => {
+    await setItem('coupon', JSON.stringify([{ code: 'REG-1001', active: true, customer_id: 1001 }]));
+    // The registration check's answer is held back until the typed coupon is in force.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let lateAnswer: Promise<unknown> = Promise.resolve();
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      const answer = nodeFetch(input, init);
+      if (!String(input).includes('REG-1001')) return answer;
+      lateAnswer = held.then(() => answer);
+      return lateAnswer;
+    }) as typeof fetch;
+    try {
+      await renderCart();
+      await press('coupon');
+      fireEvent.changeText(screen.getByLabelText('Coupon code'), 'NYAR10');
+      await press('OK');
+      await waitFor(() => expect(couponBadgeTexts()).toEqual(['-10%']));
+      release();
+      await act(async () => {
+        await lateAnswer;
+      });
+      await act(async () => undefined);
+      expect(couponBadgeTexts()).toEqual(['-10%']);
+      // 2260 less 10 percent.
+      expect(total()).toBe('Total: 2034 Ft');
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
   });
 });

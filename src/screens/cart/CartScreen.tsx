@@ -3,17 +3,18 @@
 // new parameters) draws the screen afresh; coming back to it from above does not reload it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { couponBadges } from '../../cart/couponBadges';
 import { nextRuleText } from '../../cart/nextRuleText';
 import { totalLine } from '../../cart/totalLine';
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
 import { label } from '../../i18n/labels';
+import { useT } from '../../i18n/useT';
 import { calculateDiscountPrice } from '../../menu/DiscountUtil';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
+import { getPlatformName } from '../../platform/deviceInfo';
 import { AppBar } from '../../ui/AppBar';
 import { appColors } from '../../ui/colors';
 import { LabelledButton } from '../../ui/LabelledButton';
@@ -40,7 +41,8 @@ function CartView() {
   const cart = useCartScreen();
   const { state, sales, options } = cart;
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
+  const platform = getPlatformName();
   const colors = cartColors(options);
   const dialogColors = appColors(options);
   const text = { color: colors.text };
@@ -90,6 +92,7 @@ function CartView() {
       rulesToApply: state.rulesToApply,
       activeSaleRuleString: state.activeSaleRuleString,
       sales,
+      platform,
     });
     if (line.kind === 'plain') {
       return (
@@ -161,30 +164,41 @@ function CartView() {
         emptyCartCallback={cart.showEmptyCartModal}
       />
       <ScrollView style={styles.list} role="region" accessibilityLabel={label('cart_items')}>
-        {state.items.length === 0
-          ? renderEmptyCart()
-          : state.items.map((item) => (
-              <CartItemRow
-                key={item.helperIndex}
-                item={item}
-                sale={calculateDiscountPrice(item, sales, true)}
-                isSecondaryLanguage={secondary}
-                colors={colors}
-                handlePress={cart.handlePress}
-              />
-            ))}
+        {!state.loaded ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.text}
+            style={styles.busy}
+            testID="cart-loading"
+            accessibilityLabel={label('loading')}
+          />
+        ) : state.items.length === 0 ? (
+          renderEmptyCart()
+        ) : (
+          state.items.map((item) => (
+            <CartItemRow
+              key={item.helperIndex}
+              item={item}
+              sale={calculateDiscountPrice(item, sales, true, undefined, platform)}
+              isSecondaryLanguage={secondary}
+              colors={colors}
+              handlePress={cart.handlePress}
+            />
+          ))
+        )}
       </ScrollView>
       <View style={styles.footer}>
         {renderCoupon()}
-        {renderDeliveryFee()}
-        {renderTotal()}
-        {renderNextSalesRule()}
+        {state.loaded ? renderDeliveryFee() : null}
+        {state.loaded ? renderTotal() : null}
+        {state.loaded ? renderNextSalesRule() : null}
         <LabelledButton
           title={t('checkout')}
           bg_color={colors.buttonBg}
           text_color={colors.buttonText}
           buttonstyle={styles.checkoutButton}
           textstyle={[styles.checkoutText, bold]}
+          disabled={!state.loaded}
           handleClick={cart.navigateToCheckoutScreen}
         />
       </View>
@@ -209,6 +223,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  busy: { paddingVertical: 60 },
   emptyText: { fontSize: 20, marginTop: 12, textAlign: 'center' },
   footer: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20 },
   couponRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

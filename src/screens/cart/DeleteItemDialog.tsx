@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import type { CartItem } from '../../cart/cartTypes';
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
 import { pickText } from '../../i18n/pickText';
+import { useT } from '../../i18n/useT';
 import { appColors } from '../../ui/colors';
 import { DialogFrame, dialogStyles } from '../../ui/DialogFrame';
 import { LabelledButton } from '../../ui/LabelledButton';
@@ -21,7 +21,7 @@ export interface DeleteItemDialogProps {
 export function DeleteItemDialog({ visible, item, deleteCartitem }: DeleteItemDialogProps) {
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
   const colors = appColors(options);
   return (
     <DialogFrame

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { emptyCart } from '../../cart/cartStore';
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import { appColors } from '../../ui/colors';
 import { DialogFrame, dialogStyles } from '../../ui/DialogFrame';
 import { LabelledButton } from '../../ui/LabelledButton';
@@ -25,7 +25,7 @@ export async function EmptyCartButtonPressed(
 
 export function EmptyCartDialog({ visible, hideEmptyCartModal }: EmptyCartDialogProps) {
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
   const colors = appColors(options);
   const press = (yes: boolean) => void EmptyCartButtonPressed(yes, hideEmptyCartModal);
   return (

@@ -7,7 +7,7 @@ import { createAppStore } from '../../app/store';
 import { replaceCart } from '../../cart/cartStore';
 import type { CartItem } from '../../cart/cartTypes';
 import { setCurrentLanguage } from '../../i18n/dictionary';
-import { setIsSecondaryLanguage } from '../../i18n/languageReducer';
+import { setIsSecondaryLanguage, setLanguages } from '../../i18n/languageReducer';
 import { DeleteItemDialog } from './DeleteItemDialog';
 import { EmptyCartDialog } from './EmptyCartDialog';
 
@@ -27,6 +27,7 @@ const item: CartItem = {
 
 function renderWithStore(node: ReactElement, secondary = false) {
   const store = createAppStore();
+  store.dispatch(setLanguages('en', 'hu'));
   store.dispatch(setIsSecondaryLanguage(secondary));
   return render(<Provider store={store}>{node}</Provider>);
 }
@@ -42,12 +43,13 @@ describe('empty-cart dialog', () => {
     ['Cancel', null, false],
   ])('"%s" leaves the cart as %j and reports %s', async (button, left, reported) => {
     await replaceCart([item]);
+    const before = mock.__INTERNAL_MOCK_STORAGE__.cart;
     const hideEmptyCartModal = jest.fn();
     renderWithStore(<EmptyCartDialog visible hideEmptyCartModal={hideEmptyCartModal} />);
     expect(screen.getByText('Are you sure you want to empty your cart?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText(button)));
     expect(hideEmptyCartModal).toHaveBeenCalledWith(reported);
-    expect(mock.__INTERNAL_MOCK_STORAGE__.cart).toBe(left ?? JSON.stringify([item]));
+    expect(mock.__INTERNAL_MOCK_STORAGE__.cart).toBe(left ?? before);
   });
 });
 
@@ -66,4 +68,15 @@ describe('delete-item dialog', () => {
       expect(deleteCartitem).toHaveBeenCalledWith(item, answer);
     },
   );
+
+  it.each([
+    ['holds null', [null, item.options[1]], ['• Cheese']],
+    ['is null', null, []],
+    ['is not a list', 'Ketchup', []],
+  ])('a stored item whose options list %s shows its other lines', (_c, options, lines) => {
+    const stored = { ...item, options } as unknown as CartItem;
+    renderWithStore(<DeleteItemDialog visible item={stored} deleteCartitem={jest.fn()} />);
+    expect(screen.getByText('Margherita')).toBeTruthy();
+    expect(screen.queryAllByText(/^• /).map((line) => line.props.children)).toEqual(lines);
+  });
 });

@@ -3,7 +3,7 @@
 // never from the state of the draw that started it.
 import { useEffect, useRef, useState } from 'react';
 
-import { changeCartItemQuantity, parseCart, removeCartItem } from '../../cart/cartStore';
+import { changeCartItemQuantity, decreaseOrDelete, parseCart, removeCartItem } from '../../cart/cartStore';
 import { CART_KEY, type CartItem } from '../../cart/cartTypes';
 import { checkoutBlockMessage } from '../../cart/checkoutBlockMessage';
 import { firstActiveCoupon } from '../../cart/firstActiveCoupon';
@@ -12,11 +12,13 @@ import { validateCoupon as sendCouponValidation, type Coupon } from '../../cart/
 import type { DeviceKeyOf } from '../../core/deviceKeys';
 import { useAppSelector } from '../../core/hooks';
 import { t } from '../../i18n/dictionary';
-import { Big, toCount, type Decimal } from '../../menu/decimal';
+import { Big, type Decimal } from '../../menu/decimal';
 import { calculateTotalPriceWithCoupon, type RulesToApply } from '../../menu/DiscountUtil';
 import { checkoutParams } from '../../ordering/checkoutParams';
 import { showBanner } from '../../platform/banner';
+import { getPlatformName } from '../../platform/deviceInfo';
 import { getItem } from '../../platform/deviceStore';
+import { showLoadFailureBanner } from '../../ui/LoadFailure';
 import { openCheckout } from './openCheckout';
 
 export const INVALID_COUPON_BANNER_MS = 6000;
@@ -47,6 +49,8 @@ export interface CartScreenState {
   deleteModalVisible: boolean;
   couponModalVisible: boolean;
   itemToDelete: CartItem | null;
+  /** false until the first read of the stored cart has returned: nothing is judged before it */
+  loaded: boolean;
 }
 
 const INITIAL: CartScreenState = {
@@ -64,6 +68,7 @@ const INITIAL: CartScreenState = {
   deleteModalVisible: false,
   couponModalVisible: false,
   itemToDelete: null,
+  loaded: false,
 };
 
 const readStored = (key: DeviceKeyOf<'cart' | 'account'>): Promise<string | null> =>
@@ -94,6 +99,7 @@ export function useCartScreen() {
       coupon,
       fromStore.current.sales,
       fromStore.current.restaurant,
+      getPlatformName(),
     );
     update({
       totalPrice: summary.totalPrice,
@@ -117,13 +123,19 @@ export function useCartScreen() {
   const renderCartItems = async () => {
     const stored = await readStored(CART_KEY);
     if (!mounted.current) return;
+    update({ loaded: true });
     showCart(stored === null || stored === '' ? null : parseCart(stored));
   };
 
   /** Checks a coupon code: a typed one, or the registration coupon with its customer. */
   const validateCoupon = async (code: string, registration?: { customerId: unknown }) => {
     const answer = await sendCouponValidation(code, registration?.customerId);
-    if (!mounted.current || answer === null) return;
+    if (!mounted.current) return;
+    if (answer === null) {
+      // A typed code the backend could not check is told, never dropped in silence.
+      if (!registration) showLoadFailureBanner();
+      return;
+    }
     if (registration) {
       if (typedCouponInForce.current) return;
       if (!answer.valid) {
@@ -178,24 +190,34 @@ export function useCartScreen() {
   /** The hardware back key while the coupon dialog is open. */
   const closeCouponDialog = () => update({ couponModalVisible: false });
 
-  /** Plus or minus of a row; minus on a single piece asks to delete the item instead. */
+  /**
+   * Plus or minus of a row, on the item's key. Minus is decided from the stored quantity in the
+   * same step: on a single piece it asks to delete the item instead.
+   */
   const handlePress = (item: ShownCartItem) => {
-    const index = item.helperIndex;
-    const plus = item.plusClick === true;
-    if (!plus) {
-      const shown = latest.current.items[index] ?? item;
-      if (toCount(shown.quantity) <= 1) {
-        update({ itemToDelete: shown, deleteModalVisible: true });
-        return;
-      }
+    const key = item.cart_key;
+    if (typeof key !== 'string') return;
+    if (item.plusClick === true) {
+      void changeCartItemQuantity(key, true).then(renderCartItems);
+      return;
     }
-    void changeCartItemQuantity(index, plus).then(renderCartItems);
+    void decreaseOrDelete(key).then(({ outcome, item: stored }) => {
+      if (!mounted.current) return;
+      if (outcome === 'delete' && stored !== null) {
+        const shown = latest.current.items.find((i) => i.cart_key === key);
+        update({
+          itemToDelete: { ...stored, helperIndex: shown?.helperIndex ?? 0 },
+          deleteModalVisible: true,
+        });
+      }
+      void renderCartItems();
+    });
   };
 
   const deleteCartitem = (item: CartItem | null, remove: boolean) => {
     update({ deleteModalVisible: false });
-    const index = (item as ShownCartItem | null)?.helperIndex;
-    if (remove && typeof index === 'number') void removeCartItem(index).then(renderCartItems);
+    const key = item?.cart_key;
+    if (remove && typeof key === 'string') void removeCartItem(key).then(renderCartItems);
   };
 
   const showEmptyCartModal = () => update({ emptyCartModalVisible: true });
@@ -208,6 +230,8 @@ export function useCartScreen() {
 
   const navigateToCheckoutScreen = () => {
     const shown = latest.current;
+    // Until the cart has been read, its total is no total at all.
+    if (!shown.loaded) return;
     const message = checkoutBlockMessage({
       totalPrice: shown.totalPrice,
       restaurant: fromStore.current.restaurant,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import { resetConfig } from '../../core/config';
 import { setCurrentLanguage } from '../../i18n/dictionary';
-import { setIsSecondaryLanguage } from '../../i18n/languageReducer';
+import { setIsSecondaryLanguage, setLanguages } from '../../i18n/languageReducer';
 import type { CategoryRouteParams } from '../../menu/categoryRoute';
 import { salesFinished } from '../../menu/getSales';
 import type { Category, Product } from '../../menu/menuTypes';
@@ -61,6 +61,7 @@ function renderScreen(Component: Screen, category: Category = CATEGORY, secondar
   const store = createAppStore();
   store.dispatch(initFinished(true, {}, {}));
   store.dispatch(salesFinished([]));
+  store.dispatch(setLanguages('en', 'hu'));
   store.dispatch(setIsSecondaryLanguage(secondary));
   const params: CategoryRouteParams = {
     category,
@@ -127,11 +128,22 @@ describe('category screen header', () => {
     image_desc: { present: true, original: 'https://img.test/menu.jpg' },
   };
 
-  it('shows no detail button without a detail picture and no description when it is empty', () => {
-    renderScreen(CategoryScreenGrid, { ...CATEGORY, image_desc: { present: false, original: 'x.jpg' } });
-    expect(screen.queryByLabelText('Detailed information')).toBeNull();
-    expect(screen.queryByText(/Fresh/)).toBeNull();
-  });
+  it.each([false, true])(
+    'shows no detail button without a detail picture and no description when it is empty (secondary %s)',
+    (secondary) => {
+      // Only the twin has a text: an empty description shows in neither language.
+      const empty: Category = {
+        ...CATEGORY,
+        description: '',
+        description_sec_lang: 'Fresh, in English',
+        image_desc: { present: false, original: 'x.jpg' },
+      };
+      renderScreen(CategoryScreenGrid, empty, secondary);
+      expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+      expect(screen.queryByLabelText('Detailed information')).toBeNull();
+      expect(screen.queryByText(/Fresh/)).toBeNull();
+    },
+  );
 
   it('shows the description in the language in force and opens the detail picture', () => {
     renderScreen(CategoryScreenGrid, detailed, true);

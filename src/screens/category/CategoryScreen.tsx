@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
 import { pickText } from '../../i18n/pickText';
+import { useT } from '../../i18n/useT';
 import { hasPicture, nameInLanguage, subcategoriesOf } from '../../menu/categoryBrowsing';
 import type { CategoryRouteParams } from '../../menu/categoryRoute';
 import type { Category, Product } from '../../menu/menuTypes';
@@ -47,10 +47,20 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
   const ownProducts = params.products ?? category.products ?? [];
 
   const { secondary, options, sales, look, cardHeight, limits } = useCardContext();
+  const t = useT();
 
   const [nameOf] = useState(() => nameInLanguage(secondary));
   const browse = useCategoryBrowsing(categories, category, ownProducts, nameOf);
   const { showSubcategory, handleSearch } = browse;
+  // A search that finds nothing says so.
+  const [searching, setSearching] = useState(false);
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearching(text.trim() !== '');
+      handleSearch(text);
+    },
+    [handleSearch],
+  );
   const listRef = useRef<FlatList<Product>>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
 
@@ -149,6 +159,13 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListHeaderComponent={header}
+      ListEmptyComponent={
+        searching ? (
+          <Text style={[styles.description, { fontFamily: config.fontFamilyRegular }]}>
+            {t('nothing_found')}
+          </Text>
+        ) : null
+      }
       initialNumToRender={6}
       windowSize={7}
       maxToRenderPerBatch={8}
@@ -158,7 +175,7 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
 
   return (
     <View style={styles.screen} testID={variant === 'grid' ? 'category-grid-screen' : 'category-list-screen'}>
-      <AppBar back_button search app_bar_name={params.categoryName ?? ''} searchCallback={handleSearch} />
+      <AppBar back_button search app_bar_name={params.categoryName ?? ''} searchCallback={onSearch} />
       {background !== '' ? (
         <ImageBackground source={{ uri: background }} resizeMode="cover" style={styles.body}>
           {content}

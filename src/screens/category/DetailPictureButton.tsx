@@ -5,12 +5,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import { ZoomViewer } from '../../ui/ZoomViewer';
 import type { CardLook } from '../shared/cardLook';
 
 export function DetailPictureButton({ picture, look }: { picture: string; look: CardLook }) {
   const [open, setOpen] = useState(false);
+  const t = useT();
   return (
     <>
       <Pressable

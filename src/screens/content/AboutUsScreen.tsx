@@ -4,15 +4,15 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getCmsPage } from '../../content/getCmsPage';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useAppDispatch } from '../../core/hooks';
+import { useT } from '../../i18n/useT';
 import * as deviceStore from '../../platform/deviceStore';
 import { AppBar } from '../../ui/AppBar';
 import { ContentPage } from './ContentPage';
 
 export default function AboutUsScreen() {
   const dispatch = useAppDispatch();
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
   const loadPageContent = useCallback(() => {
     void deviceStore.getItem('contactuspageid').then((id) => dispatch(getCmsPage(id)));
   }, [dispatch]);
@@ -20,7 +20,11 @@ export default function AboutUsScreen() {
   return (
     <View style={styles.screen}>
       <AppBar drawer_button logo cart_button />
-      <ContentPage scalesPageToFit={Platform.OS === 'android'} label={t('contact')} />
+      <ContentPage
+        scalesPageToFit={Platform.OS === 'android'}
+        label={t('contact')}
+        onRetry={loadPageContent}
+      />
     </View>
   );
 }

@@ -12,7 +12,6 @@ import { ContentPage } from './ContentPage';
 export default function ExtraPageScreen() {
   const dispatch = useAppDispatch();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
   const pageId = optionText(options, 'extrapageid');
   const loadPageContent = useCallback(() => {
     void dispatch(getCmsPage(pageId));
@@ -21,7 +20,11 @@ export default function ExtraPageScreen() {
   return (
     <View style={styles.screen}>
       <AppBar drawer_button logo cart_button />
-      <ContentPage prefix={optionText(options, 'headscript')} scalesPageToFit={false} />
+      <ContentPage
+        prefix={optionText(options, 'headscript')}
+        scalesPageToFit={false}
+        onRetry={loadPageContent}
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getCmsPage } from '../../content/getCmsPage';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import * as deviceStore from '../../platform/deviceStore';
 import { AppBar } from '../../ui/AppBar';
 import { appColors } from '../../ui/colors';
@@ -18,7 +18,7 @@ export const TAB_PAGE_KEYS = ['termspageid', 'privacypageid'] as const;
 export default function TermsPrivacyScreen() {
   const dispatch = useAppDispatch();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   const loadTab = useCallback(
@@ -41,7 +41,11 @@ export default function TermsPrivacyScreen() {
         tintColor={appColors(options).buttonBg}
         onChange={handlePress}
       />
-      <ContentPage scalesPageToFit={false} label={selectedIndex === 0 ? t('terms') : t('privacy')} />
+      <ContentPage
+        scalesPageToFit={false}
+        label={selectedIndex === 0 ? t('terms') : t('privacy')}
+        onRetry={() => loadTab(selectedIndex)}
+      />
     </View>
   );
 }

@@ -17,7 +17,6 @@ const ignore = () => undefined;
 
 export function BlockingModal({ title, text, buttonTitle, onPress, testID }: BlockingModalProps) {
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
   const colors = appColors(options);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ignore}>

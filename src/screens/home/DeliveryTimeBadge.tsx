@@ -6,6 +6,9 @@ import { label } from '../../i18n/labels';
 import { optionText, type AppOptions } from '../../startup/restaurantTypes';
 import { badgeFontSize } from './homeDecisions';
 
+/** the room a list keeps under its last entry so that the badge covers none of it */
+export const DELIVERY_BADGE_SPACE = 75 + 20;
+
 export function DeliveryTimeBadge({
   minutes,
   options,

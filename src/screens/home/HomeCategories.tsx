@@ -22,12 +22,21 @@ export interface HomeCategoriesProps {
   loading: boolean;
   options: AppOptions;
   isSecondaryLanguage: boolean;
+  /** room kept free under the last entry (for the delivery-time badge) */
+  bottomSpace?: number;
 }
 
 const keyOf = (category: Category) => String(category.id);
 
-export function HomeCategories({ categories, loading, options, isSecondaryLanguage }: HomeCategoriesProps) {
-  const { height } = useWindowDimensions();
+export function HomeCategories({
+  categories,
+  loading,
+  options,
+  isSecondaryLanguage,
+  bottomSpace = 0,
+}: HomeCategoriesProps) {
+  const { height, width } = useWindowDimensions();
+  const content = [styles.content, { paddingBottom: 10 + bottomSpace }];
   const layout = chooseLayout(options.app_template);
   const topLevel = useMemo(() => categories.filter(isTopLevel), [categories]);
   const nameOnPicture = options.category_name_on_img === true;
@@ -54,9 +63,10 @@ export function HomeCategories({ categories, loading, options, isSecondaryLangua
         onPress={handleGridPress}
         pictureHeight={pictureHeight}
         columns={columns}
+        listWidth={width}
       />
     ),
-    [isSecondaryLanguage, nameOnPicture, textColor, handleGridPress, pictureHeight, columns],
+    [isSecondaryLanguage, nameOnPicture, textColor, handleGridPress, pictureHeight, columns, width],
   );
 
   const renderCategoryForNoImage: ListRenderItem<Category> = useCallback(
@@ -97,7 +107,7 @@ export function HomeCategories({ categories, loading, options, isSecondaryLangua
         extraData={isSecondaryLanguage}
         keyExtractor={keyOf}
         renderItem={renderCategoryForNoImage}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={content}
       />
     );
 
@@ -111,7 +121,7 @@ export function HomeCategories({ categories, loading, options, isSecondaryLangua
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderCategoryForGrid}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={content}
     />
   );
 }

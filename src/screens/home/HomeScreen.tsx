@@ -7,22 +7,24 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { automaticLogin } from '../../account/accountActions';
 import { config } from '../../core/config';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { t as translate } from '../../i18n/dictionary';
 import { loadServerDictionary } from '../../i18n/serverDictionary';
+import { useT } from '../../i18n/useT';
 import { loadCategories } from '../../menu/loadCategories';
 import type { Category } from '../../menu/menuTypes';
 import { setCategories } from '../../menu/productActions';
 import { showBanner } from '../../platform/banner';
 import * as deviceStore from '../../platform/deviceStore';
-import { runRestaurantCheck, type ClosedMessage } from '../../startup/restaurantCheck';
+import { closedStateMessage, runRestaurantCheck, type ClosedMessage } from '../../startup/restaurantCheck';
 import { optionText } from '../../startup/restaurantTypes';
 import { AppBar } from '../../ui/AppBar';
+import { LOAD_FAILURE_BANNER_MS, LoadFailure, showLoadFailureBanner } from '../../ui/LoadFailure';
 import { MessageModal } from '../../ui/MessageModal';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
 import { AppDisabledModal } from './AppDisabledModal';
-import { DeliveryTimeBadge } from './DeliveryTimeBadge';
+import { DELIVERY_BADGE_SPACE, DeliveryTimeBadge } from './DeliveryTimeBadge';
 import { HomeCategories } from './HomeCategories';
 import { chooseLayout, couponBannerText, deliveryBadgeMinutes, needsRestaurantChoice } from './homeDecisions';
 import { UpdateAppModal } from './UpdateAppModal';
@@ -39,14 +41,16 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const dispatch = useAppDispatch();
+  const appStore = useAppStore();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
   const restaurantInfo = useAppSelector((s) => s.initAppReducer.restaurant_info);
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
   const userData = useAppSelector((s) => s.addressReducer.user_data);
 
   const [product_categories, setProductCategories] = useState<Category[]>([]);
   const [loading, setLoading] = useState(true);
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
   const [isShowingMessage, setShowingMessage] = useState(false);
   const [showMessageButton, setShowMessageButton] = useState(true);
   const [message, setMessage] = useState<ClosedMessage | ''>('');
@@ -62,7 +66,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const getCategories = useCallback(async () => {
     const chosen = selectedRef.current;
     const list = await loadCategories(chosen !== 0 ? chosen : config.restaurant_id);
-    if (!list || !alive.current) return;
+    if (!alive.current) return;
+    // Without its categories the screen has nothing to offer: it says so and offers a retry.
+    setCategoriesFailed(list === null);
+    if (!list) return;
     setProductCategories(list);
     setLoading(false);
     dispatch(setCategories(list));
@@ -70,7 +77,18 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
   const restaurantCheck = useCallback(async () => {
     const outcome = await runRestaurantCheck(dispatch);
-    if (!outcome || !alive.current) return;
+    if (!alive.current) return;
+    if (!outcome) {
+      // The closed state is still told, from the record loaded at start-up.
+      showLoadFailureBanner();
+      const closed = closedStateMessage(appStore.getState().initAppReducer.restaurant_info);
+      if (closed) {
+        setMessage(closed);
+        setShowMessageButton(true);
+        setShowingMessage(true);
+      }
+      return;
+    }
     if (outcome.update_app_modal) setUpdateAppModal(true);
     if (outcome.app_disabled_modal) setAppDisabledModal(true);
     if (outcome.message) {
@@ -78,7 +96,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       setShowMessageButton(true);
     }
     setShowingMessage(outcome.isShowingMessage);
-  }, [dispatch]);
+  }, [dispatch, appStore]);
 
   /** The restaurant selection check. */
   const getMultirestID = useCallback(async () => {
@@ -108,9 +126,20 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     // The stored session is dropped until the automatic login stores a new one; the stored
     // default address comes back meanwhile.
     void restaurantCheck();
-    void automaticLogin(dispatch);
+    void automaticLogin(dispatch, (failure) => {
+      if (!alive.current) return;
+      if (failure === 'unreachable') showLoadFailureBanner();
+      else
+        showBanner({
+          message: translate('unsuccessful_login'),
+          type: 'danger',
+          duration: LOAD_FAILURE_BANNER_MS,
+        });
+    });
     void getMultirestID();
-    void dispatch(loadServerDictionary());
+    void dispatch(loadServerDictionary()).then((loaded) => {
+      if (!loaded && alive.current) showLoadFailureBanner();
+    });
     return () => {
       alive.current = false;
       unsubscribeBlur?.();
@@ -129,8 +158,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     if (lastUserData.current === userData) return;
     lastUserData.current = userData;
     const text = couponBannerText(userData, {
-      before: t('with_your_registration'),
-      after: t('you_have_this_much_discount'),
+      before: translate('with_your_registration'),
+      after: translate('you_have_this_much_discount'),
     });
     if (text)
       showBanner({
@@ -158,12 +187,22 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         callback={getResponse}
       />
       <View style={styles.body}>
-        <HomeCategories
-          categories={product_categories}
-          loading={loading}
-          options={options}
-          isSecondaryLanguage={secondary}
-        />
+        {categoriesFailed ? (
+          <LoadFailure
+            onRetry={() => {
+              setCategoriesFailed(false);
+              void getCategories();
+            }}
+          />
+        ) : (
+          <HomeCategories
+            categories={product_categories}
+            loading={loading}
+            options={options}
+            isSecondaryLanguage={secondary}
+            bottomSpace={minutes !== null ? DELIVERY_BADGE_SPACE : 0}
+          />
+        )}
       </View>
       {minutes !== null ? (
         <DeliveryTimeBadge minutes={minutes} options={options} isSecondaryLanguage={secondary} />

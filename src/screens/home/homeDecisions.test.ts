@@ -16,6 +16,7 @@ describe('modal addresses', () => {
     ['HTTPS://Example.hu', 'HTTPS://Example.hu'],
     ['', 'https://fallback.test'],
     [null, 'https://fallback.test'],
+    ['javascript:alert(1)//https://example.hu', 'https://fallback.test'],
   ])('%s opens %s', (stored, expected) => {
     expect(modalAddress(stored, 'https://fallback.test')).toBe(expected);
   });

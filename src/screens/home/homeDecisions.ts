@@ -1,21 +1,16 @@
 // The home screen's decisions, apart from the screen: the modal addresses, the registration-coupon
 // text, the layout and the delivery-time badge. The restaurant check lives in startup/.
 import { isRecord } from '../../core/backend';
+import { openableWebAddress } from '../../core/webAddress';
 import { isDecimalLike, toDecimal } from '../../menu/decimal';
 import { roundHalfTowardPositive } from '../../menu/getFormattedPrice';
 
 /**
- * A stored address made openable: "https://" in front unless it already holds it (any case). An
- * address written with "http://" is opened over https rather than as "https://http://...".
+ * The address a modal button opens: the stored one when it is a web address (made https), else
+ * the fallback. A stored value with another scheme (javascript:, data:, ...) is never opened.
  */
-export function withHttps(address: string): string {
-  if (address.toLowerCase().includes('https://')) return address;
-  return `https://${address.replace(/^http:\/\//i, '')}`;
-}
-
-/** The address a modal button opens: the stored one when there is one, else the fallback. */
 export function modalAddress(stored: string | null | undefined, fallback: string): string {
-  return stored != null && stored !== '' ? withHttps(stored) : fallback;
+  return openableWebAddress(stored) ?? fallback;
 }
 
 export interface CouponTexts {

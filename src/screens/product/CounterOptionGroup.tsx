@@ -29,10 +29,8 @@ export function CounterOptionGroup({
         .filter((option) => option.active === true)
         .map((option) => {
           const name = pickText(option, 'name', isSecondaryLanguage);
-          const press = (plus: boolean) => {
-            option.plus = plus;
-            onPressOption(option);
-          };
+          // The press carries its direction on a copy of the record.
+          const press = (plus: boolean) => onPressOption({ ...option, plus });
           return (
             <View key={option.id} style={optionStyles.row}>
               <LabelledButton

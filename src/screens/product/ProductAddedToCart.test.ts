@@ -48,6 +48,7 @@ describe('adding to the cart', () => {
       options: [],
       quantity: 2,
       comment: '',
+      cart_key: expect.any(String),
     });
     expect('sale_id' in stored).toBe(false);
     expect('sale_id' in stored.choosedSubproduct).toBe(false);
@@ -71,18 +72,25 @@ describe('adding to the cart', () => {
   });
 
   it.each([
-    ['more', 1, goBack, []],
-    ['cart', 1, openRoute, ['CartScreen', { isUpdating: true }]],
-    ['cancel', 0, null, []],
+    ['more', goBack, [], ['called', 'navigated with 1 item stored']],
+    ['cart', openRoute, ['CartScreen', { isUpdating: true }], ['called', 'navigated with 1 item stored']],
+    ['cancel', null, [], ['called']],
   ] as const)(
-    '"%s": the callback runs first, then %i item is stored and it navigates',
-    async (choice, n, nav, args) => {
-      const written: (string | null)[] = [];
-      const callback = jest.fn(() => void written.push('called'));
+    '"%s": the callback runs first, then the item is stored, then it navigates',
+    async (choice, nav, args, order) => {
+      const events: string[] = [];
+      const storage = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+        .__INTERNAL_MOCK_STORAGE__;
+      const storedNow = () => (JSON.parse(storage.cart ?? '[]') as unknown[]).length;
+      const callback = jest.fn(
+        () => void events.push(storedNow() === 0 ? 'called' : 'called after the write'),
+      );
+      const navigated = () => void events.push(`navigated with ${storedNow()} item stored`);
+      jest.mocked(goBack).mockImplementation(navigated);
+      jest.mocked(openRoute).mockImplementation(navigated);
       await ProductAddedToCart(choice, details(), callback);
+      expect(events).toEqual(order);
       expect(callback).toHaveBeenCalledTimes(1);
-      expect(written).toEqual(['called']);
-      expect((await storedCart()) ?? []).toHaveLength(n);
       if (nav) expect(nav).toHaveBeenCalledWith(...args);
       else {
         expect(goBack).not.toHaveBeenCalled();

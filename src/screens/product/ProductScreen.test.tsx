@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -156,8 +156,12 @@ describe('product screen', () => {
       message: `${t('min_no_options_warn')}-Sauces ( min: 2 )`,
     });
     expect(screen.queryByTestId('add-to-cart-dialog')).toBeNull();
-    press('+ Ketchup', 2);
+    press('+ Ketchup');
+    expect(bannerState.get()).not.toBeNull();
+    press('+ Ketchup');
     expect(screen.getByLabelText('Ketchup: 2')).toBeTruthy();
+    // The minimum is met: the banner that told of it goes.
+    expect(bannerState.get()).toBeNull();
     press('Add to cart');
     expect(screen.getByTestId('add-to-cart-dialog')).toBeTruthy();
     expect(screen.getByText('• Normal')).toBeTruthy();
@@ -203,10 +207,29 @@ describe('product screen', () => {
     expect(screen.queryByLabelText(/Choose variant/)).toBeNull();
   });
 
+  it('counts presses that come before a redraw from the quantity they leave', () => {
+    renderProduct();
+    const presses = (name: string, times: number) =>
+      act(() => {
+        for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByLabelText(name));
+      });
+    presses('Increase quantity', 3);
+    expect(count()).toBe(4);
+    presses('Decrease quantity', 2);
+    expect(count()).toBe(2);
+    presses('Decrease quantity', 3);
+    expect(count()).toBe(1);
+    expect(shownPrice()).toBe('Price: 857 Ft');
+  });
+
   it('choosing the second sub-product keeps the quantity and prices the new one', () => {
     const store = renderProduct();
     press('Increase quantity', 2);
     press('Choose variant: 32 cm');
+    // Only the chosen row is drawn as chosen.
+    const icon = (name: string) =>
+      within(screen.getByRole('radio', { name })).getByText(/^radio-button-/).props.children;
+    expect([icon('32 cm'), icon('45 cm')]).toEqual(['radio-button-checked', 'radio-button-unchecked']);
     fireEvent.press(screen.getByRole('radio', { name: '45 cm' }));
     expect(screen.getByLabelText('Choose variant: 45 cm')).toBeTruthy();
     expect(count()).toBe(3);

@@ -1,60 +1,49 @@
 // The "Product" route: one product over its picture. The customer chooses a sub-product, the
 // options of its groups, a comment and a quantity, and puts the item into the cart. Prices come
 // from the product slice, which this screen keeps current through the product action creators.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
-  Animated,
   BackHandler,
   Image,
   Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { config } from '../../core/config';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useAppSelector } from '../../core/hooks';
 import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
-import { chooseOptions } from '../../menu/chooseOptions';
-import { classifyOptionGroups, defaultRadioOptions } from '../../menu/classifyOptionGroups';
-import { loadCurrentOptionGroups, optionGroupsUrl } from '../../menu/loadOptionGroups';
-import {
-  isPlaceholderPicture,
-  type Option,
-  type OptionGroup,
-  type Product,
-  type Subproduct,
-} from '../../menu/menuTypes';
-import { calculateDiscount, handleOptionPress, recalculateProductPrice } from '../../menu/productActions';
-import { showBanner } from '../../platform/banner';
+import { useT } from '../../i18n/useT';
+import { isPlaceholderPicture, type Product, type Subproduct } from '../../menu/menuTypes';
 import { IconButton } from '../../ui/IconButton';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { goBack, openRoute } from '../../ui/navigation/navigation';
-import { styles as namedStyles } from '../../ui/styles';
 import { ZoomViewer } from '../../ui/ZoomViewer';
 import { AddToCartDialog } from './AddToCartDialog';
 import { CommentDialog } from './CommentDialog';
 import { discountBadgeText } from './discountBadgeText';
-import { OptionGroupList } from './OptionGroupList';
+import { OptionsPanel } from './OptionsPanel';
 import { ownBackgrounds } from './ownBackgrounds';
-import { panelLayout, PANEL_PEEK } from './panelMotion';
+import { panelLayout } from './panelMotion';
 import { PriceBadge } from './PriceBadge';
 import { productBackground } from './productBackground';
 import { productColors } from './productColors';
+import { QuantityRow } from './QuantityRow';
 import { SubproductChooser } from './SubproductChooser';
 import { useOptionsPanel } from './useOptionsPanel';
+import { useProductConfiguration } from './useProductConfiguration';
 
-export const MIN_OPTIONS_BANNER_MS = 6000;
+export { MIN_OPTIONS_BANNER_MS } from './useProductConfiguration';
 const WHITE_STRIP_HEIGHT = 70;
-const NO_GROUPS: OptionGroup[] = [];
+// In the browser the closed panel reaches below the screen; a screen that only hides what
+// overflows can still be scrolled by focus moves and scrolls-into-view, which shift every
+// control up. Clipping leaves nothing to scroll.
+const clipped = (Platform.OS === 'web' ? { overflow: 'clip' } : null) as ViewStyle | null;
 
 export interface ProductScreenProps {
   route: { params?: { singleProduct?: Product } };
@@ -76,6 +65,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
 
 /** A route opened without a usable product record: only the way back. */
 function MissingProduct() {
+  const t = useT();
   return (
     <View style={[styles.screen, { backgroundColor: '#000000' }]}>
       <IconButton icon="arrow-back" label={t('back')} onPress={goBack} style={styles.icon} />
@@ -84,83 +74,29 @@ function MissingProduct() {
 }
 
 function ProductView({ product, first }: { product: Product; first: Subproduct }) {
-  const dispatch = useAppDispatch();
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
-  useAppSelector((s) => s.languageReducer.language);
+  const t = useT();
   const appOptions = useAppSelector((s) => s.initAppReducer.app_options);
-  const sales = useAppSelector((s) => s.productReducer.sales);
-  const storeOptions = useAppSelector((s) => s.productReducer.options);
-  const productHasOptions = useAppSelector((s) => s.productReducer.productHasOptions);
-  const activeSale = useAppSelector((s) => s.productReducer.activeSale);
-  const storeLoading = useAppSelector((s) => s.productReducer.loading);
-  const productPrice = useAppSelector((s) => s.productReducer.productPrice);
+  const configuration = useProductConfiguration(product, first);
+  const { options, productHasOptions, activeSale, chosenSubproduct, productCount } = configuration;
 
   const { width, height } = useWindowDimensions();
   const layout = panelLayout(width, height, Platform.OS);
   const colors = productColors(appOptions);
 
-  const [choosedSubproduct, setChoosedSubproduct] = useState<Subproduct>(first);
-  const [productCount, setProductCount] = useState(1);
-  const [prodcomment, setProdcomment] = useState('');
-  const [selectedOptions, setSelectedOptions] = useState<Option[]>([]);
   const [subprodModalVisible, setSubprodModalVisible] = useState(false);
   const [commentModalVisible, setCommentModalVisible] = useState(false);
   const [addtocartModalVisible, setAddtocartModalVisible] = useState(false);
   const [imageZoomed, setImageZoomed] = useState(false);
   const panel = useOptionsPanel(layout, productHasOptions);
 
-  // Option group answers are applied only for the latest request of a screen still shown.
-  const request = useRef(0);
-  const mounted = useRef(true);
-  const loadOptionGroups = (subproduct: Subproduct) => {
-    const mine = ++request.current;
-    void dispatch(
-      loadCurrentOptionGroups(
-        optionGroupsUrl(subproduct.id),
-        () => mounted.current && request.current === mine,
-      ),
-    );
-  };
-
-  // The slice still holds the previous product's groups when the screen is created: they are not
-  // this screen's, and its own load resets them before anything is drawn.
-  const inherited = useRef(storeOptions);
-  const own = storeOptions !== inherited.current;
-  const options = own ? storeOptions : NO_GROUPS;
-  const loading = own ? storeLoading : true;
-
-  // A freshly loaded list is classified before it is drawn; presses keep the same group records.
-  const classified = useRef(new WeakSet<OptionGroup>());
-  const freshGroups = useRef<OptionGroup[] | null>(null);
-  const unseen = options.filter((group) => !classified.current.has(group));
-  if (unseen.length > 0) {
-    classifyOptionGroups(unseen);
-    unseen.forEach((group) => classified.current.add(group));
-    freshGroups.current = [...(freshGroups.current ?? []), ...unseen];
-  }
-  // The first option of every radio group is pressed when its list is first shown.
+  // The panel opens by itself when the first groups have loaded, if the restaurant wants it so;
+  // the groups of another sub-product leave it as the customer left it.
+  const openedByItself = useRef(false);
   useEffect(() => {
-    const fresh = freshGroups.current;
-    freshGroups.current = null;
-    if (!fresh) return;
-    for (const option of defaultRadioOptions(fresh)) dispatch(handleOptionPress(option, options));
-  }, [options, dispatch]);
-
-  useLayoutEffect(() => {
-    mounted.current = true;
-    loadOptionGroups(first);
-    dispatch(calculateDiscount(sales, first.price, product, first));
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The panel opens by itself when the groups have loaded, if the restaurant wants it so.
-  useEffect(() => {
-    if (options.length > 0 && appOptions.options_open_by_default === true && !panel.isOpen())
-      panel.handleExtrasLayout();
+    if (options.length === 0 || openedByItself.current) return;
+    openedByItself.current = true;
+    if (appOptions.options_open_by_default === true && !panel.isOpen()) panel.handleExtrasLayout();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [options.length]);
 
@@ -176,108 +112,34 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
     return () => subscription.remove();
   }, [handleBackButton]);
 
-  const _onPressSubproducts = () => setSubprodModalVisible(true);
-
   const _onChoosedSubproduct = (subproduct: Subproduct) => {
-    loadOptionGroups(subproduct);
-    dispatch(calculateDiscount(sales, subproduct.price, product, subproduct));
-    dispatch(recalculateProductPrice(null, null, productCount));
+    configuration.chooseSubproduct(subproduct);
     setSubprodModalVisible(false);
-    setChoosedSubproduct(subproduct);
   };
-
-  const changeCount = (count: number) => {
-    setProductCount(count);
-    dispatch(recalculateProductPrice(null, null, count));
-  };
-  const handlePlusClick = () => changeCount(productCount + 1);
-  const handleMinusClick = () => {
-    if (productCount > 1) changeCount(productCount - 1);
-  };
-
-  const pressOption = (option: Option) => dispatch(handleOptionPress(option, options));
 
   const _onPressComment = (text: string) => {
-    setProdcomment(text);
+    configuration.setComment(text);
     setCommentModalVisible(false);
   };
 
-  const _onPressAddToCart = (_subproduct: Subproduct) => {
-    const chosen = chooseOptions(options);
-    if (!chosen.ok) {
-      showBanner({ message: chosen.message, type: 'danger', duration: MIN_OPTIONS_BANNER_MS });
-      return;
-    }
-    setSelectedOptions(chosen.options);
-    setAddtocartModalVisible(true);
+  const _onPressAddToCart = () => {
+    if (configuration.prepareAdding()) setAddtocartModalVisible(true);
   };
 
   // Every button of the add-to-cart dialog calls this first.
   const handleAddedToCart = () => {
-    const chosen = chooseOptions(options);
-    if (chosen.ok) setSelectedOptions(chosen.options);
+    configuration.refreshChosenOptions();
     setAddtocartModalVisible(false);
   };
-
-  const showFullScreenImage = () => setImageZoomed(true);
 
   const picture = product.image?.original ?? '';
   const background = productBackground(picture, config.restaurant_id);
   const hasManySubproducts = product.subproducts.length > 1;
-
-  const renderDiscountValue = () =>
-    activeSale ? (
-      <View style={[styles.discount, { width: width / 4, backgroundColor: colors.headerBg }]}>
-        <Text
-          accessibilityLabel={`${label('discount')}: ${discountBadgeText(activeSale, productCount)}`}
-          style={[styles.discountText, { color: colors.headerIcons, fontFamily: config.fontFamilyBold }]}
-        >
-          {discountBadgeText(activeSale, productCount)}
-        </Text>
-      </View>
-    ) : null;
-
-  const renderSubproductButton = () =>
-    hasManySubproducts ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label('choose_subproduct')}: ${pickText(choosedSubproduct, 'name', secondary)}`}
-        onPress={_onPressSubproducts}
-        style={[styles.subproductButton, { backgroundColor: colors.buttonHighlight }]}
-      >
-        <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.buttonText} />
-        <Text
-          numberOfLines={1}
-          style={[styles.subproductText, { color: colors.buttonText, fontFamily: config.fontFamilyBold }]}
-        >
-          {pickText(choosedSubproduct, 'name', secondary)}
-        </Text>
-      </Pressable>
-    ) : null;
-
-  const renderExtrasLayoutHeader = () =>
-    productHasOptions ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label(panel.isExtrasOpen ? 'close_options' : 'open_options')}
-        aria-expanded={panel.isExtrasOpen}
-        onPress={panel.handleHeaderPress}
-        hitSlop={10}
-        style={styles.arrow}
-      >
-        <MaterialIcons
-          name={panel.isExtrasOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
-          size={30}
-          color="#333333"
-        />
-      </Pressable>
-    ) : null;
-
-  const headerText = loading ? '' : productHasOptions ? t('extras') : t('no_extras');
+  const loading = configuration.loading;
   const bottomMargin = config.AddtoCartButtonVerticalMargin + layout.extraMargin;
 
   return (
-    <View style={styles.screen} testID="product-screen">
+    <View style={[styles.screen, clipped]} testID="product-screen">
       <Image
         testID="product-background"
         source={background.kind === 'own' ? ownBackgrounds[background.name] : { uri: background.uri }}
@@ -301,13 +163,24 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
       </View>
 
       <View style={styles.badgeRow}>
-        {renderDiscountValue() ?? <View />}
+        {activeSale ? (
+          <View style={[styles.discount, { width: width / 4, backgroundColor: colors.headerBg }]}>
+            <Text
+              accessibilityLabel={`${label('discount')}: ${discountBadgeText(activeSale, productCount)}`}
+              style={[styles.discountText, { color: colors.headerIcons, fontFamily: config.fontFamilyBold }]}
+            >
+              {discountBadgeText(activeSale, productCount)}
+            </Text>
+          </View>
+        ) : (
+          <View />
+        )}
         {isPlaceholderPicture(picture) ? null : (
           <IconButton
             icon="fullscreen"
             size={28}
             label={label('full_screen_picture')}
-            onPress={showFullScreenImage}
+            onPress={() => setImageZoomed(true)}
             style={styles.fullScreen}
           />
         )}
@@ -322,93 +195,37 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
             {pickText(product, 'description', secondary)}
           </Text>
         </View>
-        <PriceBadge amount={productPrice} color={colors.headerIcons} backgroundColor={colors.headerBg} />
+        <PriceBadge
+          amount={configuration.productPrice}
+          color={colors.headerIcons}
+          backgroundColor={colors.headerBg}
+        />
       </View>
 
-      <View style={[styles.quantityRow, { bottom: PANEL_PEEK + 10 }]}>
-        <LabelledButton
-          title="-"
-          accessibilityLabel={label('decrease_quantity')}
-          bg_color={colors.buttonBg}
-          text_color={colors.buttonText}
-          buttonstyle={namedStyles.counterButton2}
-          textstyle={namedStyles.counterButtonTitle2}
-          handleClick={handleMinusClick}
-        />
-        <Text
-          accessibilityLabel={`${label('quantity')}: ${productCount}`}
-          testID="product-count"
-          style={[styles.count, { fontFamily: config.fontFamilyBold }]}
-        >
-          {productCount}
-        </Text>
-        <LabelledButton
-          title="+"
-          accessibilityLabel={label('increase_quantity')}
-          bg_color={colors.buttonBg}
-          text_color={colors.buttonText}
-          buttonstyle={namedStyles.counterButton2}
-          textstyle={namedStyles.counterButtonTitle2}
-          handleClick={handlePlusClick}
-        />
-        {renderSubproductButton()}
-      </View>
-
-      <Animated.View
-        testID="options-panel"
-        style={[
-          styles.panel,
-          {
-            height: layout.height,
-            bottom: -(layout.height - PANEL_PEEK),
-            transform: [{ translateY: panel.offset }],
-          },
-        ]}
-      >
-        <View style={styles.panelHeader} {...panel.headerHandlers}>
-          <Pressable
-            accessibilityRole={productHasOptions ? 'button' : 'text'}
-            accessibilityLabel={headerText || label('loading_options')}
-            disabled={!productHasOptions}
-            onPress={panel.handleHeaderPress}
-            style={styles.headerTextBox}
-          >
-            <Text style={[styles.headerText, { fontFamily: config.fontFamilyBold }]}>{headerText}</Text>
-          </Pressable>
-          {renderExtrasLayoutHeader()}
-          {appOptions.cart_options_comment === true ? null : (
-            <LabelledButton
-              title={t('food_comment')}
-              bg_color={colors.buttonHighlight}
-              text_color={colors.buttonText}
-              buttonstyle={styles.commentButton}
-              textstyle={[styles.commentText, { fontFamily: config.fontFamilyBold }]}
-              handleClick={() => setCommentModalVisible(true)}
-            />
-          )}
-          {loading ? (
-            <ActivityIndicator
-              accessibilityLabel={label('loading_options')}
-              size={panel.isExtrasOpen ? 100 : 30}
-              color={colors.buttonHighlight}
-            />
-          ) : null}
-        </View>
-        <ScrollView>
-          {loading ? null : (
-            <OptionGroupList
-              options={options}
-              isSecondaryLanguage={secondary}
-              highlightColor={colors.buttonHighlight}
-              buttonTextColor={colors.buttonText}
-              onPressOption={pressOption}
-            />
-          )}
-          <View
-            style={{ height: config.AddToCartButtonHeight + config.AddtoCartButtonVerticalMargin + 10 }}
+      <OptionsPanel
+        panel={panel}
+        layout={layout}
+        colors={colors}
+        options={options}
+        loading={loading}
+        failed={configuration.optionsFailed}
+        onRetry={configuration.retryOptions}
+        productHasOptions={productHasOptions}
+        isSecondaryLanguage={secondary}
+        showCommentButton={appOptions.cart_options_comment !== true}
+        onPressComment={() => setCommentModalVisible(true)}
+        onPressOption={configuration.pressOption}
+        above={
+          <QuantityRow
+            count={productCount}
+            colors={colors}
+            onMinus={configuration.decreaseCount}
+            onPlus={configuration.increaseCount}
+            subproductName={hasManySubproducts ? pickText(chosenSubproduct, 'name', secondary) : null}
+            onPressSubproducts={() => setSubprodModalVisible(true)}
           />
-        </ScrollView>
-      </Animated.View>
+        }
+      />
 
       {panel.isExtrasOpen ? null : <View style={styles.whiteStrip} pointerEvents="none" />}
 
@@ -424,14 +241,14 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
             loading ? styles.disabled : null,
           ]}
           textstyle={[styles.addText, { fontFamily: config.fontFamilyBold }]}
-          handleClick={() => _onPressAddToCart(choosedSubproduct)}
+          handleClick={_onPressAddToCart}
         />
       </View>
 
       <SubproductChooser
         visible={subprodModalVisible}
         product={product}
-        chosen={choosedSubproduct}
+        chosen={chosenSubproduct}
         isSecondaryLanguage={secondary}
         highlightColor={colors.buttonHighlight}
         onChoose={_onChoosedSubproduct}
@@ -447,10 +264,10 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
       <AddToCartDialog
         visible={addtocartModalVisible}
         product={product}
-        choosedSubproduct={choosedSubproduct}
-        options={selectedOptions}
+        choosedSubproduct={chosenSubproduct}
+        options={configuration.selectedOptions}
         quantity={productCount}
-        comment={prodcomment}
+        comment={configuration.comment}
         activeSale={activeSale}
         callback={handleAddedToCart}
       />
@@ -487,33 +304,6 @@ const styles = StyleSheet.create({
   },
   name: { color: '#ffffff', fontSize: 24, fontWeight: 'bold' },
   description: { color: '#ffffff', fontSize: 15, fontStyle: 'italic', marginTop: 4 },
-  quantityRow: { position: 'absolute', left: 15, right: 15, flexDirection: 'row', alignItems: 'center' },
-  count: { color: '#ffffff', fontSize: 24, minWidth: 44, textAlign: 'center' },
-  subproductButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 15,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 20,
-    flexShrink: 1,
-  },
-  subproductText: { fontSize: 15, marginLeft: 4 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 60 },
-  headerTextBox: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  headerText: { fontSize: 20, color: '#000000' },
-  arrow: { padding: 5 },
-  commentButton: { borderRadius: 20, paddingVertical: 8, paddingHorizontal: 12, marginLeft: 10 },
-  commentText: { fontSize: 14 },
   whiteStrip: {
     position: 'absolute',
     left: 0,

@@ -26,22 +26,28 @@ export function SubproductChooser(props: SubproductChooserProps) {
       onRequestClose={onRequestClose}
       testID="subproduct-chooser"
       centred={false}
+      label={pickText(product, 'name', isSecondaryLanguage)}
     >
       <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
         {pickText(product, 'name', isSecondaryLanguage)}
       </Text>
       {product.subproducts.map((subproduct) => {
         const name = pickText(subproduct, 'name', isSecondaryLanguage);
+        const on = subproduct.id === chosen.id;
         return (
           <Pressable
             key={subproduct.id}
             accessibilityRole="radio"
-            aria-checked={subproduct.id === chosen.id}
+            aria-checked={on}
             accessibilityLabel={name}
             onPress={() => onChoose(subproduct)}
             style={styles.row}
           >
-            <MaterialIcons name="radio-button-checked" size={24} color={highlightColor} />
+            <MaterialIcons
+              name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={24}
+              color={highlightColor}
+            />
             <Text style={[styles.name, { fontFamily: config.fontFamilyRegular }]}>{name}</Text>
           </Pressable>
         );

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
 import { resetConfig } from '../../core/config';
 import { setCurrentLanguage } from '../../i18n/dictionary';
+import { setLanguages } from '../../i18n/languageReducer';
+import { applyLanguageChoice } from '../../i18n/languageRules';
 import { salesFinished } from '../../menu/getSales';
 import type { Category, Product } from '../../menu/menuTypes';
 import { initFinished } from '../../startup/initAppReducer';
@@ -42,6 +44,7 @@ function renderPage(category: Category, categories: Category[], sales: unknown =
       />
     </Provider>,
   );
+  return store;
 }
 
 const lowerList = () => within(screen.getByLabelText('Products'));
@@ -103,6 +106,20 @@ describe('category tab page', () => {
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['Beer, 990 Ft']);
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  it('a language switch gives the sub-category tiles their label in the new language', () => {
+    const parent: Category = { id: 1, name: 'Drinks', parent_id: null, has_child: true, products: [] };
+    const a: Category = { id: 2, name: 'A', parent_id: 1, products: [product(21, 'Cola')] };
+    const store = renderPage(parent, [parent, a]);
+    store.dispatch(setLanguages('en', 'hu'));
+    const tiles = () =>
+      within(screen.getByLabelText(/^(Sub-categories|Alkategóriák)$/))
+        .getAllByRole('button')
+        .map((t) => t.props.accessibilityLabel);
+    expect(tiles()).toEqual(['A, sub-category']);
+    act(() => applyLanguageChoice(store.dispatch, store.getState().languageReducer, true));
+    expect(tiles()).toEqual(['A, alkategória']);
   });
 
   it('with one product features it and lists nothing, without a lower title', () => {

@@ -4,9 +4,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
 import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
+import { useT, type Translate } from '../../i18n/useT';
 import { hasPicture, primaryName } from '../../menu/categoryBrowsing';
 import type { Category, Product } from '../../menu/menuTypes';
 import { FeaturedCard } from './FeaturedCard';
@@ -29,6 +29,7 @@ export function lowerTitle(
   products: readonly Product[],
   activeSubcatName: string,
   tabLabel: string,
+  t: Translate,
 ): string | null {
   if (products.length <= 1) return null;
   return category.has_child === true ? activeSubcatName : `${t('further')} ${tabLabel}`;
@@ -36,6 +37,7 @@ export function lowerTitle(
 
 export function CategoryTabPage({ category, categories, products, tabLabel }: CategoryTabPageProps) {
   const { secondary, sales, look, cardHeight, limits } = useCardContext();
+  const t = useT();
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Product>>(null);
 
@@ -47,7 +49,7 @@ export function CategoryTabPage({ category, categories, products, tabLabel }: Ca
     [hasChild, browse.activeSubcatProds],
   );
   const featured = !hasChild ? products[0] : undefined;
-  const title = lowerTitle(category, products, browse.activeSubcatName, tabLabel);
+  const title = lowerTitle(category, products, browse.activeSubcatName, tabLabel, t);
 
   const handleSubcategory = useCallback(
     (id: Category['id']) => {

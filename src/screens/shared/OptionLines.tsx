@@ -10,19 +10,22 @@ export function OptionLines({
   options,
   isSecondaryLanguage,
 }: {
-  options: readonly Option[] | undefined;
+  options: readonly (Option | null)[] | null | undefined;
   isSecondaryLanguage: boolean;
 }) {
   return (
     <>
-      {(Array.isArray(options) ? options : []).map((option, index) => (
-        <Text
-          key={`${option.id}-${index}`}
-          style={[dialogStyles.option, { fontFamily: config.fontFamilyRegular }]}
-        >
-          {optionLineText(option, isSecondaryLanguage)}
-        </Text>
-      ))}
+      {(Array.isArray(options) ? options : []).map((option: Option | null | undefined, index) =>
+        // A stored list may hold entries that are not options (null): they have no line.
+        option === null || typeof option !== 'object' ? null : (
+          <Text
+            key={`${String(option.id)}-${index}`}
+            style={[dialogStyles.option, { fontFamily: config.fontFamilyRegular }]}
+          >
+            {optionLineText(option, isSecondaryLanguage)}
+          </Text>
+        ),
+      )}
     </>
   );
 }

@@ -3,8 +3,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { config } from '../../core/config';
-import { label } from '../../i18n/labels';
+import { label, labelIn } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
+import { useDictionaryLanguage } from '../../i18n/useT';
 import { categoryPicture, subcategoriesOf } from '../../menu/categoryBrowsing';
 import type { Category } from '../../menu/menuTypes';
 import { DarkGradient } from './cardParts';
@@ -24,14 +25,16 @@ interface TileProps {
   sub: Category;
   side: number;
   onPress: (id: Category['id']) => void;
+  /** "sub-category" in the language in force: a new text draws the tile again */
+  kind: string;
 }
 
-const SubcategoryTile = memo(function SubcategoryTile({ sub, side, onPress }: TileProps) {
+const SubcategoryTile = memo(function SubcategoryTile({ sub, side, onPress, kind }: TileProps) {
   const name = pickText(sub, 'name', false);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${label('subcategory')}`}
+      accessibilityLabel={`${name}, ${kind}`}
       onPress={() => onPress(sub.id)}
       style={[styles.tile, { width: side, height: side }]}
     >
@@ -46,9 +49,12 @@ const SubcategoryTile = memo(function SubcategoryTile({ sub, side, onPress }: Ti
 
 export function SubcategoryStrip({ categories, category, onPress, side }: SubcategoryStripProps) {
   const subs = useMemo(() => subcategoriesOf(categories, category), [categories, category]);
+  // Read from the store, so that a language switch draws the strip (and its tiles) again.
+  const language = useDictionaryLanguage();
+  const kind = labelIn(language, 'subcategory');
   const renderItem: ListRenderItem<Category> = useCallback(
-    ({ item }) => <SubcategoryTile sub={item} side={side} onPress={onPress} />,
-    [side, onPress],
+    ({ item }) => <SubcategoryTile sub={item} side={side} onPress={onPress} kind={kind} />,
+    [side, onPress, kind],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<Category> | null | undefined, index: number) => ({
@@ -64,6 +70,7 @@ export function SubcategoryStrip({ categories, category, onPress, side }: Subcat
       role="region"
       accessibilityLabel={label('subcategories')}
       data={subs}
+      extraData={kind}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       getItemLayout={getItemLayout}

@@ -9,13 +9,14 @@ import { label } from '../../i18n/labels';
 import { cardPrices, type CardPrices } from '../../menu/cardPrices';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import type { Product } from '../../menu/menuTypes';
+import { getPlatformName } from '../../platform/deviceInfo';
 import { openRoute } from '../../ui/navigation/navigation';
 import type { BadgeColors } from './cardLook';
 import { PriceText } from './PriceText';
 
 /** The card's price pair, worked out once for the product and the sales it was drawn with. */
 export function useCardPrices(product: Product, sales: unknown): CardPrices {
-  return useMemo(() => cardPrices(product, sales), [product, sales]);
+  return useMemo(() => cardPrices(product, sales, getPlatformName()), [product, sales]);
 }
 
 /** What a screen reader says for a card: the name, the price and the struck-through price. */

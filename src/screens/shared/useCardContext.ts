@@ -1,4 +1,4 @@
-// What every list of product cards reads: the language, the restaurant's look, the sales, the
+// What every list of product cards reads: the language flag, the restaurant's look, the sales, the
 // card height of this window and the line limits it gives.
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -9,7 +9,6 @@ import { cardHeightFor, lineLimits } from '../../menu/categoryBrowsing';
 import { cardLook } from './cardLook';
 
 export function useCardContext() {
-  useAppSelector((s) => s.languageReducer.language);
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
   const options = useAppSelector((s) => s.initAppReducer.app_options);
   const sales = useAppSelector((s) => s.productReducer.sales);

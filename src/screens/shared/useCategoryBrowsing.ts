@@ -2,7 +2,7 @@
 // sub-category chosen on the strip, narrowed by the search text.
 import { useCallback, useState } from 'react';
 
-import { firstSubcategory, searchProducts, subcategoryView } from '../../menu/categoryBrowsing';
+import { categoryById, firstSubcategory, searchProducts, subcategoryView } from '../../menu/categoryBrowsing';
 import type { Category, Product } from '../../menu/menuTypes';
 
 export interface BrowsingState {
@@ -36,7 +36,7 @@ export function useCategoryBrowsing(
   /** Shows a sub-category's products under its title; tells whether one was found. */
   const showSubcategory = useCallback(
     (id: Category['id']): boolean => {
-      const sub = categories.find((c) => c.id === id);
+      const sub = categoryById(categories, id);
       if (!sub) return false;
       const view = subcategoryView(sub, nameOf);
       setState({

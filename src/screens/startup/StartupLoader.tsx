@@ -1,14 +1,15 @@
-// Starts the loads the app waits for. While they run it draws an empty area; when one fails it
-// says so and offers to run the failed loads again.
+// Starts the loads the app waits for. While they run it shows the busy indicator, from the first
+// draw on; when one fails it says so and offers to run the failed loads again.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { useAppDispatch } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { label } from '../../i18n/labels';
 import { getSales } from '../../menu/getSales';
 import { getRestaurant } from '../../startup/getRestaurant';
 import { startStartupLoads } from '../../startup/startupLoads';
+import { LoadFailure } from '../../ui/LoadFailure';
 
 export function StartupLoader() {
   const dispatch = useAppDispatch();
@@ -51,33 +52,22 @@ export function StartupLoader() {
   return (
     <View style={styles.area} testID="startup-loader">
       {failed ? (
-        <View style={styles.failure}>
-          <Text style={styles.message} accessibilityRole="alert">
-            {t('network_error')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('retry')}
-            onPress={handleRetry}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('retry')}</Text>
-          </Pressable>
+        <LoadFailure onRetry={handleRetry} />
+      ) : (
+        <View style={styles.busy}>
+          <ActivityIndicator
+            size="large"
+            color={config.primaryColor}
+            accessibilityLabel={label('loading')}
+            testID="startup-busy"
+          />
         </View>
-      ) : null}
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: '#fff' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 17, color: '#333', textAlign: 'center', marginBottom: 20 },
-  button: {
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 25,
-    backgroundColor: config.primaryColor,
-  },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -65,34 +65,38 @@ export function SideMenuLayout({
   ).current;
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SIDE_MENU_WIDTH, 0] });
+  // The screens are the page's main landmark and the menu its navigation landmark.
   return (
     <View style={styles.full}>
       <View
         style={styles.full}
+        role="main"
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
         aria-hidden={open}
       >
         {children}
       </View>
-      {shown ? (
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-          <Pressable
-            style={styles.full}
-            accessibilityRole="button"
-            accessibilityLabel={label('close_menu')}
-            onPress={() => sideMenuOpen.set(false)}
-          />
+      <View role="navigation" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {shown ? (
+          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+            <Pressable
+              style={styles.full}
+              accessibilityRole="button"
+              accessibilityLabel={label('close_menu')}
+              onPress={() => sideMenuOpen.set(false)}
+            />
+          </Animated.View>
+        ) : null}
+        <Animated.View
+          {...swipe.panHandlers}
+          testID="side-menu"
+          accessibilityViewIsModal={open}
+          aria-hidden={!shown}
+          style={[styles.menu, { backgroundColor, transform: [{ translateX }] }, !shown && styles.hidden]}
+        >
+          {menu}
         </Animated.View>
-      ) : null}
-      <Animated.View
-        {...swipe.panHandlers}
-        testID="side-menu"
-        accessibilityViewIsModal={open}
-        aria-hidden={!shown}
-        style={[styles.menu, { backgroundColor, transform: [{ translateX }] }, !shown && styles.hidden]}
-      >
-        {menu}
-      </Animated.View>
+      </View>
     </View>
   );
 }

@@ -11,6 +11,15 @@ export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'TermsPrivacy',
   'ExtraPageScreen',
   'CartScreen',
+  'PreviousOrders',
+  'TrackingScreen',
+  'Profile',
+  'Registration',
+  'UpdateProfile',
+  'AddressScreen',
+  'CheckoutScreen',
+  'OnlinePayment',
+  'SelectRestaurantScreen',
 ]);
 
 export const isRouteBuilt = (name: RouteName): boolean => BUILT_ROUTES.has(name);
