@@ -116,7 +116,6 @@ export const builtInStrings = {
     hu: 'Offile állapotban van vagy ellenőrizze internetkapcsolatát',
   },
   i_ll_eat_this: { en: 'Add to cart', hu: 'Kosárba' },
-  nothing_found: { en: 'Nothing found', hu: 'Nincs találat' },
   coupon: { en: 'coupon', hu: 'kupon' },
   checkout: { en: 'Go to checkout', hu: 'Tovább a rendeléshez' },
   invalid_coupon_code: { en: 'Invalid coupon code', hu: 'Érvénytelen kuponkód' },

@@ -1,5 +1,6 @@
 // Screen-reader labels of controls that show a sign or a picture instead of a text of the built-in
-// dictionary, in the language in force: Hungarian for "hu", English for every other code.
+// dictionary, and the few short texts the app shows beyond that dictionary, in the language in
+// force: Hungarian for "hu", English for every other code.
 import { getCurrentLanguage } from './dictionary';
 
 const labels = {
@@ -32,6 +33,7 @@ const labels = {
   loading_options: { en: 'Loading options', hu: 'Opciók betöltése' },
   original_total: { en: 'Total before the discount', hu: 'Összesen a kedvezmény előtt' },
   cart_items: { en: 'Cart items', hu: 'A kosár tételei' },
+  nothing_found: { en: 'Nothing found', hu: 'Nincs találat' },
 } as const;
 
 export type LabelKey = keyof typeof labels;

@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 
 import { config } from '../../core/config';
+import { labelIn } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
-import { useT } from '../../i18n/useT';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { hasPicture, nameInLanguage, subcategoriesOf } from '../../menu/categoryBrowsing';
 import type { CategoryRouteParams } from '../../menu/categoryRoute';
 import type { Category, Product } from '../../menu/menuTypes';
@@ -48,6 +49,7 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
 
   const { secondary, options, sales, look, cardHeight, limits } = useCardContext();
   const t = useT();
+  const language = useDictionaryLanguage();
 
   const [nameOf] = useState(() => nameInLanguage(secondary));
   const browse = useCategoryBrowsing(categories, category, ownProducts, nameOf);
@@ -162,7 +164,7 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
       ListEmptyComponent={
         searching ? (
           <Text style={[styles.description, { fontFamily: config.fontFamilyRegular }]}>
-            {t('nothing_found')}
+            {labelIn(language, 'nothing_found')}
           </Text>
         ) : null
       }
