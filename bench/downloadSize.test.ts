@@ -9,7 +9,8 @@ describe('lazyRoutesByModule', () => {
   it('finds every lazily loaded screen of the registry', () => {
     const source = readFileSync(join(__dirname, '..', 'src', 'app', 'screenRegistry.ts'), 'utf8');
     const found = lazyRoutesByModule(source);
-    expect(found.size).toBe((source.match(/lazyScreen\(/g) ?? []).length);
+    const routes = [...found.values()].flatMap((joined) => joined.split(', '));
+    expect(routes.length).toBe((source.match(/lazyScreen\(/g) ?? []).length);
     expect(found.get('CartScreen')).toBe('CartScreen');
     expect(found.get('AboutUsScreen')).toBe('AboutUs');
   });

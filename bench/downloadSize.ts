@@ -73,11 +73,17 @@ function group(files: readonly SizedFile[]): SizeGroup {
   };
 }
 
-/** The routes the screen registry loads lazily, by the module file their chunk is named after. */
+/**
+ * The routes the screen registry loads lazily, by the module file their chunk is named after
+ * (routes sharing one module, and so one chunk, joined by ", ").
+ */
 export function lazyRoutesByModule(registrySource: string): Map<string, string> {
   const found = new Map<string, string>();
-  const pattern = /(\w+)\s*:\s*lazyScreen\(\s*\(\)\s*=>\s*import\(\s*['"][^'"]*\/(\w+)['"]\s*\)\s*\)/g;
-  for (const match of registrySource.matchAll(pattern)) found.set(match[2]!, match[1]!);
+  const pattern = /(\w+)\s*:\s*lazyScreen\(\s*\(\)\s*=>\s*import\(\s*['"][^'"]*\/(\w+)['"]\s*\)/g;
+  for (const match of registrySource.matchAll(pattern)) {
+    const before = found.get(match[2]!);
+    found.set(match[2]!, before === undefined ? match[1]! : `${before}, ${match[1]!}`);
+  }
   return found;
 }
 
@@ -107,7 +113,7 @@ export function measureDownload(
       const module = /([^/]+)-[0-9a-f]{16,}\.js$/.exec(f.path)?.[1] ?? '';
       return { ...f, route: lazyByModule.get(module) ?? null };
     });
-  const lazyRoutes = new Set(lazyChunks.map((c) => c.route));
+  const lazyRoutes = new Set(lazyChunks.flatMap((c) => c.route?.split(', ') ?? []));
   const byKind: Record<string, SizeGroup> = {};
   for (const kind of ['js', 'fonts', 'images', 'other'])
     byKind[kind] = group(files.filter((f) => kindOf(f.path) === kind));

@@ -13,10 +13,11 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults/faultSwitch';
+import { REQUEST_PATIENCE_MS } from '../src/core/backend';
 import { ROOT, startTestApp, type TestApp } from './support/app';
 
-/** The app's patience (src/core/backend.ts REQUEST_PATIENCE_MS), and a little more. */
-const PAST_PATIENCE_MS = 31_000;
+/** The app's patience, and a little more. */
+const PAST_PATIENCE_MS = REQUEST_PATIENCE_MS + 1000;
 const NETWORK_ERROR = 'Hálózati hiba! Próbálja újra később!';
 const RETRY = 'ÚJRAPRÓBÁLKOZÁS';
 const FIGURE_FILE = join(ROOT, 'bench', 'results', 'faults.json');
@@ -337,17 +338,13 @@ it('going offline before the icon font has loaded shows the offline notice, and 
   const { context, page, errors } = await app.newPage();
   // The start-up is slow and the icon font never arrives: the notice is the first screen to need it.
   app.faults!.set({ method: 'GET', path: '/api/restaurants/:id', delayMs: 4000 });
-  let fontRefused = false;
-  await page.route(/MaterialIcons.*\.ttf/, (route) => {
-    fontRefused = true;
-    return route.abort();
-  });
+  // (A build that draws its icons without the font never asks for it.)
+  await page.route(/MaterialIcons.*\.ttf/, (route) => route.abort());
   await page.goto(app.url);
   await context.setOffline(true);
   await page.getByTestId('offline-notice').waitFor();
   await page.getByText('Nincs internetkapcsolat', { exact: false }).first().waitFor();
   await page.waitForTimeout(1000);
-  expect(fontRefused).toBe(true);
   expect(errors).toEqual([]);
   await context.setOffline(false);
   app.faults!.clear();

@@ -5,14 +5,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { BUILT_ROUTES } from '../ui/navigation/builtRoutes';
 import { linkingFor, pageStartAddress, startAddressOpened } from '../ui/navigation/linking';
 import { navigationRef } from '../ui/navigation/navigation';
 import type { RouteName, RouteParamList } from '../ui/navigation/routes';
-import { SideMenu } from '../ui/navigation/SideMenu';
+import { restoreLanguageChoice, type RestoredLanguageChoice } from '../ui/navigation/languageChoice';
 import { SideMenuLayout } from '../ui/navigation/SideMenuLayout';
 import { sideMenuOpen } from '../ui/navigation/sideMenuState';
+import { lazyScreen } from './lazyScreen';
 import { screens } from './screenRegistry';
 import { openStartAddress } from './startAddress';
 
@@ -20,9 +21,15 @@ const Stack = createNativeStackNavigator<RouteParamList>();
 const routeNames = Object.keys(screens) as RouteName[];
 // Read at load, before anything moves the page's address.
 pageStartAddress(BUILT_ROUTES);
+// The menu's code (with its icons) is loaded when the menu is first opened.
+const SideMenu = lazyScreen<{ restored: Promise<RestoredLanguageChoice> }>(
+  () => import('../ui/navigation/SideMenu'),
+  { backBar: false },
+);
 
 export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: string }) {
   const linking = useMemo(() => linkingFor(routeNames), []);
+  const restored = useRestoredLanguageChoice();
   // A new root starts with the menu closed.
   useEffect(() => () => sideMenuOpen.set(false), []);
   const [ready, setReady] = useState(false);
@@ -34,7 +41,7 @@ export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: 
       documentTitle={{ enabled: false }}
       onReady={() => setReady(true)}
     >
-      <SideMenuLayout menu={<SideMenu />} backgroundColor={menuBackgroundColor}>
+      <SideMenuLayout menu={<SideMenu restored={restored} />} backgroundColor={menuBackgroundColor}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           {routeNames.map((name) => (
             // The registry pairs each route with a screen of that route's parameters; the union
@@ -45,6 +52,31 @@ export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: 
       </SideMenuLayout>
     </NavigationContainer>
   );
+}
+
+/** The stored language choice, restored once per root (the menu shows it when first opened). */
+function useRestoredLanguageChoice(): Promise<RestoredLanguageChoice> {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [choice] = useState(() => {
+    let settle: (restored: RestoredLanguageChoice) => void = () => undefined;
+    const restored = new Promise<RestoredLanguageChoice>((resolve) => {
+      settle = resolve;
+    });
+    return { restored, settle: (value: RestoredLanguageChoice) => settle(value) };
+  });
+  useEffect(() => {
+    let alive = true;
+    void restoreLanguageChoice(dispatch, () => store.getState().languageReducer, () => alive).then(
+      (restored) => {
+        if (alive) choice.settle(restored);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, store, choice]);
+  return choice.restored;
 }
 
 /** Opens the page's start address over "Home" when the stack is ready and the menu has loaded. */

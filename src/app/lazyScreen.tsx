@@ -15,9 +15,12 @@ import { View } from 'react-native';
 
 import { AppBar } from '../ui/AppBar';
 import { LoadFailure } from '../ui/LoadFailure';
+import { loadLaterFonts } from './fonts';
 
 interface BoundaryProps {
   onRetry: () => void;
+  /** with the back button above the retry (a whole screen); without it for a part of one */
+  backBar?: boolean;
   children: ReactNode;
 }
 
@@ -33,7 +36,7 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boole
     if (!this.state.failed) return this.props.children;
     return (
       <View style={{ flex: 1, backgroundColor: '#fff' }} testID="screen-load-failure">
-        <AppBar back_button />
+        {this.props.backBar === false ? null : <AppBar back_button />}
         <LoadFailure onRetry={this.props.onRetry} />
       </View>
     );
@@ -42,17 +45,23 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boole
 
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { backBar = true }: { backBar?: boolean } = {},
 ): (props: P) => ReactElement {
+  // The faces only later screens draw come with the first of them (drawing does not wait for them).
+  const loadWithFonts = () => {
+    void loadLaterFonts();
+    return load();
+  };
   // React keeps a lazy component's failure for good: a retry needs a new one.
-  let Screen = lazy(load);
+  let Screen = lazy(loadWithFonts);
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      Screen = lazy(load);
+      Screen = lazy(loadWithFonts);
       setAttempt((n) => n + 1);
     };
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry}>
+      <ScreenLoadBoundary key={attempt} onRetry={retry} backBar={backBar}>
         <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
           <Screen {...props} />
         </Suspense>

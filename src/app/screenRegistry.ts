@@ -1,10 +1,8 @@
-// The screens of the route stack. A route joins when its screen is built.
+// The screens of the route stack. A route joins when its screen is built. Only "Home" comes with
+// the first download; every other screen is loaded when it is first opened.
 import type { ReactNode } from 'react';
 
-import { CategoryScreenGrid } from '../screens/category/CategoryScreenGrid';
-import { CategoryScreenNoImage } from '../screens/category/CategoryScreenNoImage';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ProductScreen } from '../screens/product/ProductScreen';
 import type { RouteName, ScreenProps } from '../ui/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 
@@ -13,9 +11,15 @@ export type ScreenRegistry = { [R in RouteName]?: (props: ScreenProps<R>) => Rea
 
 export const screens: ScreenRegistry = {
   Home: HomeScreen,
-  CategoryScreenGrid,
-  CategoryScreenNoImage,
-  Product: ProductScreen,
+  CategoryScreenGrid: lazyScreen(() =>
+    import('../screens/category/categoryScreens').then((m) => ({ default: m.CategoryScreenGrid })),
+  ),
+  CategoryScreenNoImage: lazyScreen(() =>
+    import('../screens/category/categoryScreens').then((m) => ({ default: m.CategoryScreenNoImage })),
+  ),
+  Product: lazyScreen(() =>
+    import('../screens/product/ProductScreen').then((m) => ({ default: m.ProductScreen })),
+  ),
   AboutUs: lazyScreen(() => import('../screens/content/AboutUsScreen')),
   TermsPrivacy: lazyScreen(() => import('../screens/content/TermsPrivacyScreen')),
   ExtraPageScreen: lazyScreen(() => import('../screens/content/ExtraPageScreen')),

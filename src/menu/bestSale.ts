@@ -2,7 +2,7 @@
 // lies strictly between 0 and the list price. Options never take part in the choice.
 import { isRecord } from '../core/backend';
 import { percentFactor, toDecimal, type Decimal } from './decimal';
-import { idText, NOT_EXACT, readAmount, SaleTable, toBig } from './exactPricing';
+import { exactBestSale, NOT_EXACT } from './exactPricing';
 import type { Sale } from './menuTypes';
 
 export interface BestSale {
@@ -55,12 +55,8 @@ export function findBestSale(
   platform: string | undefined,
 ): BestSale {
   try {
-    const best = new SaleTable(sales, platform).best(
-      readAmount(listPrice),
-      idText(product?.product_category_id),
-      idText(subproduct?.id),
-    );
-    return best.sale ? { price: toBig(best.price), sale: best.sale } : { price: toDecimal(listPrice), sale: null };
+    const best = exactBestSale(sales, listPrice, product?.product_category_id, subproduct?.id, platform);
+    return best ?? { price: toDecimal(listPrice), sale: null };
   } catch (error) {
     if (error !== NOT_EXACT) throw error;
   }

@@ -128,11 +128,12 @@ export function fromBig(value: Big): Exact {
 const BIG_ZERO = new Big(0);
 
 /** The Big value of an exact amount, in big.js's normal form (no leading or trailing zeros). */
-export function toBig(a: Exact): Big {
+export const toBig = (a: Exact): Big => bigOf(a.units, a.places);
+
+/** The Big value of `units` × 10^-`places`. */
+export function bigOf(units: number, places: number): Big {
   const result = new Big(BIG_ZERO);
-  let units = a.units;
   if (units === 0) return result;
-  let places = a.places;
   if (units < 0) {
     result.s = -1;
     units = -units;
@@ -141,13 +142,9 @@ export function toBig(a: Exact): Big {
     units /= 10;
     places--;
   }
+  const text = String(units);
   const digits: number[] = [];
-  while (units > 0) {
-    const digit = units % 10;
-    digits.push(digit);
-    units = (units - digit) / 10;
-  }
-  digits.reverse();
+  for (let i = 0; i < text.length; i++) digits.push(text.charCodeAt(i) - ZERO_CODE);
   result.c = digits;
   result.e = digits.length - 1 - places;
   return result;
@@ -214,19 +211,56 @@ function wholeCount(count: number): Exact {
 
 // ---- The best sale of a sub-product
 
+// Sales and items are priced at one scale per call: amounts (list, option and fixed discount
+// prices) as whole units at `amountPlaces` places, item prices after a sale at `amountPlaces` +
+// `factorPlaces`, so that the cart's loop works in plain numbers. An amount with more places than
+// the scale asks for the scale it needs, and the items are priced again at it.
+
+/** Thrown when an amount has more places than the scale in use; the items are priced again. */
+class ScaleTooSmall extends Error {
+  constructor(readonly places: number) {
+    super('scale too small');
+  }
+}
+
+/** The product of two whole numbers, checked; a negative zero is left to big.js. */
+function product(a: number, b: number): number {
+  const result = a * b;
+  if (!Number.isSafeInteger(result)) throw NOT_EXACT;
+  return result;
+}
+
+/** An amount as whole units at the given places (as `toDecimal` reads it). */
+function unitsOf(value: unknown, places: number): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0))
+    return checked(value * power(places));
+  const amount = readAmount(value);
+  if (amount.places > places) throw new ScaleTooSmall(amount.places);
+  return unitsAt(amount, places);
+}
+
+/** A whole count as `toCount` reads it. */
+function countOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0)) return value;
+  return readCount(value).units;
+}
+
 interface SaleEntry {
   sale: Sale;
   /** the sale's place in the list: the earlier sale wins a tie */
   order: number;
   percent: boolean;
-  /** the percent factor or the fixed discount, read when first needed */
-  amount: Exact | null;
+  /** the percent factor or the fixed discount */
+  amount: Exact;
+  /** the factor in units at `factorPlaces`, or the discount in units at `amountPlaces` */
+  scaled: number;
 }
 
 /** A sale's discount for an exact price, or null for a discount type that does not exist. */
 export function exactSalePrice(
   listPrice: Exact,
-  sale: { discount_type?: unknown; discount_value?: unknown }): Exact | null {
+  sale: { discount_type?: unknown; discount_value?: unknown },
+): Exact | null {
   if (sale.discount_type === 'percent')
     return multiply(listPrice, exactPercentFactor(readAmount(sale.discount_value)));
   if (sale.discount_type === 'fixed_value') return subtract(listPrice, readAmount(sale.discount_value));
@@ -236,12 +270,6 @@ export function exactSalePrice(
 /** An identity as `sameId` compares it: its text, or null when it is missing. */
 export const idText = (id: unknown): string | null => (id === null || id === undefined ? null : String(id));
 
-export interface ExactBestSale {
-  price: Exact;
-  sale: Sale | null;
-}
-
-/** The sales that can apply on the platform, each with what it is compared by. */
 /** Two lists of sales in list order, merged in list order. */
 function inListOrder(a: SaleEntry[], b: SaleEntry[]): SaleEntry[] {
   const merged: SaleEntry[] = [];
@@ -255,14 +283,25 @@ function inListOrder(a: SaleEntry[], b: SaleEntry[]): SaleEntry[] {
 
 /**
  * The sales that can apply on the platform, by what they target: a cart's items are searched
- * only in the restaurant-wide sales and those of their own category and sub-product.
+ * only in the restaurant-wide sales and those of their own category and sub-product. A sale
+ * that leaves every price as it is (0 percent, a discount of 0) never wins and is left out.
  */
 export class SaleTable {
+  private readonly entries: SaleEntry[] = [];
   private readonly restaurant: SaleEntry[] = [];
   private readonly byCategory = new Map<string, SaleEntry[]>();
   private readonly bySubproduct = new Map<string, SaleEntry[]>();
   /** the restaurant-wide and the category's sales, by category, as the items ask for them */
   private readonly forCategory = new Map<string, SaleEntry[]>();
+  /** the fewest places the fixed discounts can be held at */
+  discountPlaces = 0;
+  /** the places of the percent factors, all held at the most any of them has */
+  factorPlaces = 0;
+  private amountPlaces = 0;
+  /** 10^factorPlaces: lifts an amount to the scale of prices after a sale */
+  lift = 1;
+  /** the price `best` found, in units at amountPlaces + factorPlaces */
+  bestPrice = 0;
 
   constructor(sales: unknown, platform: string | undefined) {
     if (!Array.isArray(sales)) return;
@@ -276,23 +315,42 @@ export class SaleTable {
       )
         return;
       if (sale.discount_type !== 'percent' && sale.discount_type !== 'fixed_value') return;
-      const tableEntry: SaleEntry = { sale, order, percent: sale.discount_type === 'percent', amount: null };
-      if (sale.target_type === 'Restaurant') {
+      const byTarget =
+        sale.target_type === 'Restaurant'
+          ? null
+          : sale.target_type === 'ProductCategory'
+            ? this.byCategory
+            : sale.target_type === 'Subproduct'
+              ? this.bySubproduct
+              : undefined;
+      const targetId = idText(sale.target_id);
+      if (byTarget === undefined || (byTarget && targetId === null)) return;
+      const percent = sale.discount_type === 'percent';
+      const value = readAmount(sale.discount_value);
+      const amount = percent ? exactPercentFactor(value) : value;
+      if (percent ? amount.units === 1 && amount.places === 0 : amount.units === 0) return;
+      const tableEntry: SaleEntry = { sale, order, percent, amount, scaled: 0 };
+      this.entries.push(tableEntry);
+      if (percent) this.factorPlaces = Math.max(this.factorPlaces, amount.places);
+      else this.discountPlaces = Math.max(this.discountPlaces, amount.places);
+      if (!byTarget) {
         this.restaurant.push(tableEntry);
         return;
       }
-      const byTarget =
-        sale.target_type === 'ProductCategory'
-          ? this.byCategory
-          : sale.target_type === 'Subproduct'
-            ? this.bySubproduct
-            : null;
-      const targetId = idText(sale.target_id);
-      if (!byTarget || targetId === null) return;
-      const list = byTarget.get(targetId);
+      const list = byTarget.get(targetId!);
       if (list) list.push(tableEntry);
-      else byTarget.set(targetId, [tableEntry]);
+      else byTarget.set(targetId!, [tableEntry]);
     });
+    this.lift = power(this.factorPlaces);
+  }
+
+  /** Holds the discounts at the scale of amounts at `places` (not fewer than `discountPlaces`). */
+  scaleTo(places: number): void {
+    this.amountPlaces = places;
+    for (const entry of this.entries)
+      entry.scaled = entry.percent
+        ? checked(entry.amount.units * power(this.factorPlaces - entry.amount.places))
+        : unitsAt(entry.amount, places);
   }
 
   private salesOf(categoryId: string | null, subproductId: string | null): SaleEntry[] {
@@ -311,43 +369,66 @@ export class SaleTable {
   }
 
   /**
-   * The lowest price the sales give (the earlier sale wins a tie), taken only when it lies
-   * strictly between 0 and the list price; otherwise the list price and no sale.
+   * The sale giving the lowest price for a list price in units at the amounts' places (the
+   * earlier sale wins a tie), taken only when that price lies strictly between 0 and the list
+   * price; null otherwise. Leaves the price in `bestPrice`.
    */
-  best(listPrice: Exact, categoryId: string | null, subproductId: string | null): ExactBestSale {
-    let best = listPrice;
-    let winner: Sale | null = null;
+  best(listPrice: number, categoryId: string | null, subproductId: string | null): SaleEntry | null {
+    const lift = this.lift;
+    const list = product(listPrice, lift);
+    let best = list;
+    let winner: SaleEntry | null = null;
     for (const entry of this.salesOf(categoryId, subproductId)) {
-      let amount = entry.amount;
-      if (!amount) {
-        const value = readAmount(entry.sale.discount_value);
-        amount = entry.percent ? exactPercentFactor(value) : value;
-        entry.amount = amount;
-      }
-      const candidate = entry.percent ? multiply(listPrice, amount) : subtract(listPrice, amount);
-      if (compare(candidate, best) < 0) {
+      const candidate = entry.percent
+        ? product(listPrice, entry.scaled)
+        : product(checked(listPrice - entry.scaled), lift);
+      if (candidate < best) {
         best = candidate;
-        winner = entry.sale;
+        winner = entry;
       }
     }
-    if (winner && best.units > 0) return { price: best, sale: winner };
-    return { price: listPrice, sale: null };
+    if (winner && best > 0) {
+      this.bestPrice = best;
+      return winner;
+    }
+    this.bestPrice = list;
+    return null;
   }
+}
+
+/**
+ * The best sale of one sub-product and its price, as `findBestSale` chooses it; null when no sale
+ * applies.
+ */
+export function exactBestSale(
+  sales: unknown,
+  listPrice: unknown,
+  categoryId: unknown,
+  subproductId: unknown,
+  platform: string | undefined,
+): { price: Big; sale: Sale } | null {
+  const table = new SaleTable(sales, platform);
+  const list = readAmount(listPrice);
+  const places = Math.max(list.places, table.discountPlaces);
+  table.scaleTo(places);
+  const winner = table.best(unitsAt(list, places), idText(categoryId), idText(subproductId));
+  return winner && { price: bigOf(table.bestPrice, places + table.factorPlaces), sale: winner.sale };
 }
 
 // ---- The cart
 
-/** One cart item as priced: what the coupon, the rules and the written fields need. */
-interface PricedItem {
-  item: CartItemInput;
-  categoryId: string | null;
-  subproductId: string | null;
-  /** the price of one piece after its sale, options included */
-  piece: Exact;
+/** A cart's items as priced, item by item, in units at `places`. */
+interface PricedItems {
+  items: CartItemInput[];
+  places: number;
+  categoryIds: (string | null)[];
+  subproductIds: (string | null)[];
+  /** the price of one piece after its sale, options included (only when asked for) */
+  pieces: number[];
   /** piece × quantity */
-  line: Exact;
+  lines: number[];
   /** the sub-product's price after its sale × quantity, options left out */
-  subproductLine: Exact;
+  subproductLines: number[];
 }
 
 function optionsAmount(item: CartItemInput): Exact {
@@ -361,42 +442,84 @@ function optionsAmount(item: CartItemInput): Exact {
 /** An item's piece after a sale, options included, as `piecePriceAfterSale` gives it. */
 export function exactPiecePrice(
   item: CartItemInput,
-  sale: { discount_type?: unknown; discount_value?: unknown } | null): Exact {
+  sale: { discount_type?: unknown; discount_value?: unknown } | null,
+): Exact {
   const base = add(readAmount(item.choosedSubproduct?.price), optionsAmount(item));
   return (sale && exactSalePrice(base, sale)) ?? base;
 }
 
-function priceItems(items: CartItemInput[], table: SaleTable): PricedItem[] {
-  return items.map((item) => {
+function priceItemsAt(
+  items: CartItemInput[],
+  table: SaleTable,
+  places: number,
+  withPieces: boolean,
+): PricedItems {
+  table.scaleTo(places);
+  const lift = table.lift;
+  const priced: PricedItems = {
+    items,
+    places: places + table.factorPlaces,
+    categoryIds: [],
+    subproductIds: [],
+    pieces: [],
+    lines: [],
+    subproductLines: [],
+  };
+  for (const item of items) {
     const subproduct = item.choosedSubproduct ?? {};
     const categoryId = idText(item.product_category_id);
     const subproductId = idText(subproduct.id);
-    const best = table.best(readAmount(subproduct.price), categoryId, subproductId);
-    const piece = exactPiecePrice(item, best.sale);
-    const quantity = readCount(item.quantity);
-    return {
-      item,
-      categoryId,
-      subproductId,
-      piece,
-      line: multiply(piece, quantity),
-      subproductLine: multiply(best.price, quantity),
-    };
-  });
+    const listPrice = unitsOf(subproduct.price, places);
+    const winner = table.best(listPrice, categoryId, subproductId);
+    const quantity = countOf(item.quantity);
+    priced.categoryIds.push(categoryId);
+    priced.subproductIds.push(subproductId);
+    priced.subproductLines.push(product(table.bestPrice, quantity));
+    if (!withPieces) continue;
+    let base = listPrice;
+    if (Array.isArray(item.options))
+      for (const option of item.options)
+        if (isRecord(option))
+          base = checked(base + product(unitsOf(option.price, places), countOf(option.count)));
+    const piece = !winner
+      ? product(base, lift)
+      : winner.percent
+        ? product(base, winner.scaled)
+        : product(checked(base - winner.scaled), lift);
+    priced.pieces.push(piece);
+    priced.lines.push(product(piece, quantity));
+  }
+  return priced;
 }
 
-const sumOf = (amounts: Iterable<Exact>): Exact => {
-  let sum = EXACT_ZERO;
-  for (const amount of amounts) sum = add(sum, amount);
-  return sum;
-};
+/** The items priced at the fewest places their amounts need. */
+function priceItems(items: CartItemInput[], table: SaleTable, withPieces: boolean): PricedItems {
+  let places = table.discountPlaces;
+  for (;;) {
+    try {
+      return priceItemsAt(items, table, places, withPieces);
+    } catch (error) {
+      if (!(error instanceof ScaleTooSmall)) throw error;
+      places = error.places;
+    }
+  }
+}
 
-function couponMatches(priced: PricedItem, entry: CouponTarget): boolean {
+const atPlaces = (units: number, places: number): Exact => ({ units, places });
+
+function sumAt(values: readonly number[], indexes: readonly number[] | null, places: number): Exact {
+  let sum = 0;
+  if (indexes) for (const i of indexes) sum = checked(sum + values[i]!);
+  else for (const value of values) sum = checked(sum + value);
+  return atPlaces(sum, places);
+}
+
+function couponMatches(priced: PricedItems, i: number, entry: CouponTarget): boolean {
   if (!isRecord(entry)) return false;
   const target = idText(entry.target_id);
   if (target === null) return false;
-  if (entry.target_type === 'ProductCategory') return priced.categoryId === target;
-  if (entry.target_type === 'Subproduct') return priced.subproductId === target;
+  if (entry.target_type === 'ProductCategory') return priced.categoryIds[i] === target;
+  if (entry.target_type === 'Subproduct') return priced.subproductIds[i] === target;
   return false;
 }
 
@@ -405,15 +528,21 @@ interface CouponOutcome {
   leftover: Exact;
 }
 
-function itemCoupon(total: Exact, matched: PricedItem[], coupon: CouponInput, value: Exact): CouponOutcome {
+function itemCoupon(
+  total: Exact,
+  priced: PricedItems,
+  matched: number[],
+  coupon: CouponInput,
+  value: Exact,
+): CouponOutcome {
   if (coupon.discount_type === 'percent') {
     const share = hundredth(value);
-    let deduction = EXACT_ZERO;
-    for (const priced of matched) deduction = add(deduction, multiply(priced.line, share));
-    return { total: subtract(total, deduction), leftover: EXACT_ZERO };
+    let deduction = 0;
+    for (const i of matched) deduction = checked(deduction + product(priced.lines[i]!, share.units));
+    return { total: subtract(total, atPlaces(deduction, priced.places + share.places)), leftover: EXACT_ZERO };
   }
   if (coupon.discount_type === 'fixed_value') {
-    const matchedAmount = sumOf(matched.map((priced) => priced.line));
+    const matchedAmount = sumAt(priced.lines, matched, priced.places);
     const deduction = matched.length > 0 ? value : EXACT_ZERO;
     if (compare(deduction, matchedAmount) > 0)
       return { total: subtract(total, matchedAmount), leftover: subtract(deduction, matchedAmount) };
@@ -422,18 +551,21 @@ function itemCoupon(total: Exact, matched: PricedItem[], coupon: CouponInput, va
   return { total, leftover: EXACT_ZERO };
 }
 
-function applyCoupon(total: Exact, items: PricedItem[], coupon: CouponInput, value: Exact): CouponOutcome {
+function applyCoupon(total: Exact, priced: PricedItems, coupon: CouponInput, value: Exact): CouponOutcome {
   const entries = Array.isArray(coupon.items) ? coupon.items : [];
+  const count = priced.lines.length;
   if (coupon.coupon_type === 'include') {
     // An item is counted once for every entry it matches.
-    const matched: PricedItem[] = [];
-    for (const priced of items)
-      for (const entry of entries) if (couponMatches(priced, entry)) matched.push(priced);
-    return itemCoupon(total, matched, coupon, value);
+    const matched: number[] = [];
+    for (let i = 0; i < count; i++)
+      for (const entry of entries) if (couponMatches(priced, i, entry)) matched.push(i);
+    return itemCoupon(total, priced, matched, coupon, value);
   }
   if (coupon.coupon_type === 'exclude') {
-    const unmatched = items.filter((priced) => !entries.some((entry) => couponMatches(priced, entry)));
-    return itemCoupon(total, unmatched, coupon, value);
+    const unmatched: number[] = [];
+    for (let i = 0; i < count; i++)
+      if (!entries.some((entry) => couponMatches(priced, i, entry))) unmatched.push(i);
+    return itemCoupon(total, priced, unmatched, coupon, value);
   }
   if (coupon.discount_type === 'percent')
     return { total: multiply(total, exactCouponFactor(value)), leftover: EXACT_ZERO };
@@ -444,9 +576,7 @@ function applyCoupon(total: Exact, items: PricedItem[], coupon: CouponInput, val
   return { total, leftover: EXACT_ZERO };
 }
 
-function deliveryFee(
-  total: Exact,
-  restaurant: RestaurantPricingInput | null | undefined): Exact {
+function deliveryFee(total: Exact, restaurant: RestaurantPricingInput | null | undefined): Exact {
   if (!restaurant || restaurant.delivery_method !== 'price_based') return EXACT_ZERO;
   const info = restaurant.delivery_info ?? {};
   return compare(total, readAmount(info.threshold_price)) < 0
@@ -460,29 +590,38 @@ interface ExcludedParts {
 }
 
 /** What a price-based sale's `items` leave out of its threshold and its discount. */
-function excludedParts(items: PricedItem[], sale: Sale): ExcludedParts {
-  let category = EXACT_ZERO;
-  let subproduct = EXACT_ZERO;
+function excludedParts(priced: PricedItems, sale: Sale): ExcludedParts {
   const entries = Array.isArray(sale.items) ? sale.items : [];
-  if (entries.length === 0) return { category, subproduct };
-  const targets = entries.map((entry) =>
-    isRecord(entry) ? { type: entry.target_type, id: idText(entry.target_id) } : null,
-  );
-  for (const priced of items) {
-    for (const target of targets) {
-      if (!target || target.id === null) continue;
-      if (sale.target_type === 'Restaurant') {
-        if (target.type === 'ProductCategory' && target.id === priced.categoryId)
-          category = add(category, priced.subproductLine);
-        else if (target.type === 'Subproduct' && target.id === priced.subproductId)
-          subproduct = add(subproduct, priced.subproductLine);
-      } else if (sale.target_type === 'ProductCategory') {
-        // Under a category sale every entry names a sub-product, whatever its own type says.
-        if (target.id === priced.subproductId) subproduct = add(subproduct, priced.subproductLine);
-      }
+  if (entries.length === 0) return { category: EXACT_ZERO, subproduct: EXACT_ZERO };
+  // How many entries name each category and sub-product: an item counts once for each.
+  const categories = new Map<string, number>();
+  const subproducts = new Map<string, number>();
+  const named = (names: Map<string, number>, id: string) => names.set(id, (names.get(id) ?? 0) + 1);
+  for (const entry of entries) {
+    if (!isRecord(entry)) continue;
+    const id = idText(entry.target_id);
+    if (id === null) continue;
+    if (sale.target_type === 'Restaurant') {
+      if (entry.target_type === 'ProductCategory') named(categories, id);
+      else if (entry.target_type === 'Subproduct') named(subproducts, id);
+    } else if (sale.target_type === 'ProductCategory') {
+      // Under a category sale every entry names a sub-product, whatever its own type says.
+      named(subproducts, id);
     }
   }
-  return { category, subproduct };
+  let category = 0;
+  let subproduct = 0;
+  if (categories.size > 0 || subproducts.size > 0)
+    priced.subproductLines.forEach((line, i) => {
+      const categoryId = priced.categoryIds[i];
+      const inCategory = categoryId === null || categoryId === undefined ? 0 : categories.get(categoryId);
+      if (inCategory) category = checked(category + product(line, inCategory));
+      const subproductId = priced.subproductIds[i];
+      const inSubproduct =
+        subproductId === null || subproductId === undefined ? 0 : subproducts.get(subproductId);
+      if (inSubproduct) subproduct = checked(subproduct + product(line, inSubproduct));
+    });
+  return { category: atPlaces(category, priced.places), subproduct: atPlaces(subproduct, priced.places) };
 }
 
 /** The first price-based sale of the sales, as `calculateRuleSales` takes it. */
@@ -503,7 +642,7 @@ interface RulesOutcome {
   priceToNextRule: Exact | null;
 }
 
-function ruleOutcome(sale: Sale, items: PricedItem[], amount: Exact): RulesOutcome {
+function ruleOutcome(sale: Sale, items: PricedItems, amount: Exact): RulesOutcome {
   const thresholds = new Map<unknown, Exact>();
   for (const rule of sale.rules)
     if (!thresholds.has(rule)) thresholds.set(rule, readAmount(isRecord(rule) ? rule.price_from : undefined));
@@ -550,8 +689,8 @@ export function exactTotalPrice(
   restaurant: RestaurantPricingInput | null | undefined,
   platform: string | undefined,
 ): Omit<PriceSummary, 'activeSaleRuleString'> {
-  const items = priceItems(cart, new SaleTable(sales, platform));
-  let total = sumOf(items.map((priced) => priced.line));
+  const items = priceItems(cart, new SaleTable(sales, platform), true);
+  let total = sumAt(items.lines, null, items.places);
   let leftover = EXACT_ZERO;
   const couponValue = coupon ? readAmount(coupon.discount_value) : EXACT_ZERO;
   if (coupon) ({ total, leftover } = applyCoupon(total, items, coupon, couponValue));
@@ -569,7 +708,9 @@ export function exactTotalPrice(
   const rules = ruleSale ? ruleOutcome(ruleSale, items, total) : null;
 
   // Every amount is exact: write what the cart and the order read, in big.js.
-  for (const priced of items) priced.item.priceToCountWith = toBig(priced.piece);
+  cart.forEach((item, i) => {
+    item.priceToCountWith = bigOf(items.pieces[i]!, items.places);
+  });
   if (coupon && onDelivery) {
     coupon.apply_on_delivery_price = new Big(0);
     if (deliveryFactor) coupon.apply_on_delivery_percent = toBig(deliveryFactor);
@@ -592,7 +733,7 @@ export function exactRuleSales(
   const sale = firstRuleSale(sales);
   if (!sale) return null;
   const total = readAmount(amount);
-  const items = priceItems(cart, new SaleTable(sales, platform));
+  const items = priceItems(cart, new SaleTable(sales, platform), false);
   return commitRules(ruleOutcome(sale, items, total));
 }
 
@@ -610,7 +751,7 @@ export function exactDiscountedCartPrice(
 ): Big | null {
   const total = readAmount(amount);
   const value = readAmount(rule.discount_value);
-  const items = priceItems(cart, new SaleTable(sales, platform));
+  const items = priceItems(cart, new SaleTable(sales, platform), false);
   const { category, subproduct } = excludedParts(items, sale);
   const rest = subtract(subtract(total, category), subproduct);
   let after: Exact;

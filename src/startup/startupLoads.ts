@@ -4,6 +4,7 @@ import { config } from '../core/config';
 import type { AppDispatch } from '../core/types';
 import { decideLanguage, putDictionaryLanguage } from '../i18n/languageRules';
 import { getSales } from '../menu/getSales';
+import { requestCategoriesAhead } from '../menu/loadCategories';
 import * as deviceStore from '../platform/deviceStore';
 import { getRestaurant } from './getRestaurant';
 
@@ -51,10 +52,15 @@ async function chooseRestaurantId(dispatch: AppDispatch): Promise<void> {
   }
 }
 
+/**
+ * The first wave of requests: the restaurant record and the sales the loader waits for, and the
+ * categories "Home" shows first (it takes their answer when it is created).
+ */
 export async function startStartupLoads(dispatch: AppDispatch): Promise<StartupLoads> {
   await chooseRestaurantId(dispatch);
   if (config.is_projectmanager_app) {
     const sales = dispatch(getSales(config.restaurant_id));
+    requestCategoriesAhead(config.restaurant_id);
     const storedFlag = await applyStoredLanguages(dispatch);
     const restaurant = dispatch(getRestaurant(storedFlag));
     return { storedFlag, restaurant, sales };
@@ -62,5 +68,6 @@ export async function startStartupLoads(dispatch: AppDispatch): Promise<StartupL
   const storedFlag = await applyStoredLanguages(dispatch);
   const restaurant = dispatch(getRestaurant(storedFlag));
   const sales = dispatch(getSales(config.restaurant_id));
+  requestCategoriesAhead(config.restaurant_id);
   return { storedFlag, restaurant, sales };
 }

@@ -25,7 +25,7 @@ import { checkForm, FILL_ALL_FIELD, type MarkField } from '../../account/formRul
 import { addressesAfter, parseStoredAddresses, type AddressChange } from '../../account/savedAddresses';
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import { getText } from '../../platform/deviceStore';
 import { AppBar } from '../../ui/AppBar';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../ui/FloatingLabelInput';
@@ -43,13 +43,13 @@ import {
   useButtonColors,
   useMessage,
   useOutcome,
+  withoutMark,
   type AddressFieldsHandle,
   type AddressMarkField,
+  type FormMarks,
 } from '../shared/address';
 
 export const ADDRESS_SAVED_BANNER_MS = 6000;
-
-type Marks = Partial<Record<MarkField, string>>;
 
 interface Stored {
   list: AddressRecord[];
@@ -62,9 +62,9 @@ interface Stored {
 export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
   const { isUpdating, address_id, from_checkout } = route.params;
   const editing = isUpdating === true && address_id !== undefined;
+  const t = useT();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.addressReducer.loading);
-  useAppSelector((s) => s.languageReducer.language);
   const colors = useButtonColors();
   const [stored, setStored] = useState<Stored | null>(null);
   const [method, setMethod] = useState('');
@@ -72,7 +72,7 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
   const [addressName, setAddressName] = useState('');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState<AddressValues>(EMPTY_ADDRESS_VALUES);
-  const [marks, setMarks] = useState<Marks>({});
+  const [marks, setMarks] = useState<FormMarks>({});
   const [deleteOpen, setDeleteOpen] = useState(false);
   const { message, show, hide } = useMessage(t(FILL_ALL_FIELD));
   const fields = useRef<AddressFieldsHandle>(null);
@@ -134,7 +134,7 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
     },
   );
 
-  const clearMark = (field: MarkField) => setMarks((m) => ({ ...m, [field]: '' }));
+  const clearMark = (field: MarkField) => setMarks((m) => withoutMark(m, field));
 
   const send = (change: AddressChange) => {
     if (!stored) return;
@@ -170,7 +170,7 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
       },
       { delivery_method: method },
     );
-    setMarks((m) => ({ ...m, ...markTexts(check.marks) }));
+    setMarks((m) => ({ ...m, ...check.marks }));
     if (!check.valid) {
       show(t(FILL_ALL_FIELD));
       return;
@@ -199,6 +199,7 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
     if (address_id !== undefined) send({ kind: 'delete', id: address_id });
   };
 
+  const shownMarks = markTexts(marks, t);
   const bold = { fontFamily: config.fontFamilyBold };
   const canDelete = editing && (stored?.list.length ?? 0) > 1;
   return (
@@ -215,7 +216,7 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
             ref={nameField}
             label={t('address_name')}
             value={addressName}
-            error={marks.addressNameError}
+            error={shownMarks.addressNameError}
             autoCapitalize="words"
             onChangeText={setAddressName}
             onFocus={() => clearMark('addressNameError')}
@@ -224,7 +225,7 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
             ref={phoneField}
             label={t('phone')}
             value={phone}
-            error={marks.phoneError}
+            error={shownMarks.phoneError}
             keyboardType="phone-pad"
             onChangeText={setPhone}
             onFocus={() => clearMark('phoneError')}
@@ -234,7 +235,7 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
             delivery_method={method}
             delivery_regions={regions}
             values={address}
-            marks={{ streetError: marks.streetError, houseNumberError: marks.houseNumberError }}
+            marks={{ streetError: shownMarks.streetError, houseNumberError: shownMarks.houseNumberError }}
             showCityMark={false}
             onChange={(patch) => setAddress((a) => ({ ...a, ...patch }))}
             onClearMark={(field: AddressMarkField) => clearMark(field)}

@@ -7,8 +7,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 
 import { deliveryRegionEntries } from '../../account/deliveryAreas';
 import { config } from '../../core/config';
-import { useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { menuPaymentTypes } from '../../ordering/checkoutForms';
 import type { CheckoutParams } from '../../ordering/checkoutParams';
 import { optionText } from '../../startup/restaurantTypes';
@@ -19,7 +18,7 @@ import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { MessageModal } from '../../ui/MessageModal';
 import { DropDownSelector } from '../shared/address';
-import { checkoutLabel } from './checkoutLabels';
+import { checkoutLabelIn } from './checkoutLabels';
 import { GuestSection } from './GuestSection';
 import { InvoiceSection } from './InvoiceSection';
 import { PreorderSection } from './PreorderSection';
@@ -39,9 +38,10 @@ export default function CheckoutScreen({ route }: CheckoutScreenProps) {
 }
 
 function CheckoutView({ params }: { params: CheckoutParams }) {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const checkout = useCheckoutScreen(params);
   const { state, appOptions } = checkout;
-  useAppSelector((s) => s.languageReducer.language);
   const noimage = optionText(appOptions, 'app_template') === 'noimage';
   const colors = appColors(appOptions);
   const background = colorOption(appOptions, 'app_main_bg_color', '#ffffff');
@@ -94,7 +94,7 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           role="form"
-          accessibilityLabel={checkoutLabel('order_form')}
+          accessibilityLabel={checkoutLabelIn(language, 'order_form')}
         >
           <PreorderSection
             menu={state.preorder}

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DeliveryRegion } from '../../account/deliveryAreas';
 import type { MarkField } from '../../account/formRules';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import type { GuestFields } from '../../ordering/checkoutForms';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { AddressFields, type DropDownItem } from '../shared/address';
+import { AddressFields, markTexts, type DropDownItem } from '../shared/address';
 import type { Marks } from './useCheckoutScreen';
 
 export interface GuestSectionProps {
@@ -25,7 +25,9 @@ export interface GuestSectionProps {
 }
 
 export function GuestSection(props: GuestSectionProps) {
-  const { fields, marks, color, onChange, onClearMark } = props;
+  const t = useT();
+  const { fields, color, onChange, onClearMark } = props;
+  const marks = markTexts(props.marks, t);
   return (
     <View testID="guest-section">
       <View style={styles.pair}>

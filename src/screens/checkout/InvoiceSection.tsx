@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MarkField } from '../../account/formRules';
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import type { InvoiceFields } from '../../ordering/checkoutForms';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
+import { markTexts } from '../shared/address';
 import type { Marks } from './useCheckoutScreen';
 
 export interface InvoiceSectionProps {
@@ -17,7 +18,9 @@ export interface InvoiceSectionProps {
   onClearMark: (field: MarkField) => void;
 }
 
-export function InvoiceSection({ fields, marks, color, onChange, onClearMark }: InvoiceSectionProps) {
+export function InvoiceSection({ fields, color, onChange, onClearMark, ...props }: InvoiceSectionProps) {
+  const t = useT();
+  const marks = markTexts(props.marks, t);
   return (
     <View testID="invoice-section">
       <Text accessibilityRole="header" style={[styles.heading, { color, fontFamily: config.fontFamilyBold }]}>

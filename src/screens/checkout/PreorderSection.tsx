@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import {
   showsDayList,
   showsTimeList,
@@ -26,6 +26,7 @@ export function PreorderSection({
   onTimeChange,
   labelColor,
 }: PreorderSectionProps) {
+  const t = useT();
   if (!menu.enable_preorder_pickup_menu) return null;
   return (
     <View style={styles.section} testID="preorder-section">

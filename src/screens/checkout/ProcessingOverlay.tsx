@@ -3,17 +3,23 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { checkoutLabel } from './checkoutLabels';
+import { useDictionaryLanguage } from '../../i18n/useT';
+import { checkoutLabelIn } from './checkoutLabels';
 import type { Overlay } from './useCheckoutScreen';
 
 export const BANK_WAIT_TITLE = 'A fizetésed feldolgozás alatt';
 export const BANK_WAIT_TEXT = 'A bank visszajelzésére várunk, ez akár 1-2 percig is eltarthat!';
 
 export function ProcessingOverlay({ overlay }: { overlay: Overlay }) {
+  const language = useDictionaryLanguage();
   if (overlay === 'hidden') return null;
   return (
     <View style={styles.layer} testID="processing-overlay" accessibilityLiveRegion="polite" aria-busy>
-      <ActivityIndicator size="large" color="#5a5a5a" accessibilityLabel={checkoutLabel('processing')} />
+      <ActivityIndicator
+        size="large"
+        color="#5a5a5a"
+        accessibilityLabel={checkoutLabelIn(language, 'processing')}
+      />
       {overlay === 'bank' ? (
         <View style={styles.texts}>
           <Text style={[styles.title, { fontFamily: config.fontFamilyBold }]}>{BANK_WAIT_TITLE}</Text>

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarkField } from '../../account/formRules';
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import type { SavedAddressesView, SignedInFields } from '../../ordering/checkoutForms';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
-import { AddressRow } from '../shared/address';
-import { checkoutLabel } from './checkoutLabels';
+import { AddressRow, markTexts } from '../shared/address';
+import { checkoutLabelIn } from './checkoutLabels';
 import { sectionStyles } from './GuestSection';
 import type { Marks } from './useCheckoutScreen';
 
@@ -29,7 +29,10 @@ export interface SavedAddressSectionProps {
 }
 
 export function SavedAddressSection(props: SavedAddressSectionProps) {
-  const { fields, marks, color, onChange, onClearMark, saved } = props;
+  const t = useT();
+  const language = useDictionaryLanguage();
+  const { fields, color, onChange, onClearMark, saved } = props;
+  const marks = markTexts(props.marks, t);
   const regular = { fontFamily: config.fontFamilyRegular };
   const bold = { fontFamily: config.fontFamilyBold };
 
@@ -54,7 +57,7 @@ export function SavedAddressSection(props: SavedAddressSectionProps) {
         {isRouteBuilt('AddressScreen') ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={checkoutLabel('add_address')}
+            accessibilityLabel={checkoutLabelIn(language, 'add_address')}
             onPress={() => openRoute('AddressScreen', { isUpdating: false, from_checkout: true })}
             style={styles.plus}
           >

@@ -1,7 +1,6 @@
 // Screen-reader names of the checkout's controls that the built-in dictionary does not hold, in
-// the language in force (Hungarian for "hu", English otherwise).
-import { getCurrentLanguage } from '../../i18n/dictionary';
-
+// the language a component reads with useDictionaryLanguage() (Hungarian for "hu", English
+// otherwise).
 const texts = {
   processing: { en: 'Processing your order', hu: 'A rendelés feldolgozása' },
   add_address: { en: 'Add address', hu: 'Cím hozzáadása' },
@@ -12,6 +11,7 @@ const texts = {
 
 export type CheckoutLabelKey = keyof typeof texts;
 
-export function checkoutLabel(key: CheckoutLabelKey): string {
-  return texts[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+/** The text in a given language (the one useDictionaryLanguage() gives, in a component). */
+export function checkoutLabelIn(code: string, key: CheckoutLabelKey): string {
+  return texts[key][code === 'hu' ? 'hu' : 'en'];
 }

@@ -1,6 +1,7 @@
 // The checkout's state and operations. The state in force is mirrored in a ref, so that every
 // answer that arrives later (the restaurant record, the order answer, the payment's outcome)
-// works from the state in force when it arrives.
+// works from the state in force when it arrives. Messages are made with t() when they arise; the
+// marks are kept as dictionary keys, so the sections draw them in the language in force.
 import { useEffect, useRef, useState } from 'react';
 
 import type { UserData } from '../../account/accountTypes';
@@ -13,7 +14,7 @@ import type { CartItem } from '../../cart/cartTypes';
 import { config } from '../../core/config';
 import type { DeviceKey } from '../../core/deviceKeys';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t, type StringKey } from '../../i18n/dictionary';
+import { t } from '../../i18n/dictionary';
 import { toDecimal, ZERO, type Decimal } from '../../menu/decimal';
 import { canOrderNow, getRestaurant } from '../../ordering/availability';
 import {
@@ -67,11 +68,13 @@ import { showSystemAlert } from '../../platform/systemAlert';
 import type { RestaurantInfo } from '../../startup/restaurantTypes';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
+import type { FormMarks } from '../shared/address';
 
 /** The overlay over the whole screen: none, plain, or waiting for the bank. */
 export type Overlay = 'hidden' | 'plain' | 'bank';
 
-export type Marks = Partial<Record<MarkField, string>>;
+/** A section's marks as kept: "*" or dictionary keys, translated when drawn (markTexts). */
+export type Marks = FormMarks;
 
 export interface CheckoutState {
   /** the fresh restaurant record has been asked for and has not answered yet */
@@ -144,14 +147,6 @@ async function readStored(): Promise<StoredValues> {
   const values: Record<string, string | null> = {};
   for (const key of STORED_KEYS) values[key] = await deviceStore.getItem(key).catch(() => null);
   return values;
-}
-
-/** Translates the marks of a check (dictionary keys, or "*"). */
-function translated(marks: Partial<Record<MarkField, string>>): Marks {
-  const out: Marks = {};
-  for (const [field, mark] of Object.entries(marks) as [MarkField, string][])
-    out[field] = mark === '*' ? '*' : t(mark as StringKey);
-  return out;
 }
 
 function signedInUser(loginState: boolean | null, userData: unknown): UserData | null {
@@ -392,7 +387,7 @@ export function useCheckoutScreen(params: CheckoutParams) {
       comment: s.comment,
     });
     if (!fields.valid) {
-      const marks = fields.check ? translated(fields.check.marks) : {};
+      const marks = fields.check ? fields.check.marks : {};
       if (fields.form === 'invoice') update({ invoiceMarks: { ...s.invoiceMarks, ...marks } });
       else if (fields.form === 'guest') update({ guestMarks: { ...s.guestMarks, ...marks } });
       else update({ contactMarks: { ...s.contactMarks, ...marks } });

@@ -30,6 +30,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { AppDispatch } from '../../core/types';
 import { valueText } from '../../core/valueText';
 import { t } from '../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import * as deviceStore from '../../platform/deviceStore';
 import { locateOnce } from '../../platform/position';
 import { showSystemAlert } from '../../platform/systemAlert';
@@ -40,7 +41,7 @@ import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { IconButton } from '../../ui/IconButton';
 import type { ScreenProps } from '../../ui/navigation/routes';
 import { DropDownSelector, StreetField } from '../shared/address';
-import { chooserText } from './chooserTexts';
+import { chooserTextIn } from './chooserTexts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const DEFAULT_BACKGROUND: ImageSourcePropType = require('../../../assets/images/chooser_bg.png');
@@ -67,6 +68,7 @@ export function doneButtonColors(
     : { background: appendAlpha(background, FADED_ALPHA), text: appendAlpha(text, FADED_ALPHA) };
 }
 
+/** The controller's ways out. Made once per screen: their texts come from t() when they are asked for. */
 function chooserDeps(dispatch: AppDispatch): ChooserDeps {
   return {
     getRegions: () => getRegionsByPartnerID(config.partner_id),
@@ -92,9 +94,10 @@ function chooserDeps(dispatch: AppDispatch): ChooserDeps {
 
 export default function SelectRestaurantScreen({ route, navigation }: ScreenProps<'SelectRestaurantScreen'>) {
   const backEnabled = route.params?.back_enabled === true;
+  const t = useT();
+  const language = useDictionaryLanguage();
   const dispatch = useAppDispatch();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
   const listChooser = options.chooserenabled === true;
 
   const controllerRef = useRef<ChooserController | null>(null);
@@ -140,7 +143,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
     state.regions_dropdown.length > 0 ? (
       <View
         style={styles.suggestions}
-        aria-label={chooserText('region_suggestions')}
+        aria-label={chooserTextIn(language, 'region_suggestions')}
         testID="region-suggestions"
       >
         {state.regions_dropdown.map((group: RegionGroup) =>
@@ -153,7 +156,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
     state.streets.length > 0 ? (
       <View
         style={styles.suggestions}
-        aria-label={chooserText('street_suggestions')}
+        aria-label={chooserTextIn(language, 'street_suggestions')}
         testID="street-suggestions"
       >
         {state.streets.map((street: StreetItem) =>
@@ -193,7 +196,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
         </View>
         <IconButton
           icon="my-location"
-          label={chooserText('locate_me')}
+          label={chooserTextIn(language, 'locate_me')}
           onPress={() => controller.getLocation()}
           size={30}
           color={locating ? '#5a5a5a' : doneButtonColors(options, true).background}
@@ -253,7 +256,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
             {listChooser ? renderListChooser() : renderLocationBasedChooser()}
             {restaurantsMissing ? (
               <Text accessibilityRole="alert" style={[styles.notice, regular]} testID="chooser-notice">
-                {chooserText('no_restaurants')}
+                {chooserTextIn(language, 'no_restaurants')}
               </Text>
             ) : null}
             <DropDownSelector

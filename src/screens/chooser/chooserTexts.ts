@@ -1,7 +1,6 @@
 // Screen-reader labels and the one notice of the restaurant chooser that the built-in dictionary
-// does not hold, in the language in force (Hungarian for "hu", English otherwise).
-import { getCurrentLanguage } from '../../i18n/dictionary';
-
+// does not hold, in the language a component reads with useDictionaryLanguage() (Hungarian for
+// "hu", English otherwise).
 const texts = {
   locate_me: { en: 'Find my position', hu: 'Helymeghatározás' },
   region_suggestions: { en: 'Matching cities and districts', hu: 'Találó városok és kerületek' },
@@ -14,6 +13,7 @@ const texts = {
 
 export type ChooserTextKey = keyof typeof texts;
 
-export function chooserText(key: ChooserTextKey): string {
-  return texts[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+/** The text in a given language (the one useDictionaryLanguage() gives, in a component). */
+export function chooserTextIn(code: string, key: ChooserTextKey): string {
+  return texts[key][code === 'hu' ? 'hu' : 'en'];
 }

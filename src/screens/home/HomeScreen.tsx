@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { t as translate } from '../../i18n/dictionary';
 import { loadServerDictionary } from '../../i18n/serverDictionary';
 import { useT } from '../../i18n/useT';
-import { loadCategories } from '../../menu/loadCategories';
+import { takeCategories } from '../../menu/loadCategories';
 import type { Category } from '../../menu/menuTypes';
 import { setCategories } from '../../menu/productActions';
 import { showBanner } from '../../platform/banner';
@@ -63,9 +63,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
+  /** the restaurant whose categories were last asked for */
+  const categoriesOf = useRef<string | null>(null);
   const getCategories = useCallback(async () => {
     const chosen = selectedRef.current;
-    const list = await loadCategories(chosen !== 0 ? chosen : config.restaurant_id);
+    const restaurantId = chosen !== 0 ? chosen : config.restaurant_id;
+    categoriesOf.current = String(restaurantId);
+    const list = await takeCategories(restaurantId);
     if (!alive.current) return;
     // Without its categories the screen has nothing to offer: it says so and offers a retry.
     setCategoriesFailed(list === null);
@@ -147,9 +151,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     };
   }, [dispatch, navigation, getCategories, restaurantCheck, getMultirestID]);
 
-  // A chosen restaurant loads its own categories.
+  // A chosen restaurant loads its own categories (unless they are the ones already asked for).
   useEffect(() => {
-    if (selected_restaurant_id !== 0) void getCategories();
+    if (selected_restaurant_id !== 0 && String(selected_restaurant_id) !== categoriesOf.current)
+      void getCategories();
   }, [selected_restaurant_id, getCategories]);
 
   // The registration-coupon notice, once per change of the customer data.

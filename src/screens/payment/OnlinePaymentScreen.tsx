@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import {
   backModalAction,
   barionOrderIdOf,
@@ -22,13 +22,14 @@ import { appColors } from '../../ui/colors';
 import { DialogFrame, dialogStyles } from '../../ui/DialogFrame';
 import { LabelledButton } from '../../ui/LabelledButton';
 import type { ScreenProps } from '../../ui/navigation/routes';
-import { paymentLabel } from './paymentLabels';
+import { paymentLabelIn } from './paymentLabels';
 
 export default function OnlinePaymentScreen({ route, navigation }: ScreenProps<'OnlinePayment'>) {
   const { url, type } = route.params;
+  const t = useT();
+  const language = useDictionaryLanguage();
   const dispatch = useAppDispatch();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
   const colors = appColors(options);
   const barion_order_id = useMemo(() => (type === 'barion' ? barionOrderIdOf(url) : ''), [type, url]);
   const [isShowingMessage, setShowingMessage] = useState(false);
@@ -85,7 +86,7 @@ export default function OnlinePaymentScreen({ route, navigation }: ScreenProps<'
       <PaymentWebView
         url={url}
         onAddress={checkURLChangesOf}
-        title={paymentLabel('payment_page')}
+        title={paymentLabelIn(language, 'payment_page')}
         testID="payment-web-view"
       />
       <DialogFrame

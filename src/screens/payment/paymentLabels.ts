@@ -1,13 +1,13 @@
 // Screen-reader names of the payment and checkout controls that the built-in dictionary does not
-// hold, in the language in force (Hungarian for "hu", English otherwise).
-import { getCurrentLanguage } from '../../i18n/dictionary';
-
+// hold, in the language a component reads with useDictionaryLanguage() (Hungarian for "hu",
+// English otherwise).
 const texts = {
   payment_page: { en: 'Payment page', hu: 'Fizetési oldal' },
 } as const;
 
 export type PaymentLabelKey = keyof typeof texts;
 
-export function paymentLabel(key: PaymentLabelKey): string {
-  return texts[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+/** The text in a given language (the one useDictionaryLanguage() gives, in a component). */
+export function paymentLabelIn(code: string, key: PaymentLabelKey): string {
+  return texts[key][code === 'hu' ? 'hu' : 'en'];
 }

@@ -16,8 +16,8 @@ import {
 import { replaceCart } from '../../cart/cartStore';
 import { config } from '../../core/config';
 import { useAppSelector, useAppStore } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
-import { label } from '../../i18n/labels';
+import { labelIn } from '../../i18n/labels';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import type { Category } from '../../menu/menuTypes';
 import {
   CLOSED_CARD_HEIGHT,
@@ -71,6 +71,8 @@ function useLastOrder(): Shown {
 }
 
 export default function PreviousOrdersScreen() {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const shown = useLastOrder();
   return (
     <View style={styles.screen} testID="previous-orders-screen">
@@ -83,7 +85,7 @@ export default function PreviousOrdersScreen() {
           </View>
         ) : shown.kind === 'loading' ? (
           <View style={[styles.card, styles.centred]}>
-            <ActivityIndicator size="large" color={TEXT} accessibilityLabel={label('loading')} />
+            <ActivityIndicator size="large" color={TEXT} accessibilityLabel={labelIn(language, 'loading')} />
           </View>
         ) : (
           <OrderCard order={shown.order} />
@@ -94,9 +96,9 @@ export default function PreviousOrdersScreen() {
 }
 
 function OrderCard({ order }: { order: OrderRecord }) {
+  const t = useT();
   const store = useAppStore();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  useAppSelector((s) => s.languageReducer.language);
   const colors = appColors(options);
   const style = orderStateStyle(order.status, options.mobilpromobg, colors.headerBg);
   const lines = itemLines(order);

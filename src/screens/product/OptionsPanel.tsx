@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
-import { label } from '../../i18n/labels';
+import { labelIn } from '../../i18n/labels';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import type { Option, OptionGroup } from '../../menu/menuTypes';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { OptionGroupList } from './OptionGroupList';
@@ -36,6 +36,8 @@ export interface OptionsPanelProps {
 }
 
 export function OptionsPanel(props: OptionsPanelProps) {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const { panel, layout, colors, options, loading, productHasOptions, isSecondaryLanguage } = props;
   const headerText = props.failed
     ? t('network_error')
@@ -63,7 +65,7 @@ export function OptionsPanel(props: OptionsPanelProps) {
         <View style={styles.header} {...panel.headerHandlers}>
           <Pressable
             accessibilityRole={productHasOptions ? 'button' : 'text'}
-            accessibilityLabel={headerText || label('loading_options')}
+            accessibilityLabel={headerText || labelIn(language, 'loading_options')}
             disabled={!productHasOptions}
             onPress={panel.handleHeaderPress}
             style={styles.headerTextBox}
@@ -73,7 +75,7 @@ export function OptionsPanel(props: OptionsPanelProps) {
           {productHasOptions ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={label(panel.isExtrasOpen ? 'close_options' : 'open_options')}
+              accessibilityLabel={labelIn(language, panel.isExtrasOpen ? 'close_options' : 'open_options')}
               aria-expanded={panel.isExtrasOpen}
               onPress={panel.handleHeaderPress}
               hitSlop={10}
@@ -107,7 +109,7 @@ export function OptionsPanel(props: OptionsPanelProps) {
             </Pressable>
           ) : loading ? (
             <ActivityIndicator
-              accessibilityLabel={label('loading_options')}
+              accessibilityLabel={labelIn(language, 'loading_options')}
               size={panel.isExtrasOpen ? 100 : 30}
               color={colors.buttonHighlight}
             />

@@ -4,7 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { label } from '../../i18n/labels';
+import { labelIn } from '../../i18n/labels';
+import { useDictionaryLanguage } from '../../i18n/useT';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { styles as namedStyles } from '../../ui/styles';
 import type { ProductColors } from './productColors';
@@ -27,11 +28,12 @@ export function QuantityRow({
   subproductName,
   onPressSubproducts,
 }: QuantityRowProps) {
+  const language = useDictionaryLanguage();
   return (
     <View style={styles.row} testID="quantity-row">
       <LabelledButton
         title="-"
-        accessibilityLabel={label('decrease_quantity')}
+        accessibilityLabel={labelIn(language, 'decrease_quantity')}
         bg_color={colors.buttonBg}
         text_color={colors.buttonText}
         buttonstyle={namedStyles.counterButton2}
@@ -39,7 +41,7 @@ export function QuantityRow({
         handleClick={onMinus}
       />
       <Text
-        accessibilityLabel={`${label('quantity')}: ${count}`}
+        accessibilityLabel={`${labelIn(language, 'quantity')}: ${count}`}
         testID="product-count"
         style={[styles.count, { fontFamily: config.fontFamilyBold }]}
       >
@@ -47,7 +49,7 @@ export function QuantityRow({
       </Text>
       <LabelledButton
         title="+"
-        accessibilityLabel={label('increase_quantity')}
+        accessibilityLabel={labelIn(language, 'increase_quantity')}
         bg_color={colors.buttonBg}
         text_color={colors.buttonText}
         buttonstyle={namedStyles.counterButton2}
@@ -57,7 +59,7 @@ export function QuantityRow({
       {subproductName === null ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${label('choose_subproduct')}: ${subproductName}`}
+          accessibilityLabel={`${labelIn(language, 'choose_subproduct')}: ${subproductName}`}
           onPress={onPressSubproducts}
           style={[styles.subproductButton, { backgroundColor: colors.buttonHighlight }]}
         >

@@ -6,18 +6,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { login, signInUrl } from '../../account/accountActions';
 import { loadAnnouncement } from '../../account/announcement';
-import { checkForm, FILL_ALL_FIELD, type MarkField } from '../../account/formRules';
+import { checkForm, FILL_ALL_FIELD } from '../../account/formRules';
 import { resetFieldStates } from '../../account/regFieldReducer';
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { valueText } from '../../core/valueText';
-import { t } from '../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { AppBar } from '../../ui/AppBar';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../ui/FloatingLabelInput';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { goBack, openRoute } from '../../ui/navigation/navigation';
 import {
-  accountLabel,
+  accountLabelIn,
   formStyles,
   LoadingPage,
   markTexts,
@@ -28,23 +28,24 @@ import {
   useButtonColors,
   useMessage,
   useOutcome,
+  withoutMark,
+  type FormMarks,
 } from '../shared/address';
 import { PasswordReminderDialog } from './PasswordReminderDialog';
 
 export const ANNOUNCEMENT_MS = 6000;
 
-type LoginMarks = Partial<Record<Extract<MarkField, 'emailError' | 'passwordError'>, string>>;
-
 export default function LoginScreen() {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.addressReducer.loading);
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
   const announcement = useAppSelector((s) => valueText(s.initAppReducer.app_options.announcement));
-  useAppSelector((s) => s.languageReducer.language);
   const colors = useButtonColors();
   const [email, setEmail] = useState('');
   const [pass, setPass] = useState('');
-  const [marks, setMarks] = useState<LoginMarks>({});
+  const [marks, setMarks] = useState<FormMarks>({});
   const [reminderOpen, setReminderOpen] = useState(false);
   const { message, show, hide } = useMessage(t(FILL_ALL_FIELD));
   const emailField = useRef<FloatingLabelInputHandle>(null);
@@ -76,20 +77,20 @@ export default function LoginScreen() {
       } else {
         show(
           state.addressReducer.login_failure === 'throttled'
-            ? accountLabel('too_many_attempts')
+            ? accountLabelIn(language, 'too_many_attempts')
             : t('unsuccessful_login'),
         );
       }
     },
   );
 
-  const clearMark = (field: keyof LoginMarks) => setMarks((m) => ({ ...m, [field]: '' }));
+  const clearMark = (field: 'emailError' | 'passwordError') => setMarks((m) => withoutMark(m, field));
 
   const handleLoginButton = () => {
     emailField.current?.blur();
     passField.current?.blur();
     const check = checkForm('login', { email, pass });
-    setMarks(markTexts(check.marks));
+    setMarks(check.marks);
     if (!check.valid) {
       show(t(FILL_ALL_FIELD));
       return;
@@ -97,6 +98,7 @@ export default function LoginScreen() {
     void dispatch(login(signInUrl(), email, pass, true));
   };
 
+  const shownMarks = markTexts(marks, t);
   const bold = { fontFamily: config.fontFamilyBold };
   const renderForm = () => (
     <ScrollView
@@ -108,7 +110,7 @@ export default function LoginScreen() {
         ref={emailField}
         label={t('email')}
         value={email}
-        error={marks.emailError}
+        error={shownMarks.emailError}
         keyboardType="email-address"
         autoCapitalize="none"
         onChangeText={setEmail}
@@ -119,7 +121,7 @@ export default function LoginScreen() {
         label={t('password')}
         value={pass}
         title={t('min_6_chars')}
-        error={marks.passwordError}
+        error={shownMarks.passwordError}
         secureTextEntry
         autoCapitalize="none"
         onChangeText={setPass}

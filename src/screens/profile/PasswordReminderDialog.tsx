@@ -7,12 +7,12 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { sendPasswordReminder } from '../../account/accountActions';
 import { validateEmail } from '../../account/validators';
 import { config } from '../../core/config';
-import { t } from '../../i18n/dictionary';
-import { label } from '../../i18n/labels';
+import { labelIn } from '../../i18n/labels';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LabelledButton } from '../../ui/LabelledButton';
 import {
-  accountLabel,
+  accountLabelIn,
   formStyles,
   MessageSlot,
   showSuccessBanner,
@@ -29,14 +29,17 @@ export interface PasswordReminderDialogProps {
 }
 
 export function PasswordReminderDialog(props: PasswordReminderDialogProps) {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState('');
+  // Kept as a flag and translated when drawn, so that a language switch shows it in the new one.
+  const [emailWrong, setEmailWrong] = useState(false);
   const [loading, setLoading] = useState(false);
   const { message, show, hide } = useMessage(t('fill_all_field'));
 
   const handleEmailTextChange = (text: string) => {
     setEmail(text);
-    setEmailError(validateEmail(text) ? '' : t('incorrect_email'));
+    setEmailWrong(!validateEmail(text));
   };
 
   const close = (sent: boolean) => {
@@ -49,7 +52,7 @@ export function PasswordReminderDialog(props: PasswordReminderDialogProps) {
 
   const handleSendButton = async () => {
     if (!validateEmail(email)) {
-      setEmailError(t('incorrect_email'));
+      setEmailWrong(true);
       return;
     }
     setLoading(true);
@@ -78,12 +81,12 @@ export function PasswordReminderDialog(props: PasswordReminderDialogProps) {
         style={styles.backdrop}
         onPress={() => close(false)}
         accessibilityRole="button"
-        accessibilityLabel={accountLabel('close')}
+        accessibilityLabel={accountLabelIn(language, 'close')}
       />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} accessibilityViewIsModal testID="password-reminder">
           {loading ? (
-            <ActivityIndicator size="large" accessibilityLabel={label('loading')} />
+            <ActivityIndicator size="large" accessibilityLabel={labelIn(language, 'loading')} />
           ) : (
             <>
               <Text accessibilityRole="header" style={[styles.title, bold]}>
@@ -92,11 +95,11 @@ export function PasswordReminderDialog(props: PasswordReminderDialogProps) {
               <FloatingLabelInput
                 label={t('email')}
                 value={email}
-                error={emailError}
+                error={emailWrong ? t('incorrect_email') : ''}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 onChangeText={handleEmailTextChange}
-                onFocus={() => setEmailError('')}
+                onFocus={() => setEmailWrong(false)}
               />
               <LabelledButton
                 title={t('send')}

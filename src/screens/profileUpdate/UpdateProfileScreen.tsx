@@ -13,14 +13,14 @@ import { checkForm, FILL_ALL_FIELD, type MarkField } from '../../account/formRul
 import { flagAvailability, parseStoredAddresses } from '../../account/savedAddresses';
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { getText, setItem } from '../../platform/deviceStore';
 import { AppBar } from '../../ui/AppBar';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { openRoute } from '../../ui/navigation/navigation';
 import {
-  accountLabel,
+  accountLabelIn,
   AddressRow,
   ConfirmDialog,
   formStyles,
@@ -32,23 +32,24 @@ import {
   useButtonColors,
   useMessage,
   useOutcome,
+  withoutMark,
+  type FormMarks,
 } from '../shared/address';
-
-type Marks = Partial<Record<MarkField, string>>;
 
 const NO_SESSION: SessionTriple = { uid: '', client: '', 'access-token': '' };
 
 export default function UpdateProfileScreen() {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const dispatch = useAppDispatch();
   const requestRunning = useAppSelector((s) => s.addressReducer.loading);
-  useAppSelector((s) => s.languageReducer.language);
   const colors = useButtonColors();
   const [names, setNames] = useState({ first_name: '', last_name: '' });
   const [email, setEmail] = useState('');
   const [session, setSession] = useState<SessionTriple>(NO_SESSION);
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [warning, setWarning] = useState(false);
-  const [marks, setMarks] = useState<Marks>({});
+  const [marks, setMarks] = useState<FormMarks>({});
   const [loading, setLoading] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const { message, show, hide } = useMessage(t(FILL_ALL_FIELD));
@@ -101,11 +102,11 @@ export default function UpdateProfileScreen() {
     },
   );
 
-  const clearMark = (field: MarkField) => setMarks((m) => ({ ...m, [field]: '' }));
+  const clearMark = (field: MarkField) => setMarks((m) => withoutMark(m, field));
 
   const handleSaveAddresses = () => {
     const check = checkForm('profile_names', names);
-    setMarks(markTexts(check.marks));
+    setMarks(check.marks);
     if (!check.valid) {
       show(t(FILL_ALL_FIELD));
       return;
@@ -147,6 +148,7 @@ export default function UpdateProfileScreen() {
   );
 
   const busy = loading || requestRunning;
+  const shownMarks = markTexts(marks, t);
   return (
     <View style={styles.screen} testID="update-profile-screen">
       <AppBar back_button logo cart_button />
@@ -162,7 +164,7 @@ export default function UpdateProfileScreen() {
               <FloatingLabelInput
                 label={t('last_name')}
                 value={names.last_name}
-                error={marks.lastNameError}
+                error={shownMarks.lastNameError}
                 autoCapitalize="words"
                 onChangeText={(text) => setNames((n) => ({ ...n, last_name: text }))}
                 onFocus={() => clearMark('lastNameError')}
@@ -172,7 +174,7 @@ export default function UpdateProfileScreen() {
               <FloatingLabelInput
                 label={t('first_name')}
                 value={names.first_name}
-                error={marks.firstNameError}
+                error={shownMarks.firstNameError}
                 autoCapitalize="words"
                 onChangeText={(text) => setNames((n) => ({ ...n, first_name: text }))}
                 onFocus={() => clearMark('firstNameError')}
@@ -184,7 +186,7 @@ export default function UpdateProfileScreen() {
             {t('saved_addresses')}
           </Text>
           {warning ? <Text style={[styles.warning, bold]}>{t('saved_addresses_warning')}</Text> : null}
-          <View role="list" accessibilityLabel={accountLabel('saved_address_list')}>
+          <View role="list" accessibilityLabel={accountLabelIn(language, 'saved_address_list')}>
             {addresses.map((address, index) => (
               <AddressRow
                 key={`${String(address.id ?? '')}:${index}`}

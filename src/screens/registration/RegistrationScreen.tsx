@@ -12,7 +12,7 @@ import { activeRegions, parseStoredDeliveryRegions, type DeliveryRegion } from '
 import { checkForm, FILL_ALL_FIELD, type MarkField } from '../../account/formRules';
 import { config } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { t } from '../../i18n/dictionary';
+import { useT } from '../../i18n/useT';
 import { getText } from '../../platform/deviceStore';
 import { AppBar } from '../../ui/AppBar';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
@@ -28,11 +28,11 @@ import {
   useButtonColors,
   useMessage,
   useOutcome,
+  withoutMark,
   type AddressFieldsHandle,
   type AddressMarkField,
+  type FormMarks,
 } from '../shared/address';
-
-type Marks = Partial<Record<MarkField, string>>;
 
 interface PersonFields {
   last_name: string;
@@ -43,9 +43,9 @@ interface PersonFields {
 }
 
 export default function RegistrationScreen() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.addressReducer.loading);
-  useAppSelector((s) => s.languageReducer.language);
   const colors = useButtonColors();
   const [method, setMethod] = useState('');
   const [regions, setRegions] = useState<DeliveryRegion[]>([]);
@@ -57,7 +57,7 @@ export default function RegistrationScreen() {
     pass: '',
   });
   const [address, setAddress] = useState<AddressValues>(EMPTY_ADDRESS_VALUES);
-  const [marks, setMarks] = useState<Marks>({});
+  const [marks, setMarks] = useState<FormMarks>({});
   const { message, show, hide } = useMessage(t(FILL_ALL_FIELD));
   const fields = useRef<AddressFieldsHandle>(null);
 
@@ -93,7 +93,7 @@ export default function RegistrationScreen() {
     },
   );
 
-  const clearMark = (field: MarkField) => setMarks((m) => ({ ...m, [field]: '' }));
+  const clearMark = (field: MarkField) => setMarks((m) => withoutMark(m, field));
   const setField = (field: keyof PersonFields) => (text: string) =>
     setPerson((p) => ({ ...p, [field]: text }));
 
@@ -112,7 +112,7 @@ export default function RegistrationScreen() {
       { delivery_method: method },
     );
     // Only the failing fields get marks; a mark stays until its field is touched.
-    setMarks((m) => ({ ...m, ...markTexts(check.marks) }));
+    setMarks((m) => ({ ...m, ...check.marks }));
     if (!check.valid) {
       show(t(FILL_ALL_FIELD));
       return;
@@ -135,6 +135,7 @@ export default function RegistrationScreen() {
     void dispatch(register(`${config.base_url}customer_auth/`, body));
   };
 
+  const shownMarks = markTexts(marks, t);
   const bold = { fontFamily: config.fontFamilyBold };
   const renderForm = () => (
     <ScrollView
@@ -147,7 +148,7 @@ export default function RegistrationScreen() {
           <FloatingLabelInput
             label={t('last_name')}
             value={person.last_name}
-            error={marks.lastNameError}
+            error={shownMarks.lastNameError}
             autoCapitalize="words"
             onChangeText={setField('last_name')}
             onFocus={() => clearMark('lastNameError')}
@@ -157,7 +158,7 @@ export default function RegistrationScreen() {
           <FloatingLabelInput
             label={t('first_name')}
             value={person.first_name}
-            error={marks.firstNameError}
+            error={shownMarks.firstNameError}
             autoCapitalize="words"
             onChangeText={setField('first_name')}
             onFocus={() => clearMark('firstNameError')}
@@ -167,7 +168,7 @@ export default function RegistrationScreen() {
       <FloatingLabelInput
         label={t('email')}
         value={person.email}
-        error={marks.emailError}
+        error={shownMarks.emailError}
         keyboardType="email-address"
         autoCapitalize="none"
         onChangeText={setField('email')}
@@ -176,7 +177,7 @@ export default function RegistrationScreen() {
       <FloatingLabelInput
         label={t('phone')}
         value={person.phone_1}
-        error={marks.phoneError}
+        error={shownMarks.phoneError}
         keyboardType="phone-pad"
         onChangeText={setField('phone_1')}
         onFocus={() => clearMark('phoneError')}
@@ -187,9 +188,9 @@ export default function RegistrationScreen() {
         delivery_regions={regions}
         values={address}
         marks={{
-          cityError: marks.cityError,
-          streetError: marks.streetError,
-          houseNumberError: marks.houseNumberError,
+          cityError: shownMarks.cityError,
+          streetError: shownMarks.streetError,
+          houseNumberError: shownMarks.houseNumberError,
         }}
         onChange={(patch) => setAddress((a) => ({ ...a, ...patch }))}
         onClearMark={(field: AddressMarkField) => clearMark(field)}
@@ -198,7 +199,7 @@ export default function RegistrationScreen() {
         label={t('password')}
         value={person.pass}
         title={t('min_6_chars')}
-        error={marks.passwordError}
+        error={shownMarks.passwordError}
         secureTextEntry
         autoCapitalize="none"
         onChangeText={setField('pass')}

@@ -38,6 +38,8 @@ function iconOf(marker: ShownMarker): L.Icon | L.DivIcon {
 interface Drawn {
   marker: L.Marker;
   picture: string;
+  /** the screen-reader text it was drawn with: a new one (a language switch) draws it again */
+  label: string;
 }
 
 export function TrackingMap({ region, markers, label, style }: TrackingMapProps) {
@@ -87,7 +89,7 @@ export function TrackingMap({ region, markers, label, style }: TrackingMapProps)
       seen.add(marker.key);
       const at: L.LatLngExpression = [marker.position.coord_lat, marker.position.coord_lng];
       const existing = drawn.current.get(marker.key);
-      if (existing && existing.picture === marker.picture) {
+      if (existing && existing.picture === marker.picture && existing.label === marker.label) {
         existing.marker.setLatLng(at);
         continue;
       }
@@ -106,7 +108,7 @@ export function TrackingMap({ region, markers, label, style }: TrackingMapProps)
         element?.setAttribute('role', 'img');
         element?.setAttribute('aria-label', marker.label);
       }
-      drawn.current.set(marker.key, { marker: added, picture: marker.picture });
+      drawn.current.set(marker.key, { marker: added, picture: marker.picture, label: marker.label });
     }
     for (const [key, entry] of drawn.current) {
       if (seen.has(key)) continue;

@@ -6,14 +6,14 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
 import { valueText } from '../../core/valueText';
-import { t } from '../../i18n/dictionary';
-import { label } from '../../i18n/labels';
+import { labelIn } from '../../i18n/labels';
+import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { mapMarkers, statusDisplayName, type MarkerKind } from '../../tracking/trackingView';
 import { AppBar } from '../../ui/AppBar';
 import { appColors, colorOption } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import type { ShownMarker } from './mapTypes';
-import { trackingLabel } from './trackingLabels';
+import { trackingLabelIn } from './trackingLabels';
 import { TrackingMap } from './TrackingMap';
 import { useGlide } from './useGlide';
 import { useTrackingScreen } from './useTrackingScreen';
@@ -30,10 +30,11 @@ const PIN_OPTIONS = {
 } as const satisfies Record<MarkerKind, string>;
 
 export default function TrackingScreen() {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const view = useTrackingScreen();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
-  useAppSelector((s) => s.languageReducer.language);
   const [panelOpen, setPanelOpen] = useState(true);
   const [listOpen, setListOpen] = useState(false);
   const colors = appColors(options);
@@ -46,9 +47,9 @@ export default function TrackingScreen() {
         ...marker,
         position: marker.kind === 'courier' ? courier : marker.position,
         picture: valueText(options[PIN_OPTIONS[marker.kind]]),
-        label: trackingLabel(marker.kind),
+        label: trackingLabelIn(language, marker.kind),
       })),
-    [view, courier, options],
+    [view, courier, options, language],
   );
 
   const bold = { fontFamily: config.fontFamilyBold };
@@ -57,17 +58,26 @@ export default function TrackingScreen() {
   const renderMapView = () =>
     view.loading || !view.region ? (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={statusColor} accessibilityLabel={label('loading')} />
+        <ActivityIndicator
+          size="large"
+          color={statusColor}
+          accessibilityLabel={labelIn(language, 'loading')}
+        />
       </View>
     ) : (
-      <TrackingMap region={view.region} markers={markers} label={trackingLabel('map')} style={styles.map} />
+      <TrackingMap
+        region={view.region}
+        markers={markers}
+        label={trackingLabelIn(language, 'map')}
+        style={styles.map}
+      />
     );
 
   const renderProgressBar = () => (
     <View
       style={[styles.progressTrack, { borderColor: statusColor }]}
       accessibilityRole="progressbar"
-      accessibilityLabel={trackingLabel('progress')}
+      accessibilityLabel={trackingLabelIn(language, 'progress')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(view.progress * 100)}
@@ -85,7 +95,7 @@ export default function TrackingScreen() {
         <View style={styles.buttonRow} pointerEvents="box-none">
           <IconButton
             icon={panelOpen ? 'close' : 'keyboard-arrow-down'}
-            label={trackingLabel(panelOpen ? 'close_panel' : 'open_panel')}
+            label={trackingLabelIn(language, panelOpen ? 'close_panel' : 'open_panel')}
             onPress={() => setPanelOpen((open) => !open)}
             color="#3f4042"
             size={26}
@@ -93,7 +103,7 @@ export default function TrackingScreen() {
           />
           <IconButton
             icon="info-outline"
-            label={trackingLabel('status_list')}
+            label={trackingLabelIn(language, 'status_list')}
             onPress={() => setListOpen((open) => !open)}
             color="#3f4042"
             size={26}
@@ -123,7 +133,7 @@ export default function TrackingScreen() {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel={trackingLabel('close_status_list')}
+          accessibilityLabel={trackingLabelIn(language, 'close_status_list')}
           onPress={() => setListOpen(false)}
         />
         <View style={styles.listCard} testID="tracking-status-list" accessibilityViewIsModal>
@@ -134,7 +144,7 @@ export default function TrackingScreen() {
             <View key={row.state} style={styles.listRow} testID={`tracking-row-${row.state}`}>
               <View
                 accessibilityRole="image"
-                accessibilityLabel={trackingLabel(row.reached ? 'reached' : 'not_reached')}
+                accessibilityLabel={trackingLabelIn(language, row.reached ? 'reached' : 'not_reached')}
                 style={[
                   styles.circle,
                   row.reached

@@ -1,6 +1,5 @@
-// Screen-reader labels of the tracking screen's map and picture buttons, in the language in force.
-import { getCurrentLanguage } from '../../i18n/dictionary';
-
+// Screen-reader labels of the tracking screen's map and picture buttons, in the language a
+// component reads with useDictionaryLanguage().
 const LABELS = {
   map: { en: 'Map of the delivery', hu: 'A kiszállítás térképe' },
   close_panel: { en: 'Hide the order status', hu: 'Rendelés állapotának elrejtése' },
@@ -19,6 +18,7 @@ const LABELS = {
 
 export type TrackingLabel = keyof typeof LABELS;
 
-export function trackingLabel(key: TrackingLabel): string {
-  return LABELS[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+/** The text in a given language (the one useDictionaryLanguage() gives, in a component). */
+export function trackingLabelIn(code: string, key: TrackingLabel): string {
+  return LABELS[key][code === 'hu' ? 'hu' : 'en'];
 }

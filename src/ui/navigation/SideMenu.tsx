@@ -8,14 +8,13 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { valueText } from '../../core/valueText';
 import { t } from '../../i18n/dictionary';
 import { label } from '../../i18n/labels';
-import { setIsSecondaryLanguage } from '../../i18n/languageReducer';
-import { applyLanguageChoice, readStoredLanguageFlag } from '../../i18n/languageRules';
-import { getText } from '../../platform/deviceStore';
+import { applyLanguageChoice } from '../../i18n/languageRules';
 import { appColors } from '../colors';
 import { isTallScreen } from '../styles';
 import { isRouteBuilt } from './builtRoutes';
 import { loadExtraPageTitle, NO_EXTRA_PAGE_TITLE, type ExtraPageTitle } from './extraPageTitle';
 import { ACTIVE_LANG_COLOR, INACTIVE_LANG_COLOR, LanguageSwitch } from './LanguageSwitch';
+import { restoreLanguageChoice, type RestoredLanguageChoice } from './languageChoice';
 import { RestaurantChanger } from './RestaurantChanger';
 import { ROUTES, type RouteName } from './routes';
 import { entryIconAddress, visibleEntries, type SideMenuEntry } from './sideMenuEntries';
@@ -24,7 +23,17 @@ import { SideMenuEntryRow } from './SideMenuEntryRow';
 const builtRoutes = (): ReadonlySet<RouteName> =>
   new Set((Object.keys(ROUTES) as RouteName[]).filter(isRouteBuilt));
 
-export function SideMenu() {
+const langColorsFor = (flag: boolean) => ({
+  primary_lang_color: flag ? INACTIVE_LANG_COLOR : ACTIVE_LANG_COLOR,
+  secondary_lang_color: flag ? ACTIVE_LANG_COLOR : INACTIVE_LANG_COLOR,
+});
+
+export interface SideMenuProps {
+  /** the stored language choice as the navigation root restored it */
+  restored?: Promise<RestoredLanguageChoice>;
+}
+
+export function SideMenu({ restored }: SideMenuProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
@@ -35,43 +44,34 @@ export function SideMenu() {
 
   const [is_secondary_language, setSecondary] = useState(false);
   const [known, setKnown] = useState({ primary_language: '', secondary_language: '' });
-  const [langColors, setColors] = useState({
-    primary_lang_color: ACTIVE_LANG_COLOR,
-    secondary_lang_color: INACTIVE_LANG_COLOR,
-  });
+  const [langColors, setColors] = useState(() => langColorsFor(false));
   const [extraPage, setExtraPage] = useState<ExtraPageTitle>(NO_EXTRA_PAGE_TITLE);
 
   const setLangColors = useCallback(
     (flag: boolean) => {
       applyLanguageChoice(dispatch, store.getState().languageReducer, flag);
       setSecondary(flag);
-      setColors({
-        primary_lang_color: flag ? INACTIVE_LANG_COLOR : ACTIVE_LANG_COLOR,
-        secondary_lang_color: flag ? ACTIVE_LANG_COLOR : INACTIVE_LANG_COLOR,
-      });
+      setColors(langColorsFor(flag));
     },
     [dispatch, store],
   );
 
-  // Restores the stored language choice once, when the menu is created with the navigation root.
+  // Shows the stored language choice restored with the navigation root (or restores it, for a
+  // menu made without one).
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      const flag = await readStoredLanguageFlag();
+    const restoring =
+      restored ?? restoreLanguageChoice(dispatch, () => store.getState().languageReducer, () => alive);
+    void restoring.then((choice) => {
       if (!alive) return;
-      dispatch(setIsSecondaryLanguage(flag));
-      setSecondary(flag);
-      const primary_language = await getText('primary_language');
-      const secondary_language = await getText('secondary_language');
-      if (!alive) return;
-      setKnown({ primary_language, secondary_language });
-      if (primary_language !== '') setLangColors(flag);
-      if (secondary_language !== '') setLangColors(flag);
-    })();
+      setSecondary(choice.flag);
+      setKnown({ primary_language: choice.primary_language, secondary_language: choice.secondary_language });
+      if (choice.primary_language !== '' || choice.secondary_language !== '') setColors(langColorsFor(choice.flag));
+    });
     return () => {
       alive = false;
     };
-  }, [dispatch, setLangColors]);
+  }, [dispatch, store, restored]);
 
   // The extra page's title is loaded once per navigation root.
   const hasExtraPage = valueText(options.extrapageid) !== '';
@@ -143,3 +143,5 @@ const styles = StyleSheet.create({
   menu: { flex: 1 },
   entries: { height: 400, justifyContent: 'space-evenly' },
 });
+
+export default SideMenu;

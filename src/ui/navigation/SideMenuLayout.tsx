@@ -1,6 +1,7 @@
 // The side menu sliding in from the left over the route stack, 240 wide, with a dimmed backdrop
-// that closes it. It stays mounted for the life of the navigation root; while closed it is hidden
-// from touch and from screen readers. The device's back key and the Escape key close it first.
+// that closes it. Its content is created when the menu is first opened (so nothing it loads stands
+// in the way of the first screen) and then stays for the life of the navigation root; while
+// closed it is hidden from touch and from screen readers. The device's back key and the Escape key close it first.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,12 +23,16 @@ export function SideMenuLayout({
 }) {
   const [open, setOpen] = useState(sideMenuOpen.get());
   const [shown, setShown] = useState(open);
+  const [created, setCreated] = useState(open);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
 
   useEffect(() => sideMenuOpen.subscribe(setOpen), []);
 
   useEffect(() => {
-    if (open) setShown(true);
+    if (open) {
+      setShown(true);
+      setCreated(true);
+    }
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
@@ -94,7 +99,7 @@ export function SideMenuLayout({
           aria-hidden={!shown}
           style={[styles.menu, { backgroundColor, transform: [{ translateX }] }, !shown && styles.hidden]}
         >
-          {menu}
+          {created ? menu : null}
         </Animated.View>
       </View>
     </View>

@@ -15,7 +15,7 @@ import type { DeliveryRegion } from '../../../account/deliveryAreas';
 import { addressFormNeeds } from '../../../account/deliveryMethods';
 import type { StreetSearchRequests } from '../../../account/streetSearch';
 import { config } from '../../../core/config';
-import { t } from '../../../i18n/dictionary';
+import { useT } from '../../../i18n/useT';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../../ui/FloatingLabelInput';
 import { DropDownSelector, DROP_DOWN_ARROW_COLOR } from './DropDownSelector';
 import { StreetField, type StreetFieldHandle } from './StreetField';
@@ -55,6 +55,7 @@ export interface AddressFieldsProps {
 
 export function AddressFields(props: AddressFieldsProps) {
   const { values, marks, onChange, onClearMark, delivery_method, delivery_regions } = props;
+  const t = useT();
   const street = useRef<StreetFieldHandle>(null);
   const house = useRef<FloatingLabelInputHandle>(null);
   const needs = addressFormNeeds(delivery_method);

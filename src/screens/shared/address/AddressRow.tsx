@@ -9,9 +9,10 @@ import type { RecordId } from '../../../account/deliveryAreas';
 import { isDefaultAddress } from '../../../account/savedAddresses';
 import { config } from '../../../core/config';
 import { useAppDispatch, useAppSelector } from '../../../core/hooks';
+import { useDictionaryLanguage } from '../../../i18n/useT';
 import { setItem } from '../../../platform/deviceStore';
 import { openRoute } from '../../../ui/navigation/navigation';
-import { accountLabel } from './accountLabels';
+import { accountLabelIn } from './accountLabels';
 
 export const ROW_TEXT_COLOR = '#5a5a5a';
 export const ROW_MARK_COLOR = '#909094';
@@ -28,6 +29,7 @@ export interface AddressRowProps {
 
 export function AddressRow({ name, id, available, from_checkout, color }: AddressRowProps) {
   const dispatch = useAppDispatch();
+  const language = useDictionaryLanguage();
   const defaultId = useAppSelector((s) => s.addressReducer.default_address_id);
   const chosen = isDefaultAddress(defaultId, id);
   const textColor = available ? (color ?? ROW_TEXT_COLOR) : UNAVAILABLE_COLOR;
@@ -39,7 +41,7 @@ export function AddressRow({ name, id, available, from_checkout, color }: Addres
     void setItem('default_address_id', String(id));
   };
 
-  const status = available ? '' : `, ${accountLabel('not_available')}`;
+  const status = available ? '' : `, ${accountLabelIn(language, 'not_available')}`;
   return (
     <View style={styles.row} role="listitem">
       <Pressable
@@ -60,7 +62,7 @@ export function AddressRow({ name, id, available, from_checkout, color }: Addres
       {available && id !== undefined ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${accountLabel('edit_address')}: ${name}`}
+          accessibilityLabel={`${accountLabelIn(language, 'edit_address')}: ${name}`}
           onPress={() =>
             openRoute('AddressScreen', {
               isUpdating: true,

@@ -7,7 +7,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { DropDownItem } from '../../../account/addressForm';
 import { config } from '../../../core/config';
-import { accountLabel } from './accountLabels';
+import { useDictionaryLanguage } from '../../../i18n/useT';
+import { accountLabelIn } from './accountLabels';
 import { initialChoiceIndex, shownText } from './dropDownChoice';
 
 export const DROP_DOWN_ARROW_COLOR = '#5a5a5a';
@@ -47,6 +48,7 @@ export interface DropDownSelectorProps {
 
 export function DropDownSelector(props: DropDownSelectorProps) {
   const { items, label, value, placeholder = '', error, disabled, message, ref } = props;
+  const language = useDictionaryLanguage();
   const [refreshed, setRefreshed] = useState<DropDownItem[]>([]);
   const [chosen, setChosen] = useState<DropDownItem | undefined>(
     () => items[initialChoiceIndex(items, props)],
@@ -116,7 +118,7 @@ export function DropDownSelector(props: DropDownSelectorProps) {
           style={styles.backdrop}
           onPress={() => setOpen(false)}
           accessibilityRole="button"
-          accessibilityLabel={accountLabel('close')}
+          accessibilityLabel={accountLabelIn(language, 'close')}
         />
         <View style={styles.centre} pointerEvents="box-none">
           <View style={styles.card} accessibilityViewIsModal>

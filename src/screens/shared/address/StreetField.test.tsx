@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import type { StreetRecord } from '../../../account/deliveryAreas';
 import type { StreetSearchRequests } from '../../../account/streetSearch';
+import { createAppStore } from '../../../app/store';
 import { setCurrentLanguage } from '../../../i18n/dictionary';
 import { DropDownSelector } from './DropDownSelector';
 import { StreetField, type StreetValue } from './StreetField';
@@ -18,6 +21,13 @@ beforeEach(() => {
   setCurrentLanguage('en');
 });
 afterEach(() => jest.useRealTimers());
+
+/** Drawn under a store of their own: the fields take their texts from it. */
+function render(ui: ReactElement) {
+  const store = createAppStore();
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderBare(ui, { wrapper });
+}
 
 const regions = [
   { id: 1, name: 'I. ker', active: 1 },

@@ -9,9 +9,9 @@ import type { RecordId, StreetItem } from '../../../account/deliveryAreas';
 import { isStreetBasedMethod } from '../../../account/deliveryMethods';
 import type { SearchableRegion, StreetSearchRequests } from '../../../account/streetSearch';
 import { config } from '../../../core/config';
-import { t } from '../../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../../i18n/useT';
 import { getText } from '../../../platform/deviceStore';
-import { accountLabel } from './accountLabels';
+import { accountLabelIn } from './accountLabels';
 import { DropDownSelector, DROP_DOWN_ARROW_COLOR } from './DropDownSelector';
 import { StreetSearchField, type StreetInputs, type StreetSearchFieldHandle } from './StreetSearchField';
 
@@ -49,6 +49,8 @@ export interface StreetFieldProps extends Omit<StreetInputs, 'delivery_method'> 
 }
 
 export function StreetField(props: StreetFieldProps) {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const [method, setMethod] = useState(props.delivery_method ?? '');
   const [regions, setRegions] = useState<readonly SearchableRegion[] | null>(null);
   // The own street id starts empty: only a choice from the list (or updateStreetID) sets it.
@@ -169,7 +171,7 @@ export function StreetField(props: StreetFieldProps) {
           style={styles.backdrop}
           onPress={() => setDialogOpen(false)}
           accessibilityRole="button"
-          accessibilityLabel={accountLabel('close')}
+          accessibilityLabel={accountLabelIn(language, 'close')}
         />
         <View style={styles.centre} pointerEvents="box-none">
           <View style={styles.card} accessibilityViewIsModal testID="street-dialog">
@@ -179,7 +181,7 @@ export function StreetField(props: StreetFieldProps) {
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={accountLabel('close')}
+                accessibilityLabel={accountLabelIn(language, 'close')}
                 onPress={() => setDialogOpen(false)}
                 style={styles.close}
               >

@@ -14,9 +14,9 @@ import {
   type StreetSearchState,
 } from '../../../account/streetSearch';
 import { config } from '../../../core/config';
-import { t } from '../../../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../../../i18n/useT';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../../ui/FloatingLabelInput';
-import { accountLabel } from './accountLabels';
+import { accountLabelIn } from './accountLabels';
 
 export interface StreetSearchFieldHandle {
   blur(): void;
@@ -63,6 +63,8 @@ function controllerInputs(props: StreetInputs): StreetSearchInputs {
 }
 
 export function StreetSearchField(props: StreetSearchFieldProps) {
+  const t = useT();
+  const language = useDictionaryLanguage();
   const [state, setState] = useState<StreetSearchState | null>(null);
   const controller = useRef<StreetSearchController | null>(null);
   if (controller.current === null) {
@@ -133,7 +135,7 @@ export function StreetSearchField(props: StreetSearchFieldProps) {
           <ActivityIndicator
             size="small"
             style={styles.spinner}
-            accessibilityLabel={accountLabel('searching_streets')}
+            accessibilityLabel={accountLabelIn(language, 'searching_streets')}
           />
         ) : null}
       </View>
@@ -143,7 +145,7 @@ export function StreetSearchField(props: StreetSearchFieldProps) {
         </Text>
       ) : null}
       {shown.streets.length > 0 ? (
-        <View role="list" accessibilityLabel={accountLabel('found_streets')}>
+        <View role="list" accessibilityLabel={accountLabelIn(language, 'found_streets')}>
           {shown.streets.map((item, index) => {
             const text = streetRowText(item, props.delivery_method);
             const chosen = sameId(item.id, shown.street_id);

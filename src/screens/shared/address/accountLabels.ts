@@ -1,7 +1,6 @@
 // Screen-reader labels and the few texts of the account and address forms that the built-in
-// dictionary does not hold, in the language in force (Hungarian for "hu", English otherwise).
-import { getCurrentLanguage } from '../../../i18n/dictionary';
-
+// dictionary does not hold, in the language a component reads with useDictionaryLanguage()
+// (Hungarian for "hu", English otherwise).
 const texts = {
   close: { en: 'Close', hu: 'Bezárás' },
   edit_address: { en: 'Edit address', hu: 'Cím szerkesztése' },
@@ -18,6 +17,7 @@ const texts = {
 
 export type AccountLabelKey = keyof typeof texts;
 
-export function accountLabel(key: AccountLabelKey): string {
-  return texts[key][getCurrentLanguage() === 'hu' ? 'hu' : 'en'];
+/** The text in a given language (the one useDictionaryLanguage() gives, in a component). */
+export function accountLabelIn(code: string, key: AccountLabelKey): string {
+  return texts[key][code === 'hu' ? 'hu' : 'en'];
 }

@@ -19,24 +19,27 @@
 //   the restaurant chooser can use it with `is_select_restaurant_screen` and `restaurants_for_region`.
 // AddressFields: the whole address block (city drop-down, street field, house number, floor and
 //   door, doorbell) over controlled `values` (AddressValues) and `marks` (cityError, streetError,
-//   houseNumberError, already translated); reports every change with `onChange(patch)` and asks
-//   `onClearMark(field)` when a field is touched. A region choice applies regionChoicePatch (a
-//   street-based method empties the street). Handle: blur(), street() (the street field's own
-//   street and id: check and send these).
+//   houseNumberError, already translated: markTexts); reports every change with `onChange(patch)`
+//   and asks `onClearMark(field)` when a field is touched. A region choice applies
+//   regionChoicePatch (a street-based method empties the street). Handle: blur(), street() (the
+//   street field's own street and id: check and send these).
 // AddressRow: one saved address (name, default mark, red when not available, edit button opening
 //   "AddressScreen" with `isUpdating`, `address_id`, `from_checkout`); put rows in a View with
 //   role="list". Pressing a served row makes it the default address (store and device store).
 // accountParts: LoadingPage, useMessage + MessageSlot (the message modal), ConfirmDialog (yes/no),
+//   FormMarks (a check's marks as kept: "*" or dictionary keys) with markTexts(marks, t) to draw
+//   them in the language in force and withoutMark(marks, field),
 //   useOutcome(value, react) (react to an account outcome turning non-null),
 //   showRegistrationCouponNotice(), useButtonColors(), formStyles.
 // Pure helpers from src/account/addressForm.ts are re-exported: regionItems, onlyRegionChoice,
 //   regionChoicePatch, regionIdByName, valuesOfAddress, EMPTY_ADDRESS_VALUES.
-export { accountLabel } from './accountLabels';
+export { accountLabelIn } from './accountLabels';
 export {
   ConfirmDialog,
   formStyles,
   LoadingPage,
   markTexts,
+  withoutMark,
   MessageSlot,
   showRegistrationCouponNotice,
   showSuccessBanner,
@@ -44,6 +47,7 @@ export {
   useButtonColors,
   useMessage,
   useOutcome,
+  type FormMarks,
   type MessageState,
 } from './accountParts';
 export { AddressRow, type AddressRowProps } from './AddressRow';

@@ -1,0 +1,65 @@
+// The browser build draws icons only from the outlines in iconPaths.ts: every icon name the app's
+// code writes must have one, or the icon would be an empty box in the browser.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { MaterialCommunityIconsPaths, MaterialIconsPaths } from './iconPaths';
+
+const SRC = join(__dirname, '..', '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/**
+ * Icon names written in icon props (`name=`, `icon=`, also as choices), in glyph tables and as the
+ * app bar's buttons (`renderButton(side, icon, …)`).
+ */
+export function iconNamesIn(source: string): string[] {
+  const names: string[] = [];
+  const props = /\b(?:name|icon)=(?:"([\w-]+)"|\{([^}]*)\})/g;
+  for (const match of source.matchAll(props)) {
+    if (match[1] !== undefined) names.push(match[1]);
+    else for (const quoted of match[2]!.matchAll(/'([\w-]+)'/g)) names.push(quoted[1]!);
+  }
+  for (const match of source.matchAll(/\bset: '\w+', name: '([\w-]+)'/g)) names.push(match[1]!);
+  for (const match of source.matchAll(/renderButton\(\s*'\w+',\s*([^,]+),/g))
+    for (const quoted of match[1]!.matchAll(/'([\w-]+)'/g)) names.push(quoted[1]!);
+  return names;
+}
+
+const drawsIcons = (source: string) => /@expo\/vector-icons\/|ui\/IconButton|from '\.\/IconButton'/.test(source);
+
+describe('icon outlines', () => {
+  it('finds the names in the shapes the code writes them', () => {
+    const source = `<MaterialIcons name="edit" /> <X name={on ? 'radio-button-checked' : 'radio-button-unchecked'} />
+      <IconButton icon="arrow-back" label={t('back')} /> weeklymenu: { set: 'community', name: 'calendar-week' },
+      renderButton('right', open ? 'close' : 'search', label('x'), go)`;
+    expect(iconNamesIn(source)).toEqual([
+      'edit',
+      'radio-button-checked',
+      'radio-button-unchecked',
+      'arrow-back',
+      'calendar-week',
+      'close',
+      'search',
+    ]);
+  });
+
+  it('has an outline for every icon the app draws', () => {
+    const known = new Set([
+      ...Object.keys(MaterialIconsPaths.glyphs),
+      ...Object.keys(MaterialCommunityIconsPaths.glyphs),
+    ]);
+    const used = sourceFiles(SRC)
+      .map((file) => readFileSync(file, 'utf8'))
+      .filter(drawsIcons)
+      .flatMap(iconNamesIn);
+    expect(used).toEqual(expect.arrayContaining(['menu', 'shopping-cart', 'eye-off', 'wifi-off']));
+    expect(used.filter((name) => !known.has(name))).toEqual([]);
+  });
+});
