@@ -58,7 +58,10 @@ async function startApp(cart: unknown[]): Promise<Opened> {
 async function toCheckout(opened: Opened): Promise<Opened> {
   const p = opened.page;
   await p.getByTestId('home-screen').first().waitFor();
-  await p.getByRole('button', { name: /^Kosár( \(\d+\))?$/ }).first().click();
+  await p
+    .getByRole('button', { name: /^Kosár( \(\d+\))?$/ })
+    .first()
+    .click();
   await p.getByTestId('cart-screen').waitFor();
   await p.getByRole('button', { name: 'Tovább a rendeléshez' }).click();
   await p.getByTestId('checkout-screen').waitFor();

@@ -20,5 +20,6 @@ module.exports = {
   },
   transformIgnorePatterns: ['/node_modules/'],
   testTimeout: 90000,
-  maxWorkers: 1,
+  // Each file starts its own sandbox and browser on free ports: three files run at once.
+  maxWorkers: 3,
 };

@@ -28,7 +28,7 @@ function sleep(ms) {
 export function ensureBrokerTools() {
   const have = () => existsSync(join(RABBIT_BIN, 'rabbitmq-server')) && onPath('websockify');
   if (have()) return;
-  console.log('Installing rabbitmq-server and websockify (apt-get)...');
+  console.error('Installing rabbitmq-server and websockify (apt-get)...');
   aptInstall(['rabbitmq-server', 'websockify']);
   if (!have()) throw new Error('rabbitmq-server or websockify is still missing after installing them');
 }

@@ -33,10 +33,11 @@ export function aptInstall(packages) {
   const prefix = asRoot ? [] : onPath('sudo') ? ['sudo', '-n'] : null;
   if (!prefix) throw new Error(`cannot install ${packages.join(', ')}: not root and no sudo`);
   const [cmd, ...rest] = [...prefix, 'apt-get'];
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (!run(cmd, [...rest, 'install', '-y', '--no-install-recommends', ...packages], { env })) {
-    run(cmd, [...rest, 'update'], { env });
-    if (!run(cmd, [...rest, 'install', '-y', '--no-install-recommends', ...packages], { env })) {
+  // apt's report goes to the error stream: a caller's standard output may carry its answer.
+  const options = { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }, stdio: [0, 2, 2] };
+  if (!run(cmd, [...rest, 'install', '-y', '--no-install-recommends', ...packages], options)) {
+    run(cmd, [...rest, 'update'], options);
+    if (!run(cmd, [...rest, 'install', '-y', '--no-install-recommends', ...packages], options)) {
       throw new Error(`apt-get install ${packages.join(' ')} failed`);
     }
   }

@@ -2,7 +2,8 @@
 // Writes src/ui/icons/iconPaths.ts: the outlines of the few Material Icons glyphs the app draws,
 // read from the fonts @expo/vector-icons ships (Apache License 2.0), as SVG path data in a square
 // box of the font's em. The browser build draws these instead of loading the two icon fonts and
-// their whole glyph maps. Run again after adding a name to ICONS (node scripts/make-icons.mjs).
+// their whole glyph maps. Run again after adding a name to ICONS (node scripts/make-icons.mjs,
+// then prettier on the file it wrote).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,11 +13,33 @@ const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-na
 
 export const ICONS = {
   MaterialIcons: [
-    'add', 'arrow-back', 'arrow-drop-down', 'check-box', 'check-box-outline-blank', 'close',
-    'contact-phone', 'delivery-dining', 'edit', 'fullscreen', 'home', 'info', 'info-outline',
-    'keyboard-arrow-down', 'keyboard-arrow-up', 'menu', 'my-location', 'person',
-    'radio-button-checked', 'radio-button-unchecked', 'receipt-long', 'remove-shopping-cart',
-    'search', 'search-off', 'shopping-cart', 'swap-horiz', 'wifi-off',
+    'add',
+    'arrow-back',
+    'arrow-drop-down',
+    'check-box',
+    'check-box-outline-blank',
+    'close',
+    'contact-phone',
+    'delivery-dining',
+    'edit',
+    'fullscreen',
+    'home',
+    'info',
+    'info-outline',
+    'keyboard-arrow-down',
+    'keyboard-arrow-up',
+    'menu',
+    'my-location',
+    'person',
+    'radio-button-checked',
+    'radio-button-unchecked',
+    'receipt-long',
+    'remove-shopping-cart',
+    'search',
+    'search-off',
+    'shopping-cart',
+    'swap-horiz',
+    'wifi-off',
   ],
   MaterialCommunityIcons: ['calendar-week', 'eye', 'eye-off'],
 };
@@ -85,9 +108,10 @@ function font(bytes) {
         const flags = v.getUint16(at);
         const child = v.getUint16(at + 2);
         at += 4;
-        let x, y;
-        if (flags & 1) [x, y] = [v.getInt16(at), v.getInt16(at + 2)], (at += 4);
-        else [x, y] = [v.getInt8(at), v.getInt8(at + 1)], (at += 2);
+        const words = (flags & 1) === 1;
+        const x = words ? v.getInt16(at) : v.getInt8(at);
+        const y = words ? v.getInt16(at + 2) : v.getInt8(at + 1);
+        at += words ? 4 : 2;
         if (!(flags & 2)) throw new Error('composite glyph placed by points');
         if (flags & 8) at += 2;
         else if (flags & 0x40) at += 4;
@@ -113,7 +137,10 @@ function font(bytes) {
       let value = 0;
       for (const f of flags) {
         if (f & short) value += f & same ? bytes[at++] : -bytes[at++];
-        else if (!(f & same)) (value += v.getInt16(at)), (at += 2);
+        else if (!(f & same)) {
+          value += v.getInt16(at);
+          at += 2;
+        }
         out.push(value);
       }
       return out;
@@ -124,7 +151,8 @@ function font(bytes) {
     let first = 0;
     for (const last of endPts) {
       const contour = [];
-      for (let i = first; i <= last; i++) contour.push({ x: xs[i] + dx, y: ys[i] + dy, on: (flags[i] & 1) === 1 });
+      for (let i = first; i <= last; i++)
+        contour.push({ x: xs[i] + dx, y: ys[i] + dy, on: (flags[i] & 1) === 1 });
       result.push(contour);
       first = last + 1;
     }
@@ -198,9 +226,18 @@ const lines = [
   '',
 ];
 for (const [set, data] of Object.entries(sets)) {
-  lines.push(`export const ${set}Paths: IconSet = {`, `  box: ${data.box},`, `  unitsPerEm: ${data.unitsPerEm},`, '  glyphs: {');
+  lines.push(
+    `export const ${set}Paths: IconSet = {`,
+    `  box: ${data.box},`,
+    `  unitsPerEm: ${data.unitsPerEm},`,
+    '  glyphs: {',
+  );
   for (const [name, d] of Object.entries(data.glyphs)) lines.push(`    '${name}': '${d}',`);
   lines.push('  },', '};', '');
 }
 writeFileSync(join(root, 'src/ui/icons/iconPaths.ts'), lines.join('\n'));
-console.log(Object.entries(sets).map(([s, d]) => `${s}: ${Object.keys(d.glyphs).length} glyphs, box ${d.box}, em ${d.unitsPerEm}`).join('\n'));
+console.log(
+  Object.entries(sets)
+    .map(([s, d]) => `${s}: ${Object.keys(d.glyphs).length} glyphs, box ${d.box}, em ${d.unitsPerEm}`)
+    .join('\n'),
+);

@@ -65,7 +65,8 @@ if (steps[0].ok) {
   const built = step('web build', () => run('node', ['scripts/build-web.mjs', '--if-stale']));
   step(
     'browser',
-    () => built && broker !== null && run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', '--runInBand']),
+    () =>
+      built && broker !== null && run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', '--maxWorkers=3']),
   );
 }
 

@@ -7,13 +7,13 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { BUILT_ROUTES } from '../ui/navigation/builtRoutes';
+import { restoreLanguageChoice, type RestoredLanguageChoice } from '../ui/navigation/languageChoice';
 import { linkingFor, pageStartAddress, startAddressOpened } from '../ui/navigation/linking';
 import { navigationRef } from '../ui/navigation/navigation';
 import type { RouteName, RouteParamList } from '../ui/navigation/routes';
-import { restoreLanguageChoice, type RestoredLanguageChoice } from '../ui/navigation/languageChoice';
+import { SideMenu } from '../ui/navigation/SideMenu';
 import { SideMenuLayout } from '../ui/navigation/SideMenuLayout';
 import { sideMenuOpen } from '../ui/navigation/sideMenuState';
-import { lazyScreen } from './lazyScreen';
 import { screens } from './screenRegistry';
 import { openStartAddress } from './startAddress';
 
@@ -21,11 +21,6 @@ const Stack = createNativeStackNavigator<RouteParamList>();
 const routeNames = Object.keys(screens) as RouteName[];
 // Read at load, before anything moves the page's address.
 pageStartAddress(BUILT_ROUTES);
-// The menu's code (with its icons) is loaded when the menu is first opened.
-const SideMenu = lazyScreen<{ restored: Promise<RestoredLanguageChoice> }>(
-  () => import('../ui/navigation/SideMenu'),
-  { backBar: false },
-);
 
 export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: string }) {
   const linking = useMemo(() => linkingFor(routeNames), []);
@@ -67,11 +62,13 @@ function useRestoredLanguageChoice(): Promise<RestoredLanguageChoice> {
   });
   useEffect(() => {
     let alive = true;
-    void restoreLanguageChoice(dispatch, () => store.getState().languageReducer, () => alive).then(
-      (restored) => {
-        if (alive) choice.settle(restored);
-      },
-    );
+    void restoreLanguageChoice(
+      dispatch,
+      () => store.getState().languageReducer,
+      () => alive,
+    ).then((restored) => {
+      if (alive) choice.settle(restored);
+    });
     return () => {
       alive = false;
     };

@@ -19,8 +19,6 @@ import { loadLaterFonts } from './fonts';
 
 interface BoundaryProps {
   onRetry: () => void;
-  /** with the back button above the retry (a whole screen); without it for a part of one */
-  backBar?: boolean;
   children: ReactNode;
 }
 
@@ -36,7 +34,7 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boole
     if (!this.state.failed) return this.props.children;
     return (
       <View style={{ flex: 1, backgroundColor: '#fff' }} testID="screen-load-failure">
-        {this.props.backBar === false ? null : <AppBar back_button />}
+        <AppBar back_button />
         <LoadFailure onRetry={this.props.onRetry} />
       </View>
     );
@@ -45,7 +43,6 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boole
 
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  { backBar = true }: { backBar?: boolean } = {},
 ): (props: P) => ReactElement {
   // The faces only later screens draw come with the first of them (drawing does not wait for them).
   const loadWithFonts = () => {
@@ -61,7 +58,7 @@ export function lazyScreen<P extends object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry} backBar={backBar}>
+      <ScreenLoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
           <Screen {...props} />
         </Suspense>

@@ -25,7 +25,7 @@ function seeded(seed: number) {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
     return state / 2 ** 32;
   };
-  const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
   return { next, pick };
 }
 
@@ -35,7 +35,7 @@ const ODD_AMOUNTS = [
   '0.000000000000001',
   '0.1234567890123456789',
   '123456789012345678',
-  9007199254740993,
+  2 ** 53 + 2,
   1e20,
   '9999999999999.99',
   -50,
@@ -123,7 +123,11 @@ function makeInputs(random: Random, odd: boolean) {
     { delivery_method: 'region_based' },
     {
       delivery_method: 'price_based',
-      delivery_info: { threshold_price: amount(), price_under_threshold: amount(), price_above_threshold: amount() },
+      delivery_info: {
+        threshold_price: amount(),
+        price_under_threshold: amount(),
+        price_above_threshold: amount(),
+      },
     },
   ]);
   const platform = pick([undefined, 'ios']);
@@ -247,7 +251,13 @@ describe('exact cart pricing', () => {
       const { items, coupon, sales, restaurant, platform } = copy(inputs);
       const exact = exactTotalPrice(items, coupon, sales, restaurant, platform);
       const { items: refItems, coupon: refCoupon, sales: refSales } = copy(inputs);
-      const expected = reference.calculateTotalPriceWithCoupon(refItems, refCoupon, refSales, restaurant, platform);
+      const expected = reference.calculateTotalPriceWithCoupon(
+        refItems,
+        refCoupon,
+        refSales,
+        restaurant,
+        platform,
+      );
       if (spelled(exact) !== spelled({ ...expected, activeSaleRuleString: undefined }))
         mismatches.push(`exact step of ${spelled(inputs)}`);
     }

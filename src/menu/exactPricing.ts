@@ -1,6 +1,6 @@
 // Cart pricing in exact integers: the same amounts as the big.js steps of DiscountUtil.ts and
-// bestSale.ts, worked out with each item's best sale searched once and each distinct amount text
-// read once. Amounts are safe integers, `units` × 10^-`places` (890.5 is 8905 at 1 place): big.js
+// bestSale.ts, worked out with each item's best sale searched once, among the sales that can
+// target it, and each sale's percent factor worked out once per call. Amounts are safe integers, `units` × 10^-`places` (890.5 is 8905 at 1 place): big.js
 // spends most of a large cart's time allocating digit arrays. Every operation checks that its
 // result is still a safe integer and needed no rounding; when an amount cannot stay exact (too
 // many digits, a division big.js would round, a negative zero) it throws `NOT_EXACT`, before
@@ -24,7 +24,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // ---- Exact amounts
-
 
 export interface Exact {
   readonly units: number;
@@ -216,17 +215,16 @@ function wholeCount(count: number): Exact {
 // `factorPlaces`, so that the cart's loop works in plain numbers. An amount with more places than
 // the scale asks for the scale it needs, and the items are priced again at it.
 
-/** Thrown when an amount has more places than the scale in use; the items are priced again. */
-class ScaleTooSmall extends Error {
-  constructor(readonly places: number) {
-    super('scale too small');
-  }
-}
+/**
+ * Thrown when an amount has more places than the scale in use, with the places it has; the items
+ * are priced again at those. One instance: a new error would take a stack trace every time.
+ */
+const SCALE_TOO_SMALL = Object.assign(new Error('scale too small'), { places: 0 });
 
 /** The product of two whole numbers, checked; a negative zero is left to big.js. */
 function product(a: number, b: number): number {
   const result = a * b;
-  if (!Number.isSafeInteger(result)) throw NOT_EXACT;
+  if (!Number.isSafeInteger(result) || (result === 0 && (a < 0 || b < 0))) throw NOT_EXACT;
   return result;
 }
 
@@ -235,7 +233,10 @@ function unitsOf(value: unknown, places: number): number {
   if (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0))
     return checked(value * power(places));
   const amount = readAmount(value);
-  if (amount.places > places) throw new ScaleTooSmall(amount.places);
+  if (amount.places > places) {
+    SCALE_TOO_SMALL.places = amount.places;
+    throw SCALE_TOO_SMALL;
+  }
   return unitsAt(amount, places);
 }
 
@@ -499,8 +500,8 @@ function priceItems(items: CartItemInput[], table: SaleTable, withPieces: boolea
     try {
       return priceItemsAt(items, table, places, withPieces);
     } catch (error) {
-      if (!(error instanceof ScaleTooSmall)) throw error;
-      places = error.places;
+      if (error !== SCALE_TOO_SMALL) throw error;
+      places = SCALE_TOO_SMALL.places;
     }
   }
 }
@@ -539,7 +540,10 @@ function itemCoupon(
     const share = hundredth(value);
     let deduction = 0;
     for (const i of matched) deduction = checked(deduction + product(priced.lines[i]!, share.units));
-    return { total: subtract(total, atPlaces(deduction, priced.places + share.places)), leftover: EXACT_ZERO };
+    return {
+      total: subtract(total, atPlaces(deduction, priced.places + share.places)),
+      leftover: EXACT_ZERO,
+    };
   }
   if (coupon.discount_type === 'fixed_value') {
     const matchedAmount = sumAt(priced.lines, matched, priced.places);

@@ -258,7 +258,10 @@ describe('posting to the sandbox', () => {
 
   const guestOrder = (regionId: number, subproductId: number): OrderInput => ({
     restaurant_id: 267,
-    restaurant_info: { currency: 'huf', address: { country: 'Magyarország', state_province_county: 'Budapest' } },
+    restaurant_info: {
+      currency: 'huf',
+      address: { country: 'Magyarország', state_province_county: 'Budapest' },
+    },
     app_options: {},
     language: 'hu',
     platform: 'android',

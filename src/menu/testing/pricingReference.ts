@@ -390,7 +390,6 @@ export function calculateDiscountedCartPrice(
   return total;
 }
 
-
 /** A cart line's price as the cart screen showed it: the piece after its sale times the quantity. */
 export function calculateCartItemPrice(
   item: CartItemInput,

@@ -32,7 +32,8 @@ export function iconNamesIn(source: string): string[] {
   return names;
 }
 
-const drawsIcons = (source: string) => /@expo\/vector-icons\/|ui\/IconButton|from '\.\/IconButton'/.test(source);
+const drawsIcons = (source: string) =>
+  /@expo\/vector-icons\/|ui\/IconButton|from '\.\/IconButton'/.test(source);
 
 describe('icon outlines', () => {
   it('finds the names in the shapes the code writes them', () => {

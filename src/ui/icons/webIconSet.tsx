@@ -26,14 +26,15 @@ export function createWebIconSet(set: IconSet, setName: string): WebIcon {
     if (d === undefined && process.env.NODE_ENV !== 'production')
       console.error(`${setName}: no outline for "${name}" (scripts/make-icons.mjs)`);
     return (
-      <View
-        testID={testID}
-        aria-hidden
-        pointerEvents="none"
-        style={[{ width: size, height: size }, style]}
-      >
+      <View testID={testID} aria-hidden pointerEvents="none" style={[{ width: size, height: size }, style]}>
         {d === undefined ? null : (
-          <svg width={size} height={size} viewBox={`0 0 ${set.box} ${set.box}`} fill={color} focusable="false">
+          <svg
+            width={size}
+            height={size}
+            viewBox={`0 0 ${set.box} ${set.box}`}
+            fill={color}
+            focusable="false"
+          >
             <path d={d} />
           </svg>
         )}

@@ -13,8 +13,8 @@ import { appColors } from '../colors';
 import { isTallScreen } from '../styles';
 import { isRouteBuilt } from './builtRoutes';
 import { loadExtraPageTitle, NO_EXTRA_PAGE_TITLE, type ExtraPageTitle } from './extraPageTitle';
-import { ACTIVE_LANG_COLOR, INACTIVE_LANG_COLOR, LanguageSwitch } from './LanguageSwitch';
 import { restoreLanguageChoice, type RestoredLanguageChoice } from './languageChoice';
+import { ACTIVE_LANG_COLOR, INACTIVE_LANG_COLOR, LanguageSwitch } from './LanguageSwitch';
 import { RestaurantChanger } from './RestaurantChanger';
 import { ROUTES, type RouteName } from './routes';
 import { entryIconAddress, visibleEntries, type SideMenuEntry } from './sideMenuEntries';
@@ -61,12 +61,18 @@ export function SideMenu({ restored }: SideMenuProps) {
   useEffect(() => {
     let alive = true;
     const restoring =
-      restored ?? restoreLanguageChoice(dispatch, () => store.getState().languageReducer, () => alive);
+      restored ??
+      restoreLanguageChoice(
+        dispatch,
+        () => store.getState().languageReducer,
+        () => alive,
+      );
     void restoring.then((choice) => {
       if (!alive) return;
       setSecondary(choice.flag);
       setKnown({ primary_language: choice.primary_language, secondary_language: choice.secondary_language });
-      if (choice.primary_language !== '' || choice.secondary_language !== '') setColors(langColorsFor(choice.flag));
+      if (choice.primary_language !== '' || choice.secondary_language !== '')
+        setColors(langColorsFor(choice.flag));
     });
     return () => {
       alive = false;
@@ -143,5 +149,3 @@ const styles = StyleSheet.create({
   menu: { flex: 1 },
   entries: { height: 400, justifyContent: 'space-evenly' },
 });
-
-export default SideMenu;
