@@ -13,6 +13,7 @@ interface RawAnswer {
   status: number;
   encoding: string | undefined;
   length: number;
+  vary: string | undefined;
   body: Buffer;
 }
 
@@ -29,6 +30,7 @@ function rawGet(url: string, acceptEncoding?: string): Promise<RawAnswer> {
           status: res.statusCode ?? 0,
           encoding,
           length: Number(res.headers['content-length']),
+          vary: res.headers.vary,
           body,
         });
       });
@@ -86,6 +88,14 @@ describe('compressed answers', () => {
     expect(decoded(answer).equals(plain.body)).toBe(true);
     if (encoding) expect(answer.body.length).toBeLessThan(plain.body.length / 2);
   });
+
+  it.each(['api/product_categories?restaurant_id=267&show_products=true', 'app.js'])(
+    '%s varies by origin and by encoding',
+    async (path) => {
+      const answer = await rawGet(sandbox.url + path, 'gzip');
+      expect(answer.vary?.split(/,\s*/).sort()).toEqual(['Accept-Encoding', 'Origin']);
+    },
+  );
 
   it('sends a small answer as it is', async () => {
     const answer = await rawGet(`${sandbox.url}api/restaurants/99999`, 'gzip, br');

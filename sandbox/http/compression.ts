@@ -58,3 +58,16 @@ export function compressedFile(
   fileCache.set(key, made);
   return made;
 }
+
+/**
+ * The Vary value with Accept-Encoding added to what the answer already varies by (the cross-origin
+ * headers set Origin first): a cache must key on both.
+ */
+export function varyWithEncoding(current: number | string | string[] | undefined): string {
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (!names.some((name) => name.toLowerCase() === 'accept-encoding')) names.push('Accept-Encoding');
+  return names.join(', ');
+}

@@ -3,7 +3,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { HttpError } from './answer';
-import { chooseEncoding, compress, MIN_COMPRESSED_BYTES } from './compression';
+import { chooseEncoding, compress, MIN_COMPRESSED_BYTES, varyWithEncoding } from './compression';
 import { isJsonRecord } from './jsonRecord';
 
 export function sendJson(
@@ -20,7 +20,7 @@ export function sendJson(
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     'Content-Length': sent.length,
-    Vary: 'Accept-Encoding',
+    Vary: varyWithEncoding(res.getHeader('Vary')),
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...headers,
   });

@@ -4,7 +4,13 @@ import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
 
-import { chooseEncoding, compressedFile, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
+import {
+  chooseEncoding,
+  compressedFile,
+  isCompressible,
+  MIN_COMPRESSED_BYTES,
+  varyWithEncoding,
+} from './compression';
 import { contentTypeOf } from './contentTypes';
 import { decodeSegment, rawSegments } from './router';
 
@@ -43,7 +49,7 @@ export async function sendFile(
       'Content-Encoding': encoding,
       'Content-Length': body.length,
       'Cache-Control': cacheControl,
-      Vary: 'Accept-Encoding',
+      Vary: varyWithEncoding(res.getHeader('Vary')),
     });
     res.end(method === 'HEAD' ? undefined : body);
     return;
@@ -52,7 +58,7 @@ export async function sendFile(
     'Content-Type': type,
     'Content-Length': info.size,
     'Cache-Control': cacheControl,
-    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(compressible ? { Vary: varyWithEncoding(res.getHeader('Vary')) } : {}),
   });
   if (method === 'HEAD') {
     res.end();
