@@ -95,20 +95,24 @@ export function login(
       access_token: answer.headers['access-token'] ?? '',
     };
     const addresses = Array.isArray(customer.customer_addresses) ? customer.customer_addresses : [];
-    void deviceStore.setItems([
-      ['uid', triple.uid],
-      ['access-token', triple.access_token],
-      ['client', triple.client],
-      ['email', email],
-    ]);
-    void setSecret(PASSWORD_SECRET, password).catch(() => undefined);
-    void deviceStore.setItems([
-      ['first_name', text(customer.first_name)],
-      ['last_name', text(customer.last_name)],
-      ['last_order', json(customer.last_order)],
-      ['addresses', json(customer.customer_addresses)],
-      ['coupon', json(customer.coupon)],
-    ]);
+    // Kept before the sign-in is reported, so a page closed or reloaded right after it still finds
+    // the session and the password for the automatic login.
+    await Promise.all([
+      deviceStore.setItems([
+        ['uid', triple.uid],
+        ['access-token', triple.access_token],
+        ['client', triple.client],
+        ['email', email],
+      ]),
+      setSecret(PASSWORD_SECRET, password).catch(() => undefined),
+      deviceStore.setItems([
+        ['first_name', text(customer.first_name)],
+        ['last_name', text(customer.last_name)],
+        ['last_order', json(customer.last_order)],
+        ['addresses', json(customer.customer_addresses)],
+        ['coupon', json(customer.coupon)],
+      ]),
+    ]).catch(() => undefined);
     const first = addresses[0];
     const user_data: UserData = {
       customer_id: customer.id,
