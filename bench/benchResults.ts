@@ -2,14 +2,17 @@
 import type { AccessibilityResult } from './accessibility';
 import type { DownloadResult } from './downloadSize';
 import type { ExpoFloorBuild } from './expoFloor';
+import type { FaultFigures } from './faultFigures';
 import type { LongMenuResult } from './longMenu';
 import type { MemoryResult } from './memory';
 import type { PricingResult } from './pricing';
 import type { ProfileShare } from './pricingProfile';
 import type { StartupResult } from './startup';
 import type { TargetResult } from './targets';
+import type { EmailCheckResult } from './validation';
 
-export type BenchPart = 'startup' | 'download' | 'pricing' | 'longMenu' | 'memory' | 'accessibility';
+export type BenchPart =
+  'startup' | 'download' | 'pricing' | 'emailCheck' | 'longMenu' | 'memory' | 'accessibility';
 
 export interface MachineInfo {
   cpu: string;
@@ -35,9 +38,12 @@ export interface BenchResults {
   startup?: StartupResult;
   download?: DownloadResult;
   pricing?: PricingResult & { profile: ProfileShare[] };
+  emailCheck?: EmailCheckResult;
   longMenu?: LongMenuResult;
   memory?: MemoryResult;
   accessibility?: AccessibilityResult;
+  /** the fault matrix as the browser tests last ran it */
+  faultMatrix?: FaultFigures;
   /** the machine's load average (1 minute) when each part began: a busy machine shows here */
   loadAtPart: Partial<Record<BenchPart, number>>;
   /** the parts that failed, with the reason */

@@ -398,6 +398,59 @@ function accessibilityPart(r: BenchResults): string {
   ].join('\n');
 }
 
+function emailCheckPart(r: BenchResults): string {
+  const e = r.emailCheck;
+  if (!e) return `## 8. E-mail check\n\nNot measured: ${r.errors.emailCheck}`;
+  return [
+    '## 8. E-mail check',
+    '',
+    `\`validateEmail\` on texts of ${e.length.toLocaleString('en')} characters (median of ${e.samples} samples of ${e.repeats} calls), ` +
+      'beside a floor that reads every character code of the same text once; the samples alternate. ' +
+      'A check linear in its input stays a small multiple of the floor on every text, the ones a backtracking pattern chokes on included.',
+    '',
+    table(
+      ['Text', 'Accepted', 'Check', 'Floor', 'Ratio (paired range)'],
+      e.rows.map((x) => [
+        x.name,
+        x.accepted ? 'yes' : 'no',
+        `${x.checkMs.toFixed(3)} ms`,
+        `${x.floorMs.toFixed(3)} ms`,
+        `${x.ratio.toFixed(2)} (${x.pairedMin?.toFixed(2) ?? '?'}–${x.pairedMax?.toFixed(2) ?? '?'})`,
+      ]),
+    ),
+  ].join('\n');
+}
+
+function faultMatrixPart(r: BenchResults): string {
+  const f = r.faultMatrix;
+  const head = [
+    '## 7. Fault matrix',
+    '',
+    'Not measured by the bench: the figures the browser tests (`e2e/faults*.test.ts`) wrote at their last full run. ' +
+      'Each endpoint the app calls answers with a server failure, an HTML page, `{}`, `[]` where a record is due, ' +
+      "`null`, cut-off JSON, and later than the app's patience; a case passes when the customer is told, nothing is " +
+      'left turning, what was typed and the cart are kept, and no error reaches the page.',
+    '',
+  ];
+  if (!f || (f.figures.length === 0 && f.unreadable.length === 0))
+    return [...head, 'No figures found.'].join('\n');
+  const tried = f.figures.reduce((s, x) => s + x.casesTried, 0);
+  const passed = f.figures.reduce((s, x) => s + x.casesPassed, 0);
+  const endpoints = f.figures.reduce((s, x) => s + x.endpoints, 0);
+  return [
+    ...head,
+    table(
+      ['File', 'Endpoints', 'Cases passed', 'Run at'],
+      [
+        ...f.figures.map((x) => [x.part, String(x.endpoints), `${x.casesPassed} of ${x.casesTried}`, x.at]),
+        ['all', String(endpoints), `${passed} of ${tried}`, ''],
+      ],
+    ),
+    ...f.figures.flatMap((x) => x.failed.map((line) => `- failed: ${line}`)),
+    ...f.unreadable.map((line) => `- unreadable: ${line}`),
+  ].join('\n');
+}
+
 export function renderReport(r: BenchResults): string {
   const m = r.machine;
   return [
@@ -426,6 +479,10 @@ export function renderReport(r: BenchResults): string {
     memoryPart(r),
     '',
     accessibilityPart(r),
+    '',
+    faultMatrixPart(r),
+    '',
+    emailCheckPart(r),
     '',
   ].join('\n');
 }

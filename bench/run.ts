@@ -13,6 +13,7 @@ import type { BenchPart, BenchResults, MachineInfo } from './benchResults';
 import { startBenchSession, type BenchSession } from './benchSession';
 import { measureDownload } from './downloadSize';
 import { buildExpoFloor } from './expoFloor';
+import { collectFaultFigures } from './faultFigures';
 import { measureLongMenu } from './longMenu';
 import { makeLongMenuFolder } from './longMenuData';
 import { measureMemory } from './memory';
@@ -21,6 +22,7 @@ import { makeCart, makeSales, type CouponKind } from './pricingData';
 import { profileSelfTime } from './pricingProfile';
 import { renderReport } from './report';
 import { measureStartup } from './startup';
+import { measureEmailCheck } from './validation';
 import { judgeTargets } from './verdicts';
 
 const ROOT = join(__dirname, '..');
@@ -103,6 +105,8 @@ async function main(): Promise<number> {
     return { ...measured, profile: await profileSelfTime(call) };
   });
 
+  await part('emailCheck', () => measureEmailCheck());
+
   let session: BenchSession | undefined;
   try {
     process.stdout.write('minimal Expo app... ');
@@ -149,6 +153,7 @@ async function main(): Promise<number> {
     }
   });
 
+  results.faultMatrix = collectFaultFigures(RESULTS);
   results.seconds = (Date.now() - started) / 1000;
   results.targets = judgeTargets(results);
   writeFileSync(join(RESULTS, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -31,6 +31,24 @@ function timeOf(work: () => void): number {
   return Number(process.hrtime.bigint() - start) / 1e6 / REPEATS;
 }
 
+export interface EmailCheckRow {
+  name: string;
+  accepted: boolean;
+  /** median of the samples, one call */
+  checkMs: number;
+  floorMs: number;
+  ratio: number;
+  pairedMin: number | null;
+  pairedMax: number | null;
+}
+
+export interface EmailCheckResult {
+  length: number;
+  samples: number;
+  repeats: number;
+  rows: EmailCheckRow[];
+}
+
 function measure(text: string) {
   for (let i = 0; i < 50; i += 1) {
     sink += validateEmail(text) ? 1 : 0;
@@ -50,20 +68,35 @@ function measure(text: string) {
   };
 }
 
+/** Every text of TEXTS, measured beside the floor. */
+export function measureEmailCheck(): EmailCheckResult {
+  const rows = Object.entries(TEXTS).map(([name, text]): EmailCheckRow => {
+    if (text.length !== LENGTH) throw new Error(`${name}: ${text.length} characters`);
+    const m = measure(text);
+    return {
+      name,
+      accepted: m.accepted,
+      checkMs: m.checkMs,
+      floorMs: m.floorMs,
+      ratio: m.ratio.value,
+      pairedMin: m.ratio.pairedMin ?? null,
+      pairedMax: m.ratio.pairedMax ?? null,
+    };
+  });
+  if (sink === 0.5) console.log('');
+  return { length: LENGTH, samples: SAMPLES, repeats: REPEATS, rows };
+}
+
 function main(): void {
   console.log(
     `validateEmail on ${LENGTH.toLocaleString('en')} characters (median of ${SAMPLES} samples of ${REPEATS} calls)`,
   );
-  for (const [name, text] of Object.entries(TEXTS)) {
-    if (text.length !== LENGTH) throw new Error(`${name}: ${text.length} characters`);
-    const m = measure(text);
+  for (const m of measureEmailCheck().rows)
     console.log(
-      `  ${name.padEnd(28)} accepted ${String(m.accepted).padEnd(5)}  ${m.checkMs.toFixed(3)} ms` +
-        `  floor ${m.floorMs.toFixed(3)} ms  ratio ${m.ratio.value.toFixed(2)}` +
-        ` (paired ${m.ratio.pairedMin?.toFixed(2)}–${m.ratio.pairedMax?.toFixed(2)})`,
+      `  ${m.name.padEnd(28)} accepted ${String(m.accepted).padEnd(5)}  ${m.checkMs.toFixed(3)} ms` +
+        `  floor ${m.floorMs.toFixed(3)} ms  ratio ${m.ratio.toFixed(2)}` +
+        ` (paired ${m.pairedMin?.toFixed(2)}–${m.pairedMax?.toFixed(2)})`,
     );
-  }
-  if (sink === 0.5) console.log('');
 }
 
-main();
+if (require.main === module) main();

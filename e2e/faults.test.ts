@@ -1,98 +1,13 @@
-// Every endpoint the app calls, answering badly in every way the fault switch knows: a server
-// failure, an HTML page with 200, `{}`, `[]` where a record is due, `null`, JSON cut off, and an
-// answer later than the app's patience. Whatever the answer, no error escapes to the page, no busy
-// indicator is left turning, the customer reads the network error (on the screen with a retry
-// when the screen cannot work without the answer, in a banner when it can), and the cart is as it
-// was. A retry after the fault is gone brings the screen back.
-//
-// One page per endpoint, its cases in a loop; a new endpoint is one row of ENDPOINTS. The figure
-// (cases tried, cases passed) goes to bench/results/faults.json for the bench report.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The fault matrix of the single-restaurant build's start-up, menu, content, cart and order:
+// each endpoint row × every bad answer (e2e/support/faultMatrix.ts). The figure goes to
+// bench/results/faults-main.json.
+import type { Page } from 'playwright-core';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import { startTestApp, type TestApp } from './support/app';
+import { button, faultMatrix, openFromMenu, openHome, signIn, type Endpoint } from './support/faultMatrix';
 
-import type { Fault } from '../sandbox/faults/faultSwitch';
-import { REQUEST_PATIENCE_MS } from '../src/core/backend';
-import { ROOT, startTestApp, type TestApp } from './support/app';
-
-/** The app's patience, and a little more. */
-const PAST_PATIENCE_MS = REQUEST_PATIENCE_MS + 1000;
-const NETWORK_ERROR = 'Hálózati hiba! Próbálja újra később!';
-const RETRY = 'ÚJRAPRÓBÁLKOZÁS';
-const FIGURE_FILE = join(ROOT, 'bench', 'results', 'faults.json');
-
-const CART = JSON.stringify([
-  {
-    name: 'Marhapörkölt',
-    choosedSubproduct: { id: 2670013, name: 'Normál adag', price: 3490 },
-    options: [],
-    quantity: 2,
-    comment: '',
-    cart_key: 'kfaults1',
-  },
-]);
-
-type Answer = Pick<Fault, 'status' | 'body' | 'delayMs'>;
-interface Case {
-  name: string;
-  answer: Answer;
-  /** only where a record is due: `[]` is a sound answer where a list is */
-  recordOnly?: boolean;
-}
-
-const CASES: Case[] = [
-  { name: '500', answer: { status: 500 } },
-  { name: 'HTML page', answer: { body: 'html' } },
-  { name: '{}', answer: { body: '{}' } },
-  { name: '[]', answer: { body: '[]' }, recordOnly: true },
-  { name: 'null', answer: { body: 'null' } },
-  { name: 'truncated', answer: { body: 'truncated' } },
-  { name: 'late', answer: { delayMs: 45_000 } },
-];
-
-interface Endpoint {
-  name: string;
-  /** the requests that answer badly: method, path pattern, and how many to let through first */
-  fault: Pick<Fault, 'method' | 'path' | 'skip'>;
-  /** what the app expects: a record, or a list */
-  shape: 'record' | 'list';
-  /** device-store values before the first load (the cart is always there) */
-  seed?: Record<string, string>;
-  /** once, on the page's first visit (a sign-in, say) */
-  prepare?: (page: Page) => Promise<void>;
-  /** from a fresh load of the app, makes the app send the request */
-  trigger: (page: Page) => Promise<void>;
-  /** 'screen': the error stands in the screen with a retry; 'banner': a short notice */
-  told: 'screen' | 'banner';
-  /** the message the customer reads, when it is not the network error (an order that failed) */
-  message?: RegExp;
-  /** what else must be on the page while the fault is on */
-  alsoShown?: string;
-  /** after the fault is gone and the retry pressed: what the screen then shows */
-  recovered?: (page: Page) => Promise<void>;
-}
-
-/** Device-store values set once, before the app's first load (not in the frames it opens). */
-async function seed(context: BrowserContext, values: Record<string, string>) {
-  await context.addInitScript((entries) => {
-    if (window !== window.top || sessionStorage.getItem('zuvu-seeded')) return;
-    sessionStorage.setItem('zuvu-seeded', '1');
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(values));
-}
-
-const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function openHome(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('home-screen').filter({ visible: true }).first().waitFor();
-}
-
-async function openProduct(page: Page) {
-  await openHome(page);
+async function openProduct(page: Page, app: TestApp) {
+  await openHome(page, app);
   await button(page, 'Pizzák').click();
   await page
     .getByRole('button', { name: /^Margherita/ })
@@ -116,7 +31,7 @@ const ENDPOINTS: Endpoint[] = [
     name: 'restaurant record at start-up',
     fault: { method: 'GET', path: '/api/restaurants/:id' },
     shape: 'record',
-    trigger: (page) => page.goto(app.url).then(() => undefined),
+    trigger: (page, app) => page.goto(app.url).then(() => undefined),
     told: 'screen',
     recovered: (page) => page.getByTestId('home-screen').first().waitFor(),
   },
@@ -124,7 +39,7 @@ const ENDPOINTS: Endpoint[] = [
     name: 'sales at start-up',
     fault: { method: 'GET', path: '/api/sales' },
     shape: 'list',
-    trigger: (page) => page.goto(app.url).then(() => undefined),
+    trigger: (page, app) => page.goto(app.url).then(() => undefined),
     told: 'screen',
     recovered: (page) => page.getByTestId('home-screen').first().waitFor(),
   },
@@ -132,7 +47,7 @@ const ENDPOINTS: Endpoint[] = [
     name: 'categories on the home screen',
     fault: { method: 'GET', path: '/api/product_categories' },
     shape: 'list',
-    trigger: (page) => page.goto(app.url).then(() => undefined),
+    trigger: (page, app) => page.goto(app.url).then(() => undefined),
     told: 'screen',
     recovered: (page) => button(page, 'Pizzák').waitFor(),
   },
@@ -141,7 +56,7 @@ const ENDPOINTS: Endpoint[] = [
     fault: { method: 'GET', path: '/api/restaurants/:id', skip: 1 },
     shape: 'record',
     seed: { selected_restaurant_id: '269' },
-    trigger: (page) => page.goto(app.url).then(() => undefined),
+    trigger: (page, app) => page.goto(app.url).then(() => undefined),
     told: 'banner',
     alsoShown: 'Jelenleg csak előrendelést tudunk fogadni!',
   },
@@ -149,28 +64,15 @@ const ENDPOINTS: Endpoint[] = [
     name: 'server dictionary',
     fault: { method: 'GET', path: '/api/dictionaries' },
     shape: 'list',
-    trigger: (page) => page.goto(app.url).then(() => undefined),
+    trigger: (page, app) => page.goto(app.url).then(() => undefined),
     told: 'banner',
   },
   {
     name: 'automatic login',
     fault: { method: 'POST', path: '/api/customer_auth/sign_in' },
     shape: 'record',
-    prepare: async (page) => {
-      await openHome(page);
-      await button(page, 'Menü megnyitása').click();
-      await button(page, 'Profilom').click();
-      await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
-      await page
-        .getByLabel('Email', { exact: true })
-        .filter({ visible: true })
-        .first()
-        .fill('demo@zuvuvodivu.hu');
-      await page.getByLabel('Jelszó', { exact: true }).filter({ visible: true }).first().fill('demo1234');
-      await button(page, 'Bejelentkezés').click();
-      await page.getByTestId('home-screen').filter({ visible: true }).first().waitFor();
-    },
-    trigger: (page) => page.goto(app.url).then(() => undefined),
+    prepare: (page, app) => signIn(page, app, 'demo@zuvuvodivu.hu', 'demo1234'),
+    trigger: (page, app) => page.goto(app.url).then(() => undefined),
     told: 'banner',
   },
   {
@@ -185,10 +87,9 @@ const ENDPOINTS: Endpoint[] = [
     name: 'content page',
     fault: { method: 'GET', path: '/api/cms_pages/:id' },
     shape: 'record',
-    trigger: async (page) => {
-      await openHome(page);
-      await button(page, 'Menü megnyitása').click();
-      await button(page, 'Kapcsolat').click();
+    trigger: async (page, app) => {
+      await openHome(page, app);
+      await openFromMenu(page, 'Kapcsolat');
     },
     told: 'screen',
     recovered: (page) => page.getByTestId('content-page').first().waitFor(),
@@ -197,8 +98,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'coupon check in the cart',
     fault: { method: 'GET', path: '/api/coupons/valid/*' },
     shape: 'record',
-    trigger: async (page) => {
-      await openHome(page);
+    trigger: async (page, app) => {
+      await openHome(page, app);
       await page
         .getByRole('button', { name: /^Kosár/ })
         .filter({ visible: true })
@@ -215,8 +116,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'restaurant record when the checkout opens',
     fault: { method: 'GET', path: '/api/restaurants/:id', skip: 2 },
     shape: 'record',
-    trigger: async (page) => {
-      await openHome(page);
+    trigger: async (page, app) => {
+      await openHome(page, app);
       await toCheckout(page);
     },
     told: 'banner',
@@ -225,8 +126,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'order post',
     fault: { method: 'POST', path: '/api/orders' },
     shape: 'record',
-    trigger: async (page) => {
-      await openHome(page);
+    trigger: async (page, app) => {
+      await openHome(page, app);
       await toCheckout(page);
       await page.getByRole('button', { name: /^Fizetési mód: Készpénz/ }).waitFor();
       await page.getByLabel('Vezetéknév').fill('Teszt');
@@ -242,99 +143,27 @@ const ENDPOINTS: Endpoint[] = [
     told: 'banner',
     message: /^Sikertelen rendelés!/,
   },
+  {
+    name: 'extra page title of the side menu',
+    // the start-up's own dictionary request goes through; the side menu's is the one that fails
+    fault: { method: 'GET', path: '/api/dictionaries', skip: 1 },
+    shape: 'list',
+    trigger: async (page, app) => {
+      const before = app.requestCount('GET', '/api/dictionaries');
+      await openHome(page, app);
+      while (app.requestCount('GET', '/api/dictionaries') === before) await page.waitForTimeout(50);
+      await button(page, 'Menü megnyitása').click();
+    },
+    told: 'banner',
+  },
 ];
 
-let app: TestApp;
-const figure = { endpoints: 0, tried: 0, passed: 0, failed: [] as string[] };
-
-beforeAll(async () => {
-  app = await startTestApp({ sandbox: { faults: true } });
-});
-afterAll(async () => {
-  await app?.close();
-  // Only a run of every endpoint gives the figure (a run of a few, with -t, leaves it alone).
-  if (figure.endpoints === ENDPOINTS.length) {
-    mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
-    writeFileSync(
-      FIGURE_FILE,
-      `${JSON.stringify({ cases_tried: figure.tried, cases_passed: figure.passed, failed: figure.failed, at: new Date().toISOString() }, null, 2)}\n`,
-    );
-  }
-});
-
-/** Waits until no busy indicator is visible; throws when one is still turning after a while. */
-async function noSpinnerLeft(page: Page) {
-  const spinners = page.locator('[role="progressbar"]').filter({ visible: true });
-  const until = Date.now() + 5000;
-  while ((await spinners.count()) > 0) {
-    if (Date.now() > until) throw new Error('a busy indicator is still turning');
-    await page.waitForTimeout(100);
-  }
-}
-
-async function runCase(page: Page, endpoint: Endpoint, kase: Case, errors: string[]) {
-  const faults = app.faults!;
-  faults.clear();
-  const off = faults.set({ ...endpoint.fault, ...kase.answer });
-  const hitsBefore = faults.hits(endpoint.fault.path);
-  const triggered = endpoint.trigger(page);
-  if (kase.answer.delayMs) {
-    // The request is held by the sandbox: time runs on past the app's patience.
-    await triggered;
-    for (let n = 0; faults.hits(endpoint.fault.path) === hitsBefore; n += 1) {
-      if (n > 100) throw new Error('the request was never sent');
-      await page.waitForTimeout(50);
-    }
-    await page.clock.fastForward(PAST_PATIENCE_MS);
-  } else await triggered;
-
-  await page
-    .getByText(endpoint.message ?? NETWORK_ERROR)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 10_000 });
-  if (endpoint.told === 'screen') await button(page, RETRY).waitFor();
-  if (endpoint.alsoShown) await visible(page, endpoint.alsoShown).waitFor();
-  await noSpinnerLeft(page);
-  expect(await page.evaluate(() => localStorage.getItem('cart'))).toBe(CART);
-  expect(errors).toEqual([]);
-
-  off();
-  if (endpoint.told === 'screen' && endpoint.recovered) {
-    await button(page, RETRY).click();
-    await endpoint.recovered(page);
-  }
-}
-
-describe.each(ENDPOINTS.map((e) => [e.name, e] as const))('%s', (_name, endpoint) => {
-  it('every bad answer is told, nothing turns for ever, the cart stays', async () => {
-    const { context, page, errors } = await app.newPage();
-    // A case that goes wrong fails soon, and the next case still runs.
-    page.setDefaultTimeout(8000);
-    await page.clock.install();
-    await seed(context, { cart: CART, ...endpoint.seed });
-    if (endpoint.prepare) await endpoint.prepare(page);
-    const failed: string[] = [];
-    figure.endpoints += 1;
-    for (const kase of CASES) {
-      if (kase.recordOnly && endpoint.shape !== 'record') continue;
-      figure.tried += 1;
-      errors.length = 0;
-      try {
-        await runCase(page, endpoint, kase, errors);
-        figure.passed += 1;
-      } catch (error) {
-        const message = `${endpoint.name} × ${kase.name}: ${error instanceof Error ? error.message.split('\n').slice(0, 8).join(' | ') : String(error)}`;
-        failed.push(message);
-        figure.failed.push(message);
-      }
-    }
-    app.faults!.clear();
-    expect(failed).toEqual([]);
-  }, 150_000);
-});
+const matrix = faultMatrix('main', ENDPOINTS, async () => ({
+  app: await startTestApp({ sandbox: { faults: true } }),
+}));
 
 it('going offline before the icon font has loaded shows the offline notice, and no error escapes', async () => {
+  const app = matrix.app();
   const { context, page, errors } = await app.newPage();
   // The start-up is slow and the icon font never arrives: the notice is the first screen to need it.
   app.faults!.set({ method: 'GET', path: '/api/restaurants/:id', delayMs: 4000 });

@@ -48,9 +48,19 @@ const statusOverride: Mount = {
   },
 };
 
+// Answers every request with a success status and a page that is not the backend's record.
+const garbled: Mount = {
+  prefix: '/garbled/',
+  handle(_req, res) {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Maintenance</body></html>');
+    return Promise.resolve();
+  },
+};
+
 let sandbox: TestSandbox;
 beforeAll(async () => {
-  sandbox = await startTestSandbox({ extraMounts: [statusOverride] });
+  sandbox = await startTestSandbox({ extraMounts: [statusOverride, garbled] });
 });
 afterAll(async () => {
   await sandbox.close();
@@ -170,6 +180,18 @@ describe('registration', () => {
     expect(state.registration_state).toBe(false);
     expect(Array.isArray(state.user_data)).toBe(true);
     expect((state.user_data as string[]).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a success status without the backend record fails the registration, the reminder and the sign-out', async () => {
+    const { store } = await signIn();
+    config.base_url = `${sandbox.url}garbled/`;
+    const body = registrationBody(fields('garbled@example.hu'));
+    expect(await store.dispatch(register(`${config.base_url}customer_auth/`, body))).toBe(false);
+    expect(store.getState().addressReducer.registration_state).toBe(false);
+    expect(await sendPasswordReminder(DEMO.email)).toBe('failed');
+    expect(await store.dispatch(signOut())).toBe(false);
+    expect(store.getState().addressReducer.login_state).toBe(true);
+    expect(await deviceStore.getItem('email')).toBe(DEMO.email);
   });
 });
 

@@ -145,8 +145,9 @@ export function register(url: string, body: Record<string, unknown>): AsyncActio
     dispatch(startedLoading());
     const answer = await post(url, 'POST', body);
     dispatch(finishedLoading());
-    if (!answer.ok) {
-      dispatch(registerResponsed(false, answer.status === 0 ? '' : registrationRefusal(answer.data)));
+    // (a success without the customer record is no registration: the sign-in after it would fail)
+    if (!answer.ok || !isRecord(answer.data)) {
+      dispatch(registerResponsed(false, answer.ok ? '' : registrationRefusal(answer.data)));
       return false;
     }
     dispatch(registerResponsed(true));
@@ -190,7 +191,8 @@ export function signOut(): AsyncAction<Promise<boolean>> {
       method: 'DELETE',
       headers: { ...ACCOUNT_HEADERS, ...session },
     });
-    if (!answer.ok) return false;
+    // (an answer that is not the backend's record does not confirm the session has ended)
+    if (!answer.ok || !isRecord(answer.data)) return false;
     dispatch(logoutFinished());
     for (const key of SIGN_OUT_KEYS) {
       if (key === PASSWORD_SECRET) void deleteSecret(PASSWORD_SECRET);
@@ -209,7 +211,7 @@ export async function sendPasswordReminder(email: string): Promise<ReminderOutco
     'POST',
     passwordReminderBody(email, domain),
   );
-  if (answer.ok) return 'sent';
+  if (answer.ok && isRecord(answer.data)) return 'sent';
   if (answer.status === 0) return 'unreachable';
   return answer.status === 404 ? 'unknown_email' : 'failed';
 }

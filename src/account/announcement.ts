@@ -10,8 +10,8 @@ export function announcementFrom(entries: unknown, isSecondaryLanguage: boolean)
   return value == null ? '' : String(value);
 }
 
-/** Requests the announcement; null when the request failed (nothing is shown then). */
+/** Requests the announcement; null when the request failed or the answer is not a list. */
 export async function loadAnnouncement(isSecondaryLanguage: boolean): Promise<string | null> {
   const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
-  return answer.ok ? announcementFrom(answer.data, isSecondaryLanguage) : null;
+  return answer.ok && Array.isArray(answer.data) ? announcementFrom(answer.data, isSecondaryLanguage) : null;
 }

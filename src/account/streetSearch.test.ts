@@ -108,16 +108,30 @@ test('inactive streets are never offered; an answer with none says no street was
   expect(controller.getState()).toMatchObject({ streets: [], has_street: false });
 });
 
-test('a refused answer empties the list; an unreachable backend changes nothing', async () => {
-  const { controller, inRegion } = make();
+test('a refused answer empties the list; an unreachable backend keeps it; both stop loading and are told', async () => {
+  const fake = fakeRequests();
+  let failures = 0;
+  const controller = new StreetSearchController(streetBased, {
+    requests: fake.requests,
+    counter: createSequenceCounter(),
+    onFailed: () => (failures += 1),
+  });
+  const { inRegion } = fake;
   void controller.handleStreetTextChange('Fő');
   await inRegion[0]!.answer(ok([street(1, 'Fő utca')]));
   void controller.handleStreetTextChange('Fő ');
   await inRegion[1]!.answer({ response: undefined, is_success: false, message: '', status: 0 });
-  expect(controller.getState()).toMatchObject({ streets: [{ name: 'Fő utca' }], is_streets_loading: true });
+  expect(controller.getState()).toMatchObject({ streets: [{ name: 'Fő utca' }], is_streets_loading: false });
+  expect(failures).toBe(1);
   void controller.handleStreetTextChange('Fő u');
   await inRegion[2]!.answer({ response: undefined, is_success: false, message: '', status: 500 });
   expect(controller.getState()).toMatchObject({ streets: [], is_streets_loading: false });
+  expect(failures).toBe(2);
+  // a failure of an answer already overtaken by a newer text is not told
+  void controller.handleStreetTextChange('Fő ut');
+  void controller.handleStreetTextChange('Fő utc');
+  await inRegion[3]!.answer({ response: undefined, is_success: false, message: '', status: 0 });
+  expect(failures).toBe(2);
 });
 
 test('with a free-text method the typed text is the street and nothing is sent', () => {

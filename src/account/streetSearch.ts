@@ -84,6 +84,8 @@ export interface StreetSearchOptions {
   counter?: SequenceCounter;
   /** called after every change of the state */
   onChange?: (state: StreetSearchState) => void;
+  /** called when the search for the latest text failed (no answer, or not a street list) */
+  onFailed?: () => void;
 }
 
 const idText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -94,11 +96,13 @@ export class StreetSearchController {
   private readonly requests: StreetSearchRequests;
   private readonly counter: SequenceCounter;
   private readonly onChange: ((state: StreetSearchState) => void) | undefined;
+  private readonly onFailed: (() => void) | undefined;
 
   constructor(inputs: StreetSearchInputs, options: StreetSearchOptions = {}) {
     this.requests = options.requests ?? backendStreetRequests;
     this.counter = options.counter ?? streetSearchCounter;
     this.onChange = options.onChange;
+    this.onFailed = options.onFailed;
     this.inputs = inputs;
     this.state = {
       ...initialStreetSearchState,
@@ -175,9 +179,16 @@ export class StreetSearchController {
   private async searchStreet(regionId: RecordId, sequence: number, text: string): Promise<void> {
     const answer = await this.requests.findInRegion(regionId, text);
     if (this.counter.current() > sequence) return;
-    if (answer.status === 0) return;
+    // A search that got no answer keeps the offered list; one that was refused empties it. Either
+    // way nothing is left loading, and the customer is told.
+    if (answer.status === 0) {
+      this.update({ is_streets_loading: false });
+      this.onFailed?.();
+      return;
+    }
     if (!answer.is_success || !answer.response) {
       this.update({ streets: [], is_streets_loading: false });
+      this.onFailed?.();
       return;
     }
     const streets = activeStreetItems(answer.response);
@@ -199,7 +210,10 @@ export class StreetSearchController {
             .filter((id): id is RecordId => typeof id === 'number' || (typeof id === 'string' && id !== ''));
     const answer = await this.requests.findAcrossRegions(ids, text);
     if (this.counter.current() > sequence) return;
-    if (!answer.is_success || !answer.response) return;
+    if (!answer.is_success || !answer.response) {
+      this.onFailed?.();
+      return;
+    }
     this.update({ streets: answer.response, has_street: answer.response.length > 0 });
   }
 

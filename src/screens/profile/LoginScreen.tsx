@@ -15,6 +15,7 @@ import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { AppBar } from '../../ui/AppBar';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../ui/FloatingLabelInput';
 import { LabelledButton } from '../../ui/LabelledButton';
+import { showLoadFailureBanner } from '../../ui/LoadFailure';
 import { goBack, openRoute } from '../../ui/navigation/navigation';
 import {
   accountLabelIn,
@@ -59,8 +60,9 @@ export default function LoginScreen() {
     if (announcementAtStart.current === '') return undefined;
     let alive = true;
     void loadAnnouncement(secondaryAtStart.current).then((text) => {
-      if (!alive || text === null) return;
-      showSuccessBanner(text, ANNOUNCEMENT_MS);
+      if (!alive) return;
+      if (text === null) showLoadFailureBanner();
+      else showSuccessBanner(text, ANNOUNCEMENT_MS);
     });
     return () => {
       alive = false;
@@ -75,10 +77,14 @@ export default function LoginScreen() {
         goBack();
         void showRegistrationCouponNotice();
       } else {
+        const failure = state.addressReducer.login_failure;
+        // (a backend that could not be reached is told as such, so no one doubts a right password)
         show(
-          state.addressReducer.login_failure === 'throttled'
+          failure === 'throttled'
             ? accountLabelIn(language, 'too_many_attempts')
-            : t('unsuccessful_login'),
+            : failure === 'unreachable'
+              ? `${t('unsuccessful_login')} ${t('network_error')}`
+              : t('unsuccessful_login'),
         );
       }
     },

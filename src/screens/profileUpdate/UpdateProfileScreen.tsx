@@ -2,7 +2,8 @@
 // customer changes the names, picks the default address, opens an address to edit or adds one,
 // saves, or signs out after a confirmation. In a multi-restaurant build the addresses the current
 // restaurant does not deliver to are red.
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { saveAddresses, signOut, storedSession, type SessionTriple } from '../../account/accountActions';
@@ -92,13 +93,17 @@ export default function UpdateProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const isFocused = useIsFocused();
+  const focused = useRef(isFocused);
+  focused.current = isFocused;
   useOutcome(
     (s) => s.addressReducer.save_addresses_state,
     (success) => {
       if (success) {
         showSuccessBanner(t('successful_address_update'), SUCCESS_BANNER_MS);
         openRoute('Home');
-      } else show(t('save_failed'));
+        // a save from the address screen above tells its own failure: one message, not two
+      } else if (focused.current) show(t('save_failed'));
     },
   );
 

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
 import { getCurrentLanguage, setCurrentLanguage } from '../../i18n/dictionary';
 import { setLanguages } from '../../i18n/languageReducer';
+import { bannerState, hideBanner } from '../../platform/banner';
 import { initFinished } from '../../startup/initAppReducer';
 import { SideMenu } from './SideMenu';
+import { sideMenuOpen } from './sideMenuState';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -53,5 +55,45 @@ describe('side menu language switch', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('is_secondary_language')).toBe('0'));
     expect(screen.getByLabelText('Főoldal')).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+});
+
+describe('side menu extra page title', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+    sideMenuOpen.set(false);
+    hideBanner();
+  });
+
+  it('tells a failed title load in a banner and asks again when the menu opens next', async () => {
+    const answers: (() => Promise<Response>)[] = [
+      () => Promise.reject(new TypeError('offline')),
+      () =>
+        Promise.resolve(
+          new Response(JSON.stringify([{ key: 'extrapage', value: 'Heti menü', value_sec_lang: 'Weekly' }])),
+        ),
+    ];
+    const fetched = jest.fn(() => answers.shift()!());
+    global.fetch = fetched as unknown as typeof fetch;
+    await AsyncStorage.clear();
+    setCurrentLanguage('hu');
+    const store = createAppStore();
+    store.dispatch(initFinished(true, { extrapageid: '7' }, {}));
+    store.dispatch(setLanguages('hu', 'en'));
+    render(
+      <Provider store={store}>
+        <SideMenu />
+      </Provider>,
+    );
+    await waitFor(() => expect(bannerState.get()?.message).toBe('Hálózati hiba! Próbálja újra később!'));
+    expect(screen.queryByLabelText('Heti menü')).toBeNull();
+
+    act(() => sideMenuOpen.set(true));
+    expect(await screen.findByLabelText('Heti menü')).toBeTruthy();
+    // a loaded title is not asked for again
+    act(() => sideMenuOpen.set(false));
+    act(() => sideMenuOpen.set(true));
+    expect(fetched).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,7 @@ import { t } from '../../i18n/dictionary';
 import { label } from '../../i18n/labels';
 import { applyLanguageChoice } from '../../i18n/languageRules';
 import { appColors } from '../colors';
+import { showLoadFailureBanner } from '../LoadFailure';
 import { isTallScreen } from '../styles';
 import { isRouteBuilt } from './builtRoutes';
 import { loadExtraPageTitle, NO_EXTRA_PAGE_TITLE, type ExtraPageTitle } from './extraPageTitle';
@@ -19,6 +20,7 @@ import { RestaurantChanger } from './RestaurantChanger';
 import { ROUTES, type RouteName } from './routes';
 import { entryIconAddress, visibleEntries, type SideMenuEntry } from './sideMenuEntries';
 import { SideMenuEntryRow } from './SideMenuEntryRow';
+import { sideMenuOpen } from './sideMenuState';
 
 const builtRoutes = (): ReadonlySet<RouteName> =>
   new Set((Object.keys(ROUTES) as RouteName[]).filter(isRouteBuilt));
@@ -79,19 +81,34 @@ export function SideMenu({ restored }: SideMenuProps) {
     };
   }, [dispatch, store, restored]);
 
-  // The extra page's title is loaded once per navigation root.
+  // The extra page's title is loaded once per navigation root; a failed load is told in a banner
+  // and tried again the next time the menu opens.
   const hasExtraPage = valueText(options.extrapageid) !== '';
   const [loadExtraPage] = useState(hasExtraPage);
+  const [titleTry, setTitleTry] = useState<'pending' | 'loaded' | 'failed'>('pending');
   useEffect(() => {
-    if (!loadExtraPage) return undefined;
+    if (!loadExtraPage || titleTry !== 'pending') return undefined;
     let alive = true;
     void loadExtraPageTitle().then((title) => {
-      if (alive) setExtraPage(title);
+      if (!alive) return;
+      if (title) {
+        setExtraPage(title);
+        setTitleTry('loaded');
+      } else {
+        showLoadFailureBanner();
+        setTitleTry('failed');
+      }
     });
     return () => {
       alive = false;
     };
-  }, [loadExtraPage]);
+  }, [loadExtraPage, titleTry]);
+  useEffect(() => {
+    if (titleTry !== 'failed') return undefined;
+    return sideMenuOpen.subscribe((open) => {
+      if (open) setTitleTry('pending');
+    });
+  }, [titleTry]);
 
   const entries = useMemo(
     () => visibleEntries(options, { is_multi_restaurant: config.is_multi_restaurant }, builtRoutes()),

@@ -18,8 +18,8 @@ export function extraPageTitleFrom(entries: unknown): ExtraPageTitle {
   return { extrapage_name: text(entry.value), extrapage_name_sec_lang: text(entry.value_sec_lang) };
 }
 
-/** Requests the title; a failed request gives empty titles. */
-export async function loadExtraPageTitle(): Promise<ExtraPageTitle> {
+/** Requests the title; null when the request failed or the answer is not a list. */
+export async function loadExtraPageTitle(): Promise<ExtraPageTitle | null> {
   const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
-  return answer.ok ? extraPageTitleFrom(answer.data) : NO_EXTRA_PAGE_TITLE;
+  return answer.ok && Array.isArray(answer.data) ? extraPageTitleFrom(answer.data) : null;
 }

@@ -16,6 +16,7 @@ import {
 import { config } from '../../../core/config';
 import { useDictionaryLanguage, useT } from '../../../i18n/useT';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../../ui/FloatingLabelInput';
+import { showLoadFailureBanner } from '../../../ui/LoadFailure';
 import { accountLabelIn } from './accountLabels';
 
 export interface StreetSearchFieldHandle {
@@ -71,6 +72,7 @@ export function StreetSearchField(props: StreetSearchFieldProps) {
     controller.current = new StreetSearchController(controllerInputs(props), {
       requests: props.requests,
       onChange: (next) => setState(next),
+      onFailed: showLoadFailureBanner,
     });
   }
   const search = controller.current;
