@@ -13,6 +13,7 @@ import {
   field,
   openFromMenu,
   openHome,
+  openHomeSignedIn,
   signIn,
   type Endpoint,
 } from './support/faultMatrix';
@@ -43,7 +44,7 @@ async function openRegistration(page: Page, app: TestApp) {
 }
 
 async function openProfile(page: Page, app: TestApp) {
-  await openHome(page, app);
+  await openHomeSignedIn(page, app);
   await openFromMenu(page, 'Profilom');
   await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
   await waitForValue(page, 'Vezetéknév', 'Kovács');

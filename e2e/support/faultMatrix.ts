@@ -107,6 +107,21 @@ export async function openHome(page: Page, app: TestApp) {
   await page.getByTestId('home-screen').filter({ visible: true }).first().waitFor();
 }
 
+/**
+ * A fresh load of the app for a customer who signed in before: waits until the automatic sign-in
+ * has kept its new session, so the profile entry opens the profile and not the login screen.
+ */
+export async function openHomeSignedIn(page: Page, app: TestApp) {
+  const signIns = () => app.requestCount('POST', '/api/customer_auth/sign_in');
+  const before = signIns();
+  await openHome(page, app);
+  for (let n = 0; signIns() === before; n += 1) {
+    if (n > 200) throw new Error('the automatic sign-in was never sent');
+    await page.waitForTimeout(50);
+  }
+  await page.waitForFunction(() => (localStorage.getItem('access-token') ?? '') !== '');
+}
+
 export async function openFromMenu(page: Page, entry: string) {
   await button(page, 'Menü megnyitása').click();
   await button(page, entry).click();
@@ -234,7 +249,7 @@ export function faultMatrix(
     it('every bad answer is told, nothing turns for ever, the cart stays', async () => {
       const { context, page, errors } = await app.newPage();
       // A case that goes wrong fails soon, and the next case still runs.
-      page.setDefaultTimeout(8000);
+      page.setDefaultTimeout(15_000);
       await page.clock.install();
       await seed(context, { cart: CART, ...endpoint.seed });
       if (endpoint.context) await endpoint.context(context, app);

@@ -37,6 +37,8 @@ interface Run {
   controller: ChooserController;
   alerts: ChooserAlert[];
   confirmed: ChooserConfirmation[];
+  /** the short notices of failed lookups */
+  told: string[];
   view: () => ChooserView;
   /** resolves when the view satisfies the check */
   until: (check: (view: ChooserView) => boolean) => Promise<ChooserView>;
@@ -47,6 +49,7 @@ function run(
   options: { key?: string; holdRegions?: Promise<void>; locateAtOnce?: boolean; method?: string } = {},
 ): Run {
   const alerts: ChooserAlert[] = [];
+  const told: string[] = [];
   const confirmed: ChooserConfirmation[] = [];
   const waiting: Array<() => void> = [];
   const deps: ChooserDeps = {
@@ -71,6 +74,7 @@ function run(
         key: options.key ?? geocodingSettings().key,
       }),
     searchStreets: (text, ids) => searchChooserStreets(text, ids),
+    tellFailure: () => told.push('failure'),
     alert: (kind, closed) => {
       alerts.push(kind);
       void closed;
@@ -92,7 +96,7 @@ function run(
     return view();
   };
   controller.start();
-  return { controller, alerts, confirmed, view, until };
+  return { controller, alerts, confirmed, told, view, until };
 }
 
 const loaded = (v: ChooserView) =>
@@ -139,15 +143,36 @@ test.each<[string, Position, { key?: string }, ChooserAlert]>([
   r.controller.stop();
 });
 
-test('an unknown partner leaves the lists empty and says the restaurants are missing', async () => {
-  config.partner_id = 999999;
-  const r = run('silent');
-  const view = await r.until((v) => v.restaurantsMissing);
-  expect(view.state.restaurants_dropdown).toEqual([]);
+test('a geocoding request that gets no word from the service is told as a failure, not as no restaurant', async () => {
+  sandbox.faults!.set({ method: 'GET', path: '/geocode/json', status: 500 });
+  const r = run({ latitude: 47.5059, longitude: 19.0634 });
+  await r.until(loaded);
+  for (let i = 0; i < 100 && r.told.length === 0; i++) await settle();
+  expect(r.told).toEqual(['failure']);
+  expect(r.alerts).toEqual([]);
+  expect(r.view().state.selected_city).toBe('');
+  r.controller.stop();
+});
+
+test('a failed load is offered again, and the retry loads only what failed; an unknown partner is a failure', async () => {
+  const off = sandbox.faults!.set({ method: 'GET', path: '/api/partners/:id', status: 500 });
+  const r = run('silent', { locateAtOnce: false });
+  await r.until((v) => v.loadFailed && v.state.regions_dropdown_original.length > 0);
+  expect(r.view()).toMatchObject({ restaurantsMissing: false, state: { restaurants_dropdown: [] } });
+  off();
+  r.controller.retry();
+  const view = await r.until(loaded);
+  expect(view.loadFailed).toBe(false);
+  expect(view.state.restaurants_dropdown).toHaveLength(8);
   r.controller.handleDoneButton();
-  expect(r.view().state.restaurant_error).toBe('*');
   expect(r.confirmed).toEqual([]);
   r.controller.stop();
+
+  config.partner_id = 999999;
+  const unknown = run('silent', { locateAtOnce: false });
+  await unknown.until((v) => v.loadFailed);
+  expect(unknown.view().state.restaurants_dropdown).toEqual([]);
+  unknown.controller.stop();
 });
 
 test('a second opening applies the last address at once; a street-based chooser looks its street up', async () => {
@@ -173,4 +198,15 @@ test('a second opening applies the last address at once; a street-based chooser 
     ['city', '01. kerület'],
   ]);
   expect(again.alerts).toEqual([]);
+  expect(again.told).toEqual([]);
+  again.controller.stop();
+
+  // The same street lookup failing: the district stays, the customer is told once.
+  sandbox.faults!.set({ method: 'GET', path: '/api/partners/streets/*', status: 500 });
+  const failing = run('silent', { locateAtOnce: false, method: 'street_based' });
+  await failing.until((v) => v.state.selected_city === '01. kerület');
+  await settle();
+  expect(failing.told).toEqual(['failure']);
+  expect(failing.view().state.selected_street_id).toBe(-1);
+  failing.controller.stop();
 });

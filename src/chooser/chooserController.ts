@@ -39,8 +39,10 @@ export interface ChooserDeps {
   readDeliveryMethod(): Promise<string>;
   locate(handlers: LocatingHandlers): StopLocating;
   geocode(latitude: number, longitude: number): Promise<GeocodeOutcome>;
-  /** the chooser's own street lookup: undefined for a stale, refused or failed answer */
-  searchStreets(text: string, regionIds: readonly RecordId[]): Promise<StreetItem[] | undefined>;
+  /** the chooser's own street lookup: undefined for a stale answer, null for a refused or failed one */
+  searchStreets(text: string, regionIds: readonly RecordId[]): Promise<StreetItem[] | null | undefined>;
+  /** a lookup the chooser goes on without failed: a short notice */
+  tellFailure(): void;
   /** shows an alert with one "OK" button, which calls `closed` */
   alert(kind: ChooserAlert, closed: () => void): void;
   /** stores the confirmation and restarts the app on the chosen restaurant */
@@ -49,8 +51,10 @@ export interface ChooserDeps {
 
 export interface ChooserView {
   state: ChooserState;
-  /** the partner's restaurants could not be had (failed, or none): only the notice tells */
+  /** the partner has no restaurants (its record arrived without any): only the notice tells */
   restaurantsMissing: boolean;
+  /** the restaurants or the region groups could not be loaded: the screen offers a retry */
+  loadFailed: boolean;
   /** a position fix is under way */
   locating: boolean;
 }
@@ -63,12 +67,32 @@ export interface ChooserOptions {
 
 type FieldName = 'premise_number' | 'floor' | 'door' | 'doorbell';
 
+/**
+ * A geocoding request that got no readable word from the service (no answer, an HTTP failure, an
+ * answer without a status), as against a status word of the service itself.
+ */
+export function isFailedLookup(outcome: GeocodeOutcome): boolean {
+  return (
+    outcome.kind === 'error' &&
+    (outcome.status === '' || outcome.status === 'UNREACHABLE' || outcome.status.startsWith('HTTP_'))
+  );
+}
+
 export class ChooserController {
-  private view: ChooserView = { state: initialChooserState, restaurantsMissing: false, locating: false };
+  private view: ChooserView = {
+    state: initialChooserState,
+    restaurantsMissing: false,
+    loadFailed: false,
+    locating: false,
+  };
   private alive = false;
   private touched = false;
   /** the region groups' load has ended, either way */
   private regionsSettled = false;
+  /** which loads are still to be had: both at first, the failed ones after a failure */
+  private missing = { regions: true, restaurants: true };
+  /** which loads are running */
+  private running = { regions: false, restaurants: false };
   private stopLocating: StopLocating | undefined;
   private readonly gate: AlertGate;
 
@@ -91,21 +115,46 @@ export class ChooserController {
       // A region pressed meanwhile has set the method already.
       if (!this.touched) this.update((s) => ({ ...s, delivery_method: method }));
     });
-    void this.deps.getRegions().then((answer) => {
-      this.regionsSettled = true;
-      if (answer.is_success && answer.response)
-        this.update((s) => regionGroupsLoaded(s, answer.response ?? []));
-      this.selectCityAndStreet();
-    });
-    void this.deps.getRestaurants().then((answer) => {
-      const items = answer.is_success ? (answer.response ?? []) : [];
-      this.set({ restaurantsMissing: items.length === 0 });
-      if (answer.is_success && answer.response) {
+    this.load();
+    if (this.options.locateAtOnce) this.getLocation();
+  }
+
+  /** The retry of the screen: the loads that failed, again. */
+  retry(): void {
+    if (!this.alive) return;
+    this.set({ loadFailed: false });
+    this.load();
+  }
+
+  /** Sends the loads still to be had that are not running. */
+  private load(): void {
+    if (this.missing.regions && !this.running.regions) {
+      this.running.regions = true;
+      void this.deps.getRegions().then((answer) => {
+        this.running.regions = false;
+        this.regionsSettled = true;
+        if (answer.is_success && answer.response) {
+          this.missing.regions = false;
+          this.update((s) => regionGroupsLoaded(s, answer.response ?? []));
+        } else this.set({ loadFailed: true });
+        this.selectCityAndStreet();
+      });
+    }
+    if (this.missing.restaurants && !this.running.restaurants) {
+      this.running.restaurants = true;
+      void this.deps.getRestaurants().then((answer) => {
+        this.running.restaurants = false;
+        if (!answer.is_success || !answer.response) {
+          this.set({ loadFailed: true });
+          return;
+        }
+        const items = answer.response;
+        this.missing.restaurants = false;
+        this.set({ restaurantsMissing: items.length === 0 });
         this.update((s) => restaurantsLoaded(s, items));
         this.selectCityAndStreet();
-      }
-    });
-    if (this.options.locateAtOnce) this.getLocation();
+      });
+    }
   }
 
   /** When the screen ends: the fix is stopped and later answers are dropped. */
@@ -176,6 +225,11 @@ export class ChooserController {
 
   async runGeocoding(latitude: number, longitude: number): Promise<void> {
     const outcome = await this.deps.geocode(latitude, longitude);
+    if (isFailedLookup(outcome)) {
+      // The service gave no word at all: told as the network failure it is; the list still works.
+      if (this.alive) this.deps.tellFailure();
+      return;
+    }
     if (outcome.kind !== 'address') {
       // The fields stay as they were; the customer is told to choose from the list.
       this.gpsAlert();
@@ -201,6 +255,7 @@ export class ChooserController {
   private async searchStreet(search: ChooserStreetSearch): Promise<void> {
     const items = await this.deps.searchStreets(search.text, search.regionIds);
     if (items) this.update((s) => chooserStreetsFound(s, items));
+    else if (items === null && this.alive) this.deps.tellFailure();
   }
 
   private gpsAlert(): void {

@@ -56,18 +56,18 @@ const freshAcrossRegions: AcrossRegionsRequest = (regionIds, text) =>
   findStreetsAcrossRegions(regionIds, text, { noCache: true });
 
 /**
- * The chooser's street search. Resolves with the street items, or undefined when the answer is
- * stale (a newer search was started), refused or failed: then nothing is to change.
+ * The chooser's street search. Resolves with the street items; undefined when the answer is stale
+ * (a newer search was started), null when it was refused or failed: either way the list stays.
  */
 export async function searchChooserStreets(
   text: string,
   regionIds: readonly RecordId[],
   request: AcrossRegionsRequest = freshAcrossRegions,
   counter: SequenceCounter = chooserStreetCounter,
-): Promise<StreetItem[] | undefined> {
+): Promise<StreetItem[] | null | undefined> {
   const sequence = counter.next();
   const answer = await request(regionIds, text);
   if (counter.current() > sequence) return undefined;
-  if (!answer.is_success || !answer.response) return undefined;
+  if (!answer.is_success || !answer.response) return null;
   return answer.response;
 }

@@ -84,7 +84,7 @@ describe('saved addresses', () => {
     expect(JSON.parse(view.writeBack!)).toEqual([{ ...home, available: true }]);
   });
 
-  it('in a multi-restaurant build marks what the restaurant does not serve, and shows nothing when it cannot tell', () => {
+  it('in a multi-restaurant build marks what the restaurant does not serve, by the stored regions when the load failed', () => {
     const input = {
       addresses: [home, office],
       default_address_id: 0,
@@ -95,7 +95,11 @@ describe('saved addresses', () => {
     const view = savedAddressesView({ ...input, currentRegions: REGIONS });
     expect(view.addresses.map((a) => a.available)).toEqual([true, false]);
     expect(view).toMatchObject({ warning: true, newDefaultId: 1, writeBack: null });
-    expect(savedAddressesView({ ...input, currentRegions: null }).addresses).toEqual([]);
+    const unloaded = savedAddressesView({ ...input, regions: [REGIONS[1]!], currentRegions: null });
+    expect(unloaded.addresses.map((a) => [a.id, a.available])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
   });
 });
 

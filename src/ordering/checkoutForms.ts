@@ -173,7 +173,7 @@ export interface SavedAddressesInput {
   delivery_method: string;
   /**
    * Multi-restaurant builds: the current restaurant's regions as just loaded (null when the request
-   * failed); undefined in a one-restaurant build.
+   * failed: `regions` judge then); undefined in a one-restaurant build.
    */
   currentRegions?: readonly DeliveryRegion[] | null;
 }
@@ -204,9 +204,9 @@ export function savedAddressesView(input: SavedAddressesInput): SavedAddressesVi
   if (input.delivery_method === 'region_based') minimum = regionMinimumOrderPrice(defaultRegion);
 
   if (input.currentRegions !== undefined) {
-    if (input.currentRegions === null)
-      return { addresses: [], warning: false, feeLine, minimum, newDefaultId: null, writeBack: null };
-    const current = input.currentRegions;
+    // When the restaurant's regions could not be loaded, the stored ones of its record judge, so
+    // the customer can still order to a saved address.
+    const current = input.currentRegions ?? input.regions;
     const addresses = input.addresses.map((a) => ({
       ...a,
       available: current.some((r) => sameId(r.id, a.delivery_region_id)),

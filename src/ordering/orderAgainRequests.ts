@@ -1,6 +1,7 @@
 // Loading the last order for its card: the stored order's record, or its parent's when the order
 // is one day of a larger order.
-import { ACCOUNT_HEADERS, isRecord, requestBackend, type Headers } from '../core/backend';
+import { isRecordWithId } from '../core/answerShape';
+import { ACCOUNT_HEADERS, requestBackend, type Headers } from '../core/backend';
 import { parentOrderId, type OrderRecord } from './orderAgain';
 
 export interface Session {
@@ -12,10 +13,10 @@ export interface Session {
 export type LastOrderAnswer =
   /** the record to show */
   | { kind: 'order'; order: OrderRecord }
-  /** answered with a status above 300 (or without a record): nothing to show */
+  /** refused (a status from 300 to 499): no such order to show */
   | { kind: 'none' }
-  /** the backend could not be reached: the screen stays as it was */
-  | { kind: 'unreachable' };
+  /** no answer, a server failure, or a success without a record: the screen offers a retry */
+  | { kind: 'failed' };
 
 function orderHeaders(session: Session | null): Headers {
   const headers: Headers = { ...ACCOUNT_HEADERS };
@@ -33,9 +34,11 @@ function tokenQuery(token: string | null): string {
 
 async function getOrderRecord(path: string, session: Session | null): Promise<LastOrderAnswer> {
   const answer = await requestBackend<unknown>(path, { headers: orderHeaders(session) });
-  if (answer.status === 0) return { kind: 'unreachable' };
-  if (!answer.ok || !isRecord(answer.data)) return { kind: 'none' };
-  return { kind: 'order', order: answer.data as OrderRecord };
+  if (answer.ok)
+    return isRecordWithId(answer.data)
+      ? { kind: 'order', order: answer.data as OrderRecord }
+      : { kind: 'failed' };
+  return answer.status === 0 || answer.status >= 500 ? { kind: 'failed' } : { kind: 'none' };
 }
 
 /** GET orders/<id>; the session headers only for a signed-in customer. */

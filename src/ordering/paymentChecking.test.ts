@@ -194,7 +194,7 @@ describe('status requests on the wire', () => {
   let sandbox: TestSandbox;
   const realFetch = globalThis.fetch;
   beforeAll(async () => {
-    sandbox = await startTestSandbox();
+    sandbox = await startTestSandbox({ faults: true });
     globalThis.fetch = nodeFetch;
   });
   afterAll(async () => {
@@ -217,6 +217,34 @@ describe('status requests on the wire', () => {
       is_success: false,
       message: 'Order failed! Please try again later! Network error! Pleasy try again later!',
     });
+  });
+
+  test.each([
+    ['an HTML page', 'html'],
+    ['a list', '[]'],
+    ['null', 'null'],
+    ['cut-off JSON', 'truncated'],
+  ] as const)('%s with 200 can never turn final: not paid, so the checking ends', async (_name, body) => {
+    config.base_url = `${sandbox.url}api/`;
+    const off = sandbox.faults!.set({ method: 'GET', path: '/api/orders/simplepay_status/:ref', body });
+    try {
+      expect(await getPaymentStatus('simplepay', '1', '')).toMatchObject({
+        response: null,
+        is_success: false,
+      });
+    } finally {
+      off();
+    }
+  });
+
+  test('a record without a final status word is no final state yet', async () => {
+    config.base_url = `${sandbox.url}api/`;
+    const off = sandbox.faults!.set({ method: 'GET', path: '/api/orders/simplepay_status/:ref', body: '{}' });
+    try {
+      expect(await getPaymentStatus('simplepay', '1', '')).toMatchObject({ response: {}, is_success: null });
+    } finally {
+      off();
+    }
   });
 
   test('an empty reference is not paid and asks nothing', async () => {

@@ -27,8 +27,8 @@ export function statusPath(type: PaymentPageType, reference: string, pushToken: 
 }
 
 /**
- * Asks for a payment's state. An error status or a failed request is final (not paid); so is a
- * payment without a reference, which no request could ever find.
+ * Asks for a payment's state. An error status, a failed request or an answer that is no record is
+ * final (not paid); so is a payment without a reference, which no request could ever find.
  */
 export async function getPaymentStatus(
   type: PaymentPageType,
@@ -40,7 +40,11 @@ export async function getPaymentStatus(
   if (answer.status === 0)
     return resp<StatusAnswer>(null, false, `${t('order_failed')} ${t('network_error')}`);
   if (!answer.ok) return resp<StatusAnswer>(null, false, `${t('unsuccessful_payment')}: ${answer.status}`);
-  const data: StatusAnswer = isRecord(answer.data) ? answer.data : {};
+  // An answer that is no record (a page, a list, nothing readable) can never turn final: asking on
+  // would keep the customer waiting for ever, so it ends the checking like a failed request.
+  if (!isRecord(answer.data))
+    return resp<StatusAnswer>(null, false, `${t('unsuccessful_payment')} ${t('network_error')}`);
+  const data: StatusAnswer = answer.data;
   return resp(data, statusWordOutcome(data.status), null);
 }
 

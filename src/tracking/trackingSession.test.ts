@@ -88,12 +88,12 @@ it('retries every interval while the backend has no data, and stops once it answ
   expect(feed.calls.at(-1)).toBe('close');
 });
 
-it('a 500 starts the retry without the notice, and the screen keeps what it showed', async () => {
+it('a 500 is told once and starts the retry, and the screen keeps what it showed', async () => {
   const faulty = await startTestSandbox({ tracking: { publisher: null }, faults: true });
   try {
     const id = 910002;
     faulty.tracking.startDelivery({ id, restaurant_id: 267, pickup: false });
-    faulty.faults!.set({ method: 'GET', path: PATH(id), status: 500, times: 1 });
+    faulty.faults!.set({ method: 'GET', path: PATH(id), status: 500, times: 3 });
     const notices: TrackingNotice[] = [];
     const s = createTrackingSession(
       initialTrackingView({}, null),
@@ -112,7 +112,8 @@ it('a 500 starts the retry without the notice, and the screen keeps what it show
     await s.start();
     expect(s.view().loading).toBe(true);
     await until(() => !s.view().loading);
-    expect(notices).toEqual([]);
+    expect(notices).toEqual(['failed']);
+    expect(faulty.requestCount('GET', PATH(id))).toBeGreaterThanOrEqual(4);
     await s.close();
   } finally {
     await faulty.close();

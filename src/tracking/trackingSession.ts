@@ -12,7 +12,9 @@ export type TrackingNotice =
   /** no stored order when the tracking was asked for */
   | 'no_order'
   /** the tracking backend has no data for the stored order yet */
-  | 'loading';
+  | 'loading'
+  /** the tracking backend could not be had (no answer, a failure, an answer without an order) */
+  | 'failed';
 
 export interface TrackingSessionDeps {
   /** the stored `last_order` text */
@@ -52,6 +54,8 @@ export function createTrackingSession(
   let retry: ReturnType<typeof setInterval> | null = null;
   let asked = 0;
   let answered = 0;
+  /** a failure was told and no answer has come since: the retries fail quietly */
+  let failureTold = false;
   const retryMs = deps.retryMs ?? TRACKING_RETRY_MS;
 
   const set = (next: TrackingView) => {
@@ -82,12 +86,18 @@ export function createTrackingSession(
     const result = await deps.fetchTracking(orderId);
     // An answer overtaken by a later one is dropped: the view keeps the newer state.
     if (!open || request < answered) return;
-    if (result.status === 0) return;
     if (!result.is_success || !result.response) {
-      if (result.status === 404 && view.hasPreviousOrder) deps.notify('loading');
-      startRetry();
+      // (the map and the live feed go on; the retry asks again)
+      if (result.status === 404) {
+        if (view.hasPreviousOrder) deps.notify('loading');
+      } else if (!failureTold) {
+        failureTold = true;
+        deps.notify('failed');
+      }
+      if (retry === null) startRetry();
       return;
     }
+    failureTold = false;
     answered = request;
     stopRetry();
     const previousRound = view.delivery_round_id;

@@ -24,14 +24,22 @@ export interface GuestSectionProps {
   onClearMark: (field: MarkField) => void;
 }
 
-export function GuestSection(props: GuestSectionProps) {
+type MarkTexts = ReturnType<typeof markTexts>;
+
+/** The names side by side and the e-mail, as the guest and the signed-in sections both ask them. */
+export function NameAndEmailFields(props: {
+  fields: { last_name: string; first_name: string; email: string };
+  marks: MarkTexts;
+  color: string;
+  onChange: (patch: { last_name?: string; first_name?: string; email?: string }) => void;
+  onClearMark: (field: MarkField) => void;
+}) {
   const t = useT();
-  const { fields, color, onChange, onClearMark } = props;
-  const marks = markTexts(props.marks, t);
+  const { fields, marks, color, onChange, onClearMark } = props;
   return (
-    <View testID="guest-section">
-      <View style={styles.pair}>
-        <View style={styles.half}>
+    <>
+      <View style={sectionStyles.pair}>
+        <View style={sectionStyles.half}>
           <FloatingLabelInput
             label={t('last_name')}
             value={fields.last_name}
@@ -42,7 +50,7 @@ export function GuestSection(props: GuestSectionProps) {
             onFocus={() => onClearMark('lastNameError')}
           />
         </View>
-        <View style={styles.half}>
+        <View style={sectionStyles.half}>
           <FloatingLabelInput
             label={t('first_name')}
             value={fields.first_name}
@@ -63,6 +71,23 @@ export function GuestSection(props: GuestSectionProps) {
         autoCapitalize="none"
         onChangeText={(email) => onChange({ email })}
         onFocus={() => onClearMark('emailError')}
+      />
+    </>
+  );
+}
+
+export function GuestSection(props: GuestSectionProps) {
+  const t = useT();
+  const { fields, color, onChange, onClearMark } = props;
+  const marks = markTexts(props.marks, t);
+  return (
+    <View testID="guest-section">
+      <NameAndEmailFields
+        fields={fields}
+        marks={marks}
+        color={color}
+        onChange={onChange}
+        onClearMark={onClearMark}
       />
       <FloatingLabelInput
         label={t('phone')}
@@ -90,8 +115,7 @@ export function GuestSection(props: GuestSectionProps) {
   );
 }
 
-export const sectionStyles = StyleSheet.create({
+const sectionStyles = StyleSheet.create({
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '47%' },
 });
-const styles = sectionStyles;

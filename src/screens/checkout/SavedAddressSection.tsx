@@ -13,7 +13,7 @@ import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
 import { AddressRow, markTexts } from '../shared/address';
 import { checkoutLabelIn } from './checkoutLabels';
-import { sectionStyles } from './GuestSection';
+import { NameAndEmailFields } from './GuestSection';
 import type { Marks } from './useCheckoutScreen';
 
 export interface SavedAddressSectionProps {
@@ -83,39 +83,12 @@ export function SavedAddressSection(props: SavedAddressSectionProps) {
 
   return (
     <View testID="saved-address-section">
-      <View style={sectionStyles.pair}>
-        <View style={sectionStyles.half}>
-          <FloatingLabelInput
-            label={t('last_name')}
-            value={fields.last_name}
-            error={marks.lastNameError}
-            color={color}
-            autoCapitalize="words"
-            onChangeText={(last_name) => onChange({ last_name })}
-            onFocus={() => onClearMark('lastNameError')}
-          />
-        </View>
-        <View style={sectionStyles.half}>
-          <FloatingLabelInput
-            label={t('first_name')}
-            value={fields.first_name}
-            error={marks.firstNameError}
-            color={color}
-            autoCapitalize="words"
-            onChangeText={(first_name) => onChange({ first_name })}
-            onFocus={() => onClearMark('firstNameError')}
-          />
-        </View>
-      </View>
-      <FloatingLabelInput
-        label={t('email')}
-        value={fields.email}
-        error={marks.emailError}
+      <NameAndEmailFields
+        fields={fields}
+        marks={marks}
         color={color}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        onChangeText={(email) => onChange({ email })}
-        onFocus={() => onClearMark('emailError')}
+        onChange={onChange}
+        onClearMark={onClearMark}
       />
       {props.pickup ? (
         <FloatingLabelInput

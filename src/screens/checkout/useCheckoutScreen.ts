@@ -66,6 +66,7 @@ import { getPlatformName } from '../../platform/deviceInfo';
 import * as deviceStore from '../../platform/deviceStore';
 import { showSystemAlert } from '../../platform/systemAlert';
 import type { RestaurantInfo } from '../../startup/restaurantTypes';
+import { showLoadFailureBanner } from '../../ui/LoadFailure';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
 import type { FormMarks } from '../shared/address';
@@ -189,6 +190,8 @@ export function useCheckoutScreen(params: CheckoutParams) {
     if (config.is_multi_restaurant) {
       const answer = await getDeliveryRegions().catch(() => null);
       currentRegions = answer?.is_success && answer.response ? answer.response : null;
+      // (the addresses are offered as they were stored; the customer hears the check failed)
+      if (currentRegions === null && mounted.current) showLoadFailureBanner();
     }
     if (!mounted.current) return;
     const view = savedAddressesView({

@@ -39,6 +39,7 @@ import { AppBar } from '../../ui/AppBar';
 import { appendAlpha } from '../../ui/colors';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { IconButton } from '../../ui/IconButton';
+import { LoadFailure, showLoadFailureBanner } from '../../ui/LoadFailure';
 import type { ScreenProps } from '../../ui/navigation/routes';
 import { DropDownSelector, StreetField } from '../shared/address';
 import { chooserTextIn } from './chooserTexts';
@@ -87,6 +88,7 @@ function chooserDeps(dispatch: AppDispatch): ChooserDeps {
       ),
     geocode: (latitude, longitude) => reverseGeocode(latitude, longitude),
     searchStreets: (text, regionIds) => searchChooserStreets(text, regionIds),
+    tellFailure: showLoadFailureBanner,
     alert: (kind, closed) => showSystemAlert(t('error'), t(kind), [{ text: 'OK', onPress: closed }], false),
     confirm: (confirmation) => void dispatch(restartOnRestaurant(confirmation)),
   };
@@ -109,7 +111,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
       setView,
     );
   const controller = controllerRef.current;
-  const { state, restaurantsMissing, locating } = view ?? controller.current();
+  const { state, restaurantsMissing, loadFailed, locating } = view ?? controller.current();
 
   useEffect(() => {
     controller.start();
@@ -254,7 +256,13 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
         <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
           <View style={styles.card} testID="chooser-card">
             {listChooser ? renderListChooser() : renderLocationBasedChooser()}
-            {restaurantsMissing ? (
+            {loadFailed ? (
+              <LoadFailure
+                onRetry={() => controller.retry()}
+                style={styles.loadFailure}
+                testID="chooser-load-failure"
+              />
+            ) : restaurantsMissing ? (
               <Text accessibilityRole="alert" style={[styles.notice, regular]} testID="chooser-notice">
                 {chooserTextIn(language, 'no_restaurants')}
               </Text>
@@ -297,6 +305,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
 }
 
 const styles = StyleSheet.create({
+  loadFailure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: 12 },
   screen: { flex: 1, backgroundColor: '#2b2523' },
   body: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 16 },

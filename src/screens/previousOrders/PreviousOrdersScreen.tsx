@@ -36,19 +36,24 @@ import { getItem } from '../../platform/deviceStore';
 import { AppBar } from '../../ui/AppBar';
 import { appColors } from '../../ui/colors';
 import { LabelledButton } from '../../ui/LabelledButton';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { openRoute } from '../../ui/navigation/navigation';
 import { PriceText } from '../shared/PriceText';
 
 const TEXT = '#3f4042';
 const OPEN_MS = 250;
 
-type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'order'; order: OrderRecord };
+type Shown =
+  { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'order'; order: OrderRecord };
 
-function useLastOrder(): Shown {
+/** The card's order, and a retry after a failed load. */
+function useLastOrder(): { shown: Shown; retry: () => void } {
   const store = useAppStore();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let open = true;
+    setShown({ kind: 'loading' });
     void (async () => {
       const id = storedOrderId(await getItem('last_order').catch(() => null));
       if (!open) return;
@@ -60,20 +65,19 @@ function useLastOrder(): Shown {
           ? (user_data as Session)
           : null;
       const answer = await loadShownOrder(id, token, session, () => open && setShown({ kind: 'loading' }));
-      if (!open || answer.kind === 'unreachable') return;
-      setShown(answer.kind === 'order' ? answer : { kind: 'none' });
+      if (open) setShown(answer);
     })();
     return () => {
       open = false;
     };
-  }, [store]);
-  return shown;
+  }, [store, attempt]);
+  return { shown, retry: () => setAttempt((n) => n + 1) };
 }
 
 export default function PreviousOrdersScreen() {
   const t = useT();
   const language = useDictionaryLanguage();
-  const shown = useLastOrder();
+  const { shown, retry } = useLastOrder();
   return (
     <View style={styles.screen} testID="previous-orders-screen">
       <AppBar drawer_button logo cart_button />
@@ -82,6 +86,10 @@ export default function PreviousOrdersScreen() {
           <View style={[styles.card, styles.centred]} testID="no-previous-order">
             <MaterialIcons name="search-off" size={90} color={TEXT} />
             <Text style={[styles.noOrder, { fontFamily: config.fontFamilyBold }]}>{t('no_prev_order')}</Text>
+          </View>
+        ) : shown.kind === 'failed' ? (
+          <View style={styles.card}>
+            <LoadFailure onRetry={retry} testID="previous-order-failure" />
           </View>
         ) : shown.kind === 'loading' ? (
           <View style={[styles.card, styles.centred]}>

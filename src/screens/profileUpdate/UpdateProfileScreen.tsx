@@ -80,6 +80,8 @@ export default function UpdateProfileScreen() {
       const answer = await getDeliveryRegions(config.restaurant_id);
       if (!alive) return;
       if (!answer.is_success || !answer.response) {
+        // The addresses are still listed (their availability unknown), so a save keeps them all.
+        setAddresses(flagAvailability(list, null).addresses);
         show(answer.status === 0 ? t('network_error') : `${t('network_error')}: ${answer.status}`);
         return;
       }

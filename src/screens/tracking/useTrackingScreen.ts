@@ -16,6 +16,7 @@ import {
   serverText,
   type TrackingView,
 } from '../../tracking/trackingView';
+import { showLoadFailureBanner } from '../../ui/LoadFailure';
 
 export function useTrackingScreen(): TrackingView {
   const store = useAppStore();
@@ -37,6 +38,7 @@ export function useTrackingScreen(): TrackingView {
       const now = store.getState();
       if (notice === 'no_order')
         showBanner({ message: t('no_orders_to_track'), type: 'danger', duration: 15000, position: 'center' });
+      else if (notice === 'failed') showLoadFailureBanner();
       else
         showBanner({
           message: serverText(
