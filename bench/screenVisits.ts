@@ -199,7 +199,8 @@ export const SCREEN_VISITS: readonly ScreenVisit[] = [
     restaurant: RESTAURANTS.grid,
     open: async (visit) => {
       const { page } = visit;
-      await button(page, hu('cart')).click();
+      // (the cart button's name carries the count once the cart holds something: "Kosár (1)")
+      await button(page, new RegExp(`^${hu('cart')}( \\(\\d+\\))?$`)).click();
       await visible(page.getByTestId('cart-screen')).waitFor();
       await settle(page);
       if ((await page.getByTestId('empty-cart').count()) > 0) {
@@ -319,7 +320,10 @@ export const SCREEN_VISITS: readonly ScreenVisit[] = [
       await button(page, hu('order_it')).click();
       await visible(page.getByTestId('online-payment-screen')).waitFor();
       await page.frameLocator('iframe').getByRole('button', { name: 'Pay', exact: true }).waitFor();
-      await button(page, hu('back')).click();
+      // (the checkout's own back button lies under the payment page)
+      await visible(page.getByTestId('online-payment-screen'))
+        .getByRole('button', { name: hu('back'), exact: true })
+        .click();
       await visible(page.getByText(hu('cancel_payment_title'))).waitFor();
       await settle(page);
     },
@@ -377,8 +381,23 @@ async function storeDemoOrder(page: Page, url: string): Promise<void> {
 }
 
 /** The checkout from a cart with one item, its quantity raised to reach the minimum order price. */
+/** A customer an earlier visit signed in signs out (profile, sign-out, confirmed), back on "Home". */
+async function signedOut(visit: VisitContext): Promise<void> {
+  const { page } = visit;
+  if (((await page.evaluate(() => localStorage.getItem('uid'))) ?? '') === '') return;
+  await openSideMenu(page);
+  await button(page, hu('profile')).click();
+  await visible(page.getByTestId('update-profile-screen')).waitFor();
+  await button(page, hu('logout')).click();
+  await button(page, hu('yes')).click();
+  await page.waitForFunction(`(localStorage.getItem('uid') ?? '') === ''`);
+  await backToHome(visit);
+}
+
+/** The checkout of a guest, with a cart over the minimum order price. */
 async function openCheckoutScreen(visit: VisitContext): Promise<void> {
   const { page } = visit;
+  await signedOut(visit);
   await SCREEN_VISITS.find((v) => v.route === 'CartScreen')!.open(visit);
   // Three pieces of the first product reach the demo restaurant's minimum order price.
   const plus = visible(
@@ -403,12 +422,15 @@ async function openLogin({ page }: Pick<VisitContext, 'page'>): Promise<void> {
 
 /** The demo customer signed in, then the profile entry (the profile screen with its addresses). */
 async function openSignedInProfile({ page }: VisitContext): Promise<void> {
-  await openLogin({ page });
-  await visible(page.getByLabel(hu('email'), { exact: true })).fill('demo@zuvuvodivu.hu');
-  await visible(page.getByLabel(hu('password'), { exact: true })).fill('demo1234');
-  await button(page, hu('login')).click();
-  await visible(page.getByTestId('home-screen')).first().waitFor();
-  await page.waitForFunction(`(localStorage.getItem('uid') ?? '') !== ''`);
+  // (an earlier visit of the round may have signed the customer in already)
+  if (((await page.evaluate(() => localStorage.getItem('uid'))) ?? '') === '') {
+    await openLogin({ page });
+    await visible(page.getByLabel(hu('email'), { exact: true })).fill('demo@zuvuvodivu.hu');
+    await visible(page.getByLabel(hu('password'), { exact: true })).fill('demo1234');
+    await button(page, hu('login')).click();
+    await visible(page.getByTestId('home-screen')).first().waitFor();
+    await page.waitForFunction(`(localStorage.getItem('uid') ?? '') !== ''`);
+  }
   await openSideMenu(page);
   await button(page, hu('profile')).click();
   await visible(page.getByTestId('update-profile-screen')).waitFor();
@@ -449,12 +471,26 @@ export async function backToHome(visit: VisitContext): Promise<void> {
       await settle(page);
       continue;
     }
+    // A message left open (a cancelled payment tells so) is closed with its button first.
+    const ok = visible(page.getByRole('button', { name: 'OK', exact: true }));
+    if ((await ok.count()) > 0) {
+      await ok.last().click();
+      await settle(page);
+      continue;
+    }
+    // The payment page's leave dialog stands over the back button: the customer cancels there.
+    if ((await visible(page.getByText(hu('cancel_payment_title'))).count()) > 0) {
+      await button(page, hu('cancel_payment')).click();
+      await settle(page);
+      continue;
+    }
     if (new URL(page.url()).pathname === '/') {
       await visible(page.getByTestId('home-screen')).first().waitFor();
       await settle(page);
       return;
     }
-    const back = button(page, hu('back'));
+    // (the screens beneath keep their back buttons in the page: the top one comes last)
+    const back = visible(page.getByRole('button', { name: hu('back'), exact: true })).last();
     if ((await back.count()) > 0) await back.click();
     else {
       await openSideMenu(page);

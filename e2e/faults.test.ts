@@ -61,6 +61,14 @@ const ENDPOINTS: Endpoint[] = [
     alsoShown: 'Jelenleg csak előrendelést tudunk fogadni!',
   },
   {
+    name: "broker settings at start-up (the build's own stay in force)",
+    fault: { method: 'GET', path: '/tracking/bunny' },
+    shape: 'record',
+    trigger: (page, app) => page.goto(app.url).then(() => undefined),
+    told: 'nothing',
+    alsoShown: 'Pizzák',
+  },
+  {
     name: 'server dictionary',
     fault: { method: 'GET', path: '/api/dictionaries' },
     shape: 'list',

@@ -4,7 +4,7 @@
 // the page, no busy indicator is left turning, the customer reads the network error (on the screen
 // with a retry when the screen cannot work without the answer, in a banner when it can), what was
 // typed is still there, and the cart is as it was. A retry after the fault is gone brings the
-// screen back.
+// screen back. A background load with a fallback of its own tells nothing, and the screen works on.
 //
 // A matrix file names its endpoints (one row each) and the test app they run on; each row gets
 // one page and its cases in a loop. A run of every row of a file writes the file's figure (cases
@@ -76,7 +76,12 @@ export interface Endpoint {
   /** from a fresh load of the app, makes the app send the request */
   trigger: (page: Page, app: TestApp) => Promise<void>;
   /** 'screen': the error stands in the screen with a retry; 'banner': a short notice */
-  told: 'screen' | 'banner';
+  /**
+   * 'screen': the error stands in the screen with a retry; 'banner': a short notice; 'nothing': a
+   * background load with a fallback of its own, where the customer has nothing to be told (the
+   * screen must then work on: `alsoShown` is required)
+   */
+  told: 'screen' | 'banner' | 'nothing';
   /** the message the customer reads, when it is not the network error (an order that failed) */
   message?: RegExp;
   /** what else must be on the page while the fault is on */
@@ -185,11 +190,22 @@ async function runCase(page: Page, app: TestApp, endpoint: Endpoint, kase: Case,
     await page.clock.fastForward(PAST_PATIENCE_MS);
   } else await triggered;
 
-  await page
-    .getByText(endpoint.message ?? NETWORK_ERROR)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 10_000 });
+  if (endpoint.told === 'nothing') {
+    for (let n = 0; faults.hits(endpoint.fault.path) === hitsBefore; n += 1) {
+      if (n > 200) throw new Error('the request was never sent');
+      await page.waitForTimeout(50);
+    }
+    if (!endpoint.alsoShown) throw new Error('a row that tells nothing names what must still be shown');
+    await visible(page, endpoint.alsoShown).waitFor();
+    await page.waitForTimeout(500);
+    if (await visible(page, NETWORK_ERROR).isVisible()) throw new Error('a failure was told for nothing');
+  } else {
+    await page
+      .getByText(endpoint.message ?? NETWORK_ERROR)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 10_000 });
+  }
   // (the message must come from this endpoint's failure, not from another one)
   if (faults.hits(endpoint.fault.path) === hitsBefore) throw new Error('the request was never sent');
   if (endpoint.told === 'screen') await button(page, RETRY).waitFor();
