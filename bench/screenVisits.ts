@@ -4,6 +4,7 @@
 // reported by `unvisitedRoutes`, so a new screen cannot be skipped silently.
 import type { Locator, Page } from 'playwright-core';
 
+import { demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
 import { textIn, type StringKey } from '../src/i18n/dictionary';
 import { label } from '../src/i18n/labels';
 import { BUILT_ROUTES } from '../src/ui/navigation/builtRoutes';
@@ -345,42 +346,21 @@ export const SCREEN_VISITS: readonly ScreenVisit[] = [
 
 /** A cash delivery order of the build's restaurant placed through the API and stored as the last order. */
 async function storeDemoOrder(page: Page, url: string): Promise<void> {
-  const fields: Record<string, string> = {
-    restaurant_id: String(BUILD_RESTAURANT),
-    country: 'Magyarország',
-    state_province_county: 'Budapest',
-    payment_method: 'cash_on_delivery',
-    currency: 'huf',
-    locale: 'hu',
-    platform: 'android',
-    email: 'vendeg@example.hu',
-    first_name: 'Éva',
-    last_name: 'Vendég',
-    city: '06. kerület',
-    street: 'Andrássy út',
-    premise_number: '52',
-    floor: '',
-    door_number: '',
-    doorbell: '',
-    phone_1: '+36301112233',
-    message: 'Kérem, csengessenek!',
-    region_id: '2672',
-    delivery_data: '{"delivery_region_id":"2672"}',
-    items: JSON.stringify([{ subproduct_id: '2670002', quantity: '2', message: '', options: [1015] }]),
-  };
-  const answer = await fetch(`${url}/api/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: Object.entries(fields)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-      .join('&'),
-  });
+  const answer = await postOrder(
+    url,
+    demoDeliveryOrder({
+      restaurant_id: String(BUILD_RESTAURANT),
+      floor: '',
+      door_number: '',
+      doorbell: '',
+      items: JSON.stringify([{ subproduct_id: '2670002', quantity: '2', message: '', options: [1015] }]),
+    }),
+  );
   if (answer.status !== 201) throw new Error(`placing the demo order answered ${answer.status}`);
-  const order = await answer.text();
+  const order = answer.text;
   await page.evaluate((text) => localStorage.setItem('last_order', text), order);
 }
 
-/** The checkout from a cart with one item, its quantity raised to reach the minimum order price. */
 /** A customer an earlier visit signed in signs out (profile, sign-out, confirmed), back on "Home". */
 async function signedOut(visit: VisitContext): Promise<void> {
   const { page } = visit;
@@ -394,7 +374,7 @@ async function signedOut(visit: VisitContext): Promise<void> {
   await backToHome(visit);
 }
 
-/** The checkout of a guest, with a cart over the minimum order price. */
+/** The checkout of a guest from a cart with one item, its quantity raised to reach the minimum order price. */
 async function openCheckoutScreen(visit: VisitContext): Promise<void> {
   const { page } = visit;
   await signedOut(visit);

@@ -7,6 +7,7 @@
 // bench/results/faults-chooser.json and bench/results/faults-ordering.json.
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { demoDeliveryOrder, postOrder, type OrderFields } from '../sandbox/testing/demoOrder';
 import { startTestApp, type TestApp } from './support/app';
 import { chainDataFolder } from './support/chain';
 import {
@@ -156,47 +157,16 @@ describe('the chain build', () => {
 
 // ----- the single-restaurant build: the last order, the payment's status, the tracking
 
-const encode = (fields: Record<string, string>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-
-const GUEST = {
-  country: 'Magyarország',
-  payment_method: 'cash_on_delivery',
-  currency: 'huf',
-  locale: 'hu',
-  platform: 'android',
-  email: 'vendeg@example.hu',
-  first_name: 'Éva',
-  last_name: 'Vendég',
-  premise_number: '52',
-  phone_1: '+36301112233',
-};
-
 /** An order placed through the ordering API as the checkout posts it; its answer. */
-async function placeOrder(app: TestApp, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${app.url}/api/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: encode({ ...GUEST, ...fields }),
-  });
-  if (answer.status !== 201)
-    throw new Error(`the order was refused: ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as Record<string, unknown>;
+async function placeOrder(app: TestApp, fields: OrderFields): Promise<Record<string, unknown>> {
+  const answer = await postOrder(app.url, demoDeliveryOrder(fields));
+  if (answer.status !== 201) throw new Error(`the order was refused: ${answer.status} ${answer.text}`);
+  return JSON.parse(answer.text) as Record<string, unknown>;
 }
 
 /** A delivery from 267 for now (followed by the tracking backend as soon as it is placed). */
 const orderForNow = (app: TestApp) =>
-  placeOrder(app, {
-    restaurant_id: '267',
-    state_province_county: 'Budapest',
-    city: '06. kerület',
-    street: 'Andrássy út',
-    region_id: '2672',
-    delivery_data: '{"delivery_region_id":"2672"}',
-    items: JSON.stringify([{ subproduct_id: '2670013', quantity: '2', options: [] }]),
-  });
+  placeOrder(app, { items: JSON.stringify([{ subproduct_id: '2670013', quantity: '2', options: [] }]) });
 
 /** A preorder from 272's menus of two different days: a parent order with one order per day. */
 const orderOfTwoDays = (app: TestApp) =>

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Mount } from '../sandbox/http/mount';
+import { demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
 import { brokerForTests, type TestBroker } from '../sandbox/tracking/testing/brokerForTests';
 import { trackingOptionsFromEnv } from '../sandbox/tracking/trackingOptions';
 import { startTestApp, type TestApp } from './support/app';
@@ -63,11 +64,6 @@ afterAll(async () => {
   await broker?.stop();
 });
 
-const encode = (fields: Record<string, string>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-
 interface PlacedOrder {
   id: number;
   status: string;
@@ -76,37 +72,16 @@ interface PlacedOrder {
 
 /** A cash delivery order placed through the ordering API, as the checkout posts it. */
 async function placeOrder(): Promise<PlacedOrder> {
-  const answer = await fetch(`${app.url}/api/orders`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: encode({
-      restaurant_id: '267',
-      country: 'Magyarország',
-      state_province_county: 'Budapest',
-      payment_method: 'cash_on_delivery',
-      currency: 'huf',
-      locale: 'hu',
-      platform: 'android',
-      email: 'vendeg@example.hu',
-      first_name: 'Éva',
-      last_name: 'Vendég',
-      city: '06. kerület',
-      street: 'Andrássy út',
-      premise_number: '52',
-      floor: '3',
-      door_number: '12',
-      doorbell: 'Vendég',
-      phone_1: '+36301112233',
-      message: 'Kérem, csengessenek!',
-      region_id: '2672',
-      delivery_data: '{"delivery_region_id":"2672"}',
+  const answer = await postOrder(
+    app.url,
+    demoDeliveryOrder({
       items: JSON.stringify([
         { subproduct_id: String(GOULASH_L), quantity: '2', message: 'forrón', options: [WHITE_BREAD] },
       ]),
     }),
-  });
+  );
   expect(answer.status).toBe(201);
-  return (await answer.json()) as PlacedOrder;
+  return JSON.parse(answer.text) as PlacedOrder;
 }
 
 /** A page whose device store holds the order as the last one, on "Home". */

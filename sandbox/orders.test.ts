@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { Mount } from './http/mount';
 import type { PlacedOrder } from './orders/orderEvents';
+import { demoDeliveryOrder, formBody, type OrderFields } from './testing/demoOrder';
 import { nodeFetch } from './testing/nodeFetch';
 import { startTestSandbox, type TestAnswer, type TestSandbox } from './testing/startDemoSandbox';
 
@@ -10,7 +11,7 @@ const GOULASH_L = 2670002;
 const SOUR_CREAM = 1015;
 const DEMO = { email: 'demo@zuvuvodivu.hu', password: 'demo1234', partner_id: 284 };
 
-type Fields = Record<string, string | undefined>;
+type Fields = OrderFields;
 
 const item = (subproduct_id: number, quantity: number, options: number[] = [], extra = {}) => ({
   subproduct_id: String(subproduct_id),
@@ -21,39 +22,10 @@ const item = (subproduct_id: number, quantity: number, options: number[] = [], e
 });
 
 function delivery(overrides: Fields = {}): Fields {
-  return {
-    restaurant_id: '267',
-    country: 'Magyarország',
-    state_province_county: 'Budapest',
-    payment_method: 'cash_on_delivery',
-    currency: 'huf',
-    locale: 'hu',
-    platform: 'android',
-    email: 'vendeg@example.hu',
-    first_name: 'Éva',
-    last_name: 'Vendég',
-    city: '06. kerület',
-    street: 'Andrássy út',
-    premise_number: '52',
-    floor: '3',
-    door_number: '12',
-    doorbell: 'Vendég',
-    phone_1: '+36301112233',
-    message: 'Kérem, csengessenek!',
-    region_id: '2672',
-    delivery_data: '{"delivery_region_id":"2672"}',
-    items: JSON.stringify([item(GOULASH_L, 2, [SOUR_CREAM])]),
-    ...overrides,
-  };
+  return demoDeliveryOrder({ items: JSON.stringify([item(GOULASH_L, 2, [SOUR_CREAM])]), ...overrides });
 }
 
-/** RFC 3986 form encoding, as the app sends it (absent fields left out). */
-function encode(fields: Fields): string {
-  return Object.entries(fields)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v as string)}`)
-    .join('&');
-}
+const encode = formBody;
 
 let sandbox: TestSandbox;
 const placed: PlacedOrder[] = [];

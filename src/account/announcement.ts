@@ -1,7 +1,6 @@
 // The restaurant's announcement shown on the login screen: the "announcement" entry of the
 // restaurant's dictionaries list, in the language in force.
-import { JSON_READ_HEADERS, requestBackend } from '../core/backend';
-import { dictionariesPath, findDictionaryEntry } from '../i18n/serverDictionary';
+import { findDictionaryEntry, loadDictionaryEntries } from '../i18n/serverDictionary';
 
 /** The announcement text of a dictionaries answer ("" when it has none). */
 export function announcementFrom(entries: unknown, isSecondaryLanguage: boolean): string {
@@ -12,6 +11,6 @@ export function announcementFrom(entries: unknown, isSecondaryLanguage: boolean)
 
 /** Requests the announcement; null when the request failed or the answer is not a list. */
 export async function loadAnnouncement(isSecondaryLanguage: boolean): Promise<string | null> {
-  const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
-  return answer.ok && Array.isArray(answer.data) ? announcementFrom(answer.data, isSecondaryLanguage) : null;
+  const entries = await loadDictionaryEntries();
+  return entries ? announcementFrom(entries, isSecondaryLanguage) : null;
 }

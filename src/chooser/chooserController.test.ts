@@ -154,6 +154,16 @@ test('a geocoding request that gets no word from the service is told as a failur
   r.controller.stop();
 });
 
+test('a located address while the region groups failed to load raises no "no restaurant" alert', async () => {
+  sandbox.faults!.set({ method: 'GET', path: '/api/partners/delivery_regions/:id', status: 500 });
+  const r = run({ latitude: 47.5059, longitude: 19.0634 });
+  await r.until((v) => v.loadFailed);
+  await r.until((v) => v.state.restaurants_dropdown_original.length > 0);
+  await settle();
+  expect(r.alerts).toEqual([]);
+  r.controller.stop();
+});
+
 test('a failed load is offered again, and the retry loads only what failed; an unknown partner is a failure', async () => {
   const off = sandbox.faults!.set({ method: 'GET', path: '/api/partners/:id', status: 500 });
   const r = run('silent', { locateAtOnce: false });

@@ -87,7 +87,7 @@ export class ChooserController {
   };
   private alive = false;
   private touched = false;
-  /** the region groups' load has ended, either way */
+  /** the region groups have arrived: from then on a located address that matches none is told */
   private regionsSettled = false;
   /** which loads are still to be had: both at first, the failed ones after a failure */
   private missing = { regions: true, restaurants: true };
@@ -132,11 +132,15 @@ export class ChooserController {
       this.running.regions = true;
       void this.deps.getRegions().then((answer) => {
         this.running.regions = false;
+        // (a failed load is told with the retry; no "no restaurant found" alert on top of it)
+        if (!answer.is_success || !answer.response) {
+          this.set({ loadFailed: true });
+          return;
+        }
+        const groups = answer.response;
         this.regionsSettled = true;
-        if (answer.is_success && answer.response) {
-          this.missing.regions = false;
-          this.update((s) => regionGroupsLoaded(s, answer.response ?? []));
-        } else this.set({ loadFailed: true });
+        this.missing.regions = false;
+        this.update((s) => regionGroupsLoaded(s, groups));
         this.selectCityAndStreet();
       });
     }

@@ -1,7 +1,7 @@
 // The server dictionary: the few texts the backend supplies for live tracking.
 import { SAVE_DICTIONARIES } from '../core/actionTypes';
 import { isListOf } from '../core/answerShape';
-import { isRecord, requestBackend } from '../core/backend';
+import { isRecord, JSON_READ_HEADERS, requestBackend } from '../core/backend';
 import { config } from '../core/config';
 import type { AsyncAction } from '../core/types';
 
@@ -60,6 +60,15 @@ export type SaveDictionariesAction = ReturnType<typeof saveDictionaries>;
 
 export function dictionariesPath(): string {
   return `dictionaries?restaurant_id=${encodeURIComponent(String(config.restaurant_id))}`;
+}
+
+/**
+ * The dictionaries list as the single-entry lookups (the extra page's title, the announcement)
+ * read it; null when the request failed or the answer is not a list.
+ */
+export async function loadDictionaryEntries(): Promise<unknown[] | null> {
+  const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
+  return answer.ok && Array.isArray(answer.data) ? answer.data : null;
 }
 
 /** A dictionary entry: a record with a text `key`. */

@@ -1,6 +1,5 @@
 // The extra page's menu title in the two languages, from the dictionaries list.
-import { JSON_READ_HEADERS, requestBackend } from '../../core/backend';
-import { dictionariesPath, findDictionaryEntry } from '../../i18n/serverDictionary';
+import { findDictionaryEntry, loadDictionaryEntries } from '../../i18n/serverDictionary';
 
 export interface ExtraPageTitle {
   extrapage_name: string;
@@ -20,6 +19,6 @@ export function extraPageTitleFrom(entries: unknown): ExtraPageTitle {
 
 /** Requests the title; null when the request failed or the answer is not a list. */
 export async function loadExtraPageTitle(): Promise<ExtraPageTitle | null> {
-  const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
-  return answer.ok && Array.isArray(answer.data) ? extraPageTitleFrom(answer.data) : null;
+  const entries = await loadDictionaryEntries();
+  return entries ? extraPageTitleFrom(entries) : null;
 }
