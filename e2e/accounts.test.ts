@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startTestApp, type TestApp } from './support/app';
-import { seedDeviceStore } from './support/seed';
+import { deviceStoreSettles, seedDeviceStore, storedAddressesMatch } from './support/seed';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -220,7 +220,7 @@ it('signs out after the confirmation, refuses bad sign-ins and signs in again', 
   await ui.button('Kijelentkezés').click();
   await ui.button('IGEN').click();
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('uid'))).toBe('');
+  await deviceStoreSettles(page, 'uid', '');
   expect(await page.evaluate(() => localStorage.getItem('phone_1'))).toBe('+36209998877');
   await openProfileEntry(page);
   await signIn(page, 'nagy.peter@zuvuvodivu.hu', 'peter1234');
@@ -277,7 +277,7 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   await ui.button('Mentés').click();
   await ui.text('Sikeres címfrissítés').waitFor();
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('last_name'))).toBe('Kovácsné');
+  await deviceStoreSettles(page, 'last_name', 'Kovácsné');
 
   // A new address: a refused form first, then a saved one appended to the list.
   await openProfile();
@@ -311,7 +311,7 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
     address_name: string;
   }[];
   const officeId = stored.find((a) => a.address_name === 'Műhely')!.id;
-  expect(await page.evaluate(() => localStorage.getItem('default_address_id'))).toBe(String(officeId));
+  await deviceStoreSettles(page, 'default_address_id', String(officeId));
 
   // Editing fills every field from the stored address and saves the change.
   await ui.button('Cím szerkesztése: Műhely').click();
@@ -322,6 +322,9 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   await ui.button('Mentés').click();
   await ui.text('Sikeres címfrissítés').waitFor();
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  await storedAddressesMatch(page, (list) =>
+    list.some((a) => a.address_name === 'Műhely' && a.premise_number === '42'),
+  );
   const edited = JSON.parse((await page.evaluate(() => localStorage.getItem('addresses'))) ?? '[]') as {
     address_name: string;
     premise_number: string;
@@ -336,6 +339,7 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   await ui.button('IGEN').click();
   await ui.text('Sikeres címfrissítés').waitFor();
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  await storedAddressesMatch(page, (list) => !list.some((a) => a.address_name === 'Műhely'));
   const after = JSON.parse((await page.evaluate(() => localStorage.getItem('addresses'))) ?? '[]') as {
     address_name: string;
   }[];

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { startTestApp, type TestApp } from './support/app';
+import { deviceStoreSettles } from './support/seed';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -86,6 +87,6 @@ it('prices, changes and empties the cart', async () => {
   await page.getByText('Biztosan kiüríted a kosarad?').waitFor();
   await page.getByRole('button', { name: 'Igen', exact: true }).click();
   await page.getByText('Üres a kosarad!').waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('cart'))).toBe('');
+  await deviceStoreSettles(page, 'cart', '');
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,7 @@
 import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
 
 import { startTestApp, type TestApp } from './support/app';
-import { readDeviceStore, seedDeviceStore } from './support/seed';
+import { deviceStoreSettles, readDeviceStore, seedDeviceStore } from './support/seed';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -222,8 +222,8 @@ it('SimplePay: paid on the provider page, the status is polled until it is final
   expect(opened.statuses.length).toBeGreaterThanOrEqual(2);
   expect(new Set(opened.statuses).size).toBe(1);
   expect(opened.statuses[0]).toMatch(/^\/api\/orders\/simplepay_status\/.+/);
+  await deviceStoreSettles(page, 'pending_payment', null);
   expect(await readDeviceStore(page, 'cart')).toBe('');
-  expect(await readDeviceStore(page, 'pending_payment')).toBeNull();
   expect(errors).toEqual([]);
 });
 
@@ -275,7 +275,7 @@ it('an inactive item is refused: the cart is emptied, the typed fields stay', as
   await fillGuest(page);
   await order(page);
   await page.getByText(/^Sikertelen rendelés! Egy vagy több inaktív/).waitFor();
-  expect(await readDeviceStore(page, 'cart')).toBe('');
+  await deviceStoreSettles(page, 'cart', '');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByLabel('Vezetéknév').inputValue()).resolves.toBe(GUEST.last);
   await expect(page.getByLabel('Házszám').inputValue()).resolves.toBe('4');
@@ -320,6 +320,6 @@ it('a reload while the payment is being checked checks it again at the next star
   });
   await page.reload();
   await banner(page, 'Sikeres rendelés!');
+  await deviceStoreSettles(page, 'pending_payment', null);
   expect(await readDeviceStore(page, 'cart')).toBe('');
-  expect(await readDeviceStore(page, 'pending_payment')).toBeNull();
 });

@@ -1,4 +1,5 @@
 // What a browser session leaves behind, set up before the app loads.
+import { expect } from '@jest/globals';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** Device-store values (the browser build keeps them in localStorage under their own keys). */
@@ -15,4 +16,34 @@ export async function seedDeviceStore(
 
 export async function readDeviceStore(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/**
+ * Waits until the device store holds `value` under `key` (null: absent). The app issues its writes
+ * and moves on, so a screen may be drawn a moment before the store has every write.
+ */
+export async function deviceStoreSettles(page: Page, key: string, value: string | null): Promise<void> {
+  await page
+    .waitForFunction(([k, v]) => localStorage.getItem(k) === v, [key, value] as const, { timeout: 5000 })
+    .catch(() => undefined);
+  expect(await readDeviceStore(page, key)).toBe(value);
+}
+
+type StoredAddress = Record<string, unknown>;
+
+/** Waits (up to 5 s) until the stored address list passes `check`; the caller's reads follow. */
+export async function storedAddressesMatch(
+  page: Page,
+  check: (list: StoredAddress[]) => boolean,
+): Promise<void> {
+  for (let waited = 0; waited < 5000; waited += 50) {
+    const text = await readDeviceStore(page, 'addresses');
+    try {
+      const list: unknown = JSON.parse(text ?? '[]');
+      if (Array.isArray(list) && check(list as StoredAddress[])) return;
+    } catch {
+      // not written yet in full
+    }
+    await page.waitForTimeout(50);
+  }
 }
