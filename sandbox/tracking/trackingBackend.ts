@@ -99,7 +99,9 @@ export function createTrackingBackend(data: SandboxData, options: TrackingOption
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const published: BrokerMessage[] = [];
   let publisher: Publisher | null = null;
-  let nextRound = 55;
+  // Round ids start somewhere of their own for each sandbox: sandboxes sharing one broker (test
+  // files run alongside) then never publish to each other's rounds.
+  let nextRound = 1000 + Math.floor(Math.random() * 900000);
   let closed = false;
 
   function send(message: BrokerMessage): void {

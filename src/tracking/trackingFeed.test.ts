@@ -21,7 +21,9 @@ let publisher: AMQPClient;
 let channel: Awaited<ReturnType<AMQPClient['channel']>>;
 const feeds: OrderFeed[] = [];
 
-const RESTAURANT = 267;
+// A restaurant of its own, so the sandbox's courier simulations on the same broker (other test
+// files, run alongside) never meet this file's messages.
+const RESTAURANT = 90000 + Math.floor(Math.random() * 9000);
 let nextOrder = 700000 + Math.floor(Math.random() * 100000);
 
 beforeAll(async () => {
