@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser build's fonts are WOFF2 files (assets/fonts).
+config.resolver.assetExts.push('woff2');
 
 const WEB_ICONS = {
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/ui/icons/MaterialIconsWeb.tsx'),

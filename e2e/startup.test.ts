@@ -18,10 +18,33 @@ async function topLevelNames(): Promise<string[]> {
 describe('start-up in the browser', () => {
   it('reaches Home with the restaurant categories', async () => {
     const { page, errors } = await app.newPage();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const file = /\/([\w-]+)\.\w+\.(woff2|ttf)$/.exec(new URL(request.url()).pathname);
+      if (file) fonts.push(`${file[1]}.${file[2]}`);
+    });
     await page.goto(app.url);
     await page.getByTestId('home-screen').waitFor();
     const [first] = await topLevelNames();
     await page.getByText(first!, { exact: true }).first().waitFor();
+    const fontsBeforeHome = [...fonts];
+    // Home draws in the bold face, which alone comes before it; the regular face follows once Home
+    // has its categories, the italic and thin faces only with the screens that draw them.
+    expect(fontsBeforeHome).toContain('Raleway-Bold.woff2');
+    await page.waitForFunction(() => document.fonts.check('16px "Raleway-Regular"', 'Főoldal ő ű'));
+    expect(fonts.sort()).toEqual(['Raleway-Bold.woff2', 'Raleway-Regular.woff2']);
+    const [categoriesEnd, regularStart] = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const find = (part: string) => entries.find((e) => e.name.includes(part));
+      return [find('/api/product_categories')?.responseEnd, find('Raleway-Regular')?.startTime];
+    });
+    expect(regularStart).toBeGreaterThanOrEqual(categoriesEnd!);
+    const drawn = await page
+      .getByText(first!, { exact: true })
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(drawn).toContain('Raleway-Bold');
+    expect(await page.evaluate(() => document.fonts.check('16px "Raleway-Bold"', 'Főoldal ő ű'))).toBe(true);
     expect(errors).toEqual([]);
   });
 

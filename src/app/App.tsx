@@ -16,7 +16,7 @@ import { createAppStore, type AppStore } from './store';
 
 export default function App({ store: given }: { store?: AppStore }) {
   const [store] = useState<AppStore>(() => given ?? createAppStore());
-  useAppFonts();
+  useAppFonts(store);
   // The cart button's badge follows every change of the stored cart.
   useEffect(() => {
     const stop = cartPieces.subscribe((pieces) => {

@@ -1,32 +1,77 @@
 // The build's fonts. Drawing does not wait for them: texts switch over when they have loaded.
-// Only the faces "Home" draws (regular and bold) are loaded at the start; the italic and thin faces,
-// which only later screens draw, are loaded when the first of those screens is opened.
-import { Raleway_100Thin } from '@expo-google-fonts/raleway/100Thin';
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_400Regular_Italic } from '@expo-google-fonts/raleway/400Regular_Italic';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+// Only the face "Home" draws (bold) is loaded at the start. The regular face, which the side menu,
+// dialogs and most other screens draw, follows once "Home" has its categories (or a few seconds
+// after the start, whichever comes first), so it never competes with what "Home" needs. The italic
+// and thin faces, which only later screens draw, come with the first of those screens. The faces
+// are cut down to the letters of the app's languages (scripts/subset-fonts.mjs).
 import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
-export const FIRST_FACES = {
-  'Raleway-Regular': Raleway_400Regular,
-  'Raleway-Bold': Raleway_700Bold,
-};
+import { FIRST_FACES, LATER_FACES, SOON_FACES } from './fontFaces';
 
-export const LATER_FACES = {
-  'Raleway-Italic': Raleway_400Regular_Italic,
-  'Raleway-Thin': Raleway_100Thin,
-};
+export { FIRST_FACES, LATER_FACES, SOON_FACES };
 
-export function useAppFonts(): void {
-  useFonts(FIRST_FACES);
+/** The longest the regular face waits for "Home" (a start that fails still gets it). */
+export const SOON_FACES_AT_MOST_MS = 4000;
+
+interface CategoriesSource {
+  getState(): { productReducer: { product_categories: unknown } };
+  subscribe(listener: () => void): () => void;
 }
 
+let soonFaces: Promise<void> | null = null;
 let laterFaces: Promise<void> | null = null;
 
-/** Loads the faces only later screens draw, once; a failed load is tried again on the next call. */
+/** Loads the regular face, once; a failed load is tried again on the next call. */
+export function loadSoonFonts(): Promise<void> {
+  soonFaces ??= loadAsync(SOON_FACES).catch(() => {
+    soonFaces = null;
+  });
+  return soonFaces;
+}
+
+/** Loads the faces only later screens draw (and the regular face), once; a failed load is tried again. */
 export function loadLaterFonts(): Promise<void> {
+  void loadSoonFonts();
   laterFaces ??= loadAsync(LATER_FACES).catch(() => {
     laterFaces = null;
   });
   return laterFaces;
+}
+
+/**
+ * Calls `load` once the store holds the categories (a list), or after `atMostMs`, whichever is
+ * first; answers the cancel.
+ */
+export function whenCategoriesArrive(
+  store: CategoriesSource,
+  load: () => void,
+  atMostMs: number,
+): () => void {
+  let done = false;
+  const fire = () => {
+    if (done) return;
+    done = true;
+    stop();
+    clearTimeout(timer);
+    // after the frame that draws them
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
+    else setTimeout(load, 0);
+  };
+  const check = () => {
+    if (Array.isArray(store.getState().productReducer.product_categories)) fire();
+  };
+  const stop = store.subscribe(check);
+  const timer = setTimeout(fire, atMostMs);
+  check();
+  return () => {
+    done = true;
+    stop();
+    clearTimeout(timer);
+  };
+}
+
+export function useAppFonts(store: CategoriesSource): void {
+  useFonts(FIRST_FACES);
+  useEffect(() => whenCategoriesArrive(store, () => void loadSoonFonts(), SOON_FACES_AT_MOST_MS), [store]);
 }
