@@ -1,5 +1,6 @@
 // Metro: Expo's defaults, and in the browser build the two icon sets drawn as SVG from the few
-// outlines the app uses (src/ui/icons) instead of @expo/vector-icons' fonts and glyph maps.
+// outlines the app uses (src/ui/icons) instead of @expo/vector-icons' fonts and glyph maps, and
+// no reconnecting session for the AMQP client.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,10 +16,20 @@ const WEB_ICONS = {
   ),
 };
 
+// The AMQP client's reconnecting session, which the app does not use, reaches its transports
+// through dynamic imports; in the browser build each would split the client's core off the
+// tracking screen onto the first download.
+const NO_AMQP_SESSION = path.join(__dirname, 'src/platform/noAmqpSession.ts');
+const isAmqpSessionImport = (context, moduleName) =>
+  moduleName === './amqp-session.js' &&
+  /@cloudamqp[\\/]amqp-client[\\/].*amqp-websocket-client\.js$/.test(context.originModulePath);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const icons = platform === 'web' ? WEB_ICONS[moduleName] : undefined;
   if (icons) return { type: 'sourceFile', filePath: icons };
+  if (platform === 'web' && isAmqpSessionImport(context, moduleName))
+    return { type: 'sourceFile', filePath: NO_AMQP_SESSION };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

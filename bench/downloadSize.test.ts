@@ -11,7 +11,7 @@ describe('lazyRoutesByModule', () => {
     const found = lazyRoutesByModule(source);
     const routes = [...found.values()].flatMap((joined) => joined.split(', '));
     expect(routes.length).toBe((source.match(/lazyScreen\(/g) ?? []).length);
-    expect(found.get('CartScreen')).toBe('CartScreen');
-    expect(found.get('AboutUsScreen')).toBe('AboutUs');
+    expect(found.get('customerScreens')?.split(', ')).toContain('CartScreen');
+    expect(found.get('contentScreens')).toBe('AboutUs, TermsPrivacy, ExtraPageScreen');
   });
 });

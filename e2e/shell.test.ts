@@ -122,6 +122,9 @@ describe('content pages', () => {
   it('a screen whose bundle cannot be loaded says so, and its retry loads the bundle afresh', async () => {
     const { page } = await app.newPage();
     await openHome(page);
+    await openMenu(page);
+    const contact = page.getByRole('button', { name: 'Kapcsolat' });
+    await contact.waitFor();
     // From now on every further bundle fails, as after a new deployment under an open tab.
     const bundles = /\/_expo\/static\/js\/web\/.+\.js(\?.*)?$/;
     let refused = 0;
@@ -129,8 +132,7 @@ describe('content pages', () => {
       refused += 1;
       return route.abort('failed');
     });
-    await openMenu(page);
-    await page.getByRole('button', { name: 'Kapcsolat' }).click();
+    await contact.click();
     await page.getByText('Hálózati hiba! Próbálja újra később!').waitFor();
     expect(refused).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Vissza' }).count()).resolves.toBeGreaterThan(0);
@@ -138,6 +140,19 @@ describe('content pages', () => {
     await page.getByRole('button', { name: 'ÚJRAPRÓBÁLKOZÁS' }).click();
     await page.getByTestId('content-page').waitFor();
     expect(await page.getByText('Hálózati hiba! Próbálja újra később!').count()).toBe(0);
+  });
+
+  it("the side menu's content, in a file of its own, says so when that file cannot be loaded, and its retry loads it", async () => {
+    const { page } = await app.newPage();
+    const menuFile = /\/_expo\/static\/js\/web\/SideMenu-[^/]+\.js(\?.*)?$/;
+    await page.route(menuFile, (route) => route.abort('failed'));
+    await openHome(page);
+    await openMenu(page);
+    await page.getByText('Hálózati hiba! Próbálja újra később!').waitFor();
+    await page.unroute(menuFile);
+    await page.getByRole('button', { name: 'ÚJRAPRÓBÁLKOZÁS' }).click();
+    await page.getByRole('button', { name: 'Kapcsolat' }).click();
+    await page.getByTestId('content-page').waitFor();
   });
 
   it('terms and privacy tabs load their own pages; touching the selected tab loads nothing', async () => {

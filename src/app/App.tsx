@@ -6,13 +6,34 @@ import { Provider } from 'react-redux';
 
 import { cartCounted, cartPieces, publishCart } from '../cart/cartCount';
 import { readCart } from '../cart/cartStore';
-import { resumePaymentFollowUp } from '../ordering/paymentFollowUp';
 import { BannerHost } from '../platform/BannerHost';
+import { getText } from '../platform/deviceStore';
 import { SystemAlertHost } from '../platform/SystemAlertHost';
 import { checkPermission, createNotificationListeners } from '../startup/pushNotifications';
+import { whenCategoriesArrive } from './afterHome';
 import { AppContainer } from './AppContainer';
 import { useAppFonts } from './fonts';
+import { prefetchCustomerScreens } from './screenRegistry';
 import { createAppStore, type AppStore } from './store';
+
+/**
+ * Checks again a payment left being checked; its code comes with the screens of ordering, loaded
+ * only when there is one (a file that cannot be loaded leaves the record for the next start).
+ */
+async function resumePendingPayment(): Promise<void> {
+  try {
+    if ((await getText('pending_payment')) === '') return;
+    const { resumePaymentFollowUp } = await import('./customerScreens');
+    await resumePaymentFollowUp();
+  } catch {
+    // the record stays, and the next start checks it again
+  }
+}
+
+/** How long after "Home" has its categories the later screens are fetched. */
+const PREFETCH_AFTER_HOME_MS = 1500;
+/** The longest the fetch waits for "Home" (a start that fails still gets it). */
+const PREFETCH_AT_MOST_MS = 8000;
 
 export default function App({ store: given }: { store?: AppStore }) {
   const [store] = useState<AppStore>(() => given ?? createAppStore());
@@ -25,10 +46,26 @@ export default function App({ store: given }: { store?: AppStore }) {
     void readCart().then(publishCart);
     return stop;
   }, [store]);
+  // The screens of ordering and of the account are fetched in the background once "Home" has
+  // its categories and a moment to draw their pictures, so the cart opens at once.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = whenCategoriesArrive(
+      store,
+      () => {
+        timer = setTimeout(prefetchCustomerScreens, PREFETCH_AFTER_HOME_MS);
+      },
+      PREFETCH_AT_MOST_MS,
+    );
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [store]);
   useEffect(() => {
     void checkPermission();
     // A payment still being checked when the app was left is checked again.
-    void resumePaymentFollowUp();
+    void resumePendingPayment();
     return createNotificationListeners();
   }, []);
   return (

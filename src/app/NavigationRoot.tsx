@@ -6,18 +6,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
+import { lazyPart } from '../ui/lazyPart';
 import { BUILT_ROUTES } from '../ui/navigation/builtRoutes';
 import { restoreLanguageChoice, type RestoredLanguageChoice } from '../ui/navigation/languageChoice';
 import { linkingFor, pageStartAddress, startAddressOpened } from '../ui/navigation/linking';
 import { navigationRef } from '../ui/navigation/navigation';
 import type { RouteName, RouteParamList } from '../ui/navigation/routes';
-import { SideMenu } from '../ui/navigation/SideMenu';
 import { SideMenuLayout } from '../ui/navigation/SideMenuLayout';
 import { sideMenuOpen } from '../ui/navigation/sideMenuState';
-import { screens } from './screenRegistry';
+import { loadSideMenu, screens } from './screenRegistry';
 import { openStartAddress } from './startAddress';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
+// The menu's content comes in a file of its own, loaded when the menu is first opened (or fetched
+// once "Home" has settled: screenRegistry.ts).
+const SideMenu = lazyPart(loadSideMenu, () => null);
 const routeNames = Object.keys(screens) as RouteName[];
 // Read at load, before anything moves the page's address.
 pageStartAddress(BUILT_ROUTES);

@@ -7,17 +7,13 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { whenCategoriesArrive, type CategoriesSource } from './afterHome';
 import { FIRST_FACES, LATER_FACES, SOON_FACES } from './fontFaces';
 
 export { FIRST_FACES, LATER_FACES, SOON_FACES };
 
 /** The longest the regular face waits for "Home" (a start that fails still gets it). */
 export const SOON_FACES_AT_MOST_MS = 4000;
-
-interface CategoriesSource {
-  getState(): { productReducer: { product_categories: unknown } };
-  subscribe(listener: () => void): () => void;
-}
 
 let soonFaces: Promise<void> | null = null;
 let laterFaces: Promise<void> | null = null;
@@ -37,38 +33,6 @@ export function loadLaterFonts(): Promise<void> {
     laterFaces = null;
   });
   return laterFaces;
-}
-
-/**
- * Calls `load` once the store holds the categories (a list), or after `atMostMs`, whichever is
- * first; answers the cancel.
- */
-export function whenCategoriesArrive(
-  store: CategoriesSource,
-  load: () => void,
-  atMostMs: number,
-): () => void {
-  let done = false;
-  const fire = () => {
-    if (done) return;
-    done = true;
-    stop();
-    clearTimeout(timer);
-    // after the frame that draws them
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
-    else setTimeout(load, 0);
-  };
-  const check = () => {
-    if (Array.isArray(store.getState().productReducer.product_categories)) fire();
-  };
-  const stop = store.subscribe(check);
-  const timer = setTimeout(fire, atMostMs);
-  check();
-  return () => {
-    done = true;
-    stop();
-    clearTimeout(timer);
-  };
 }
 
 export function useAppFonts(store: CategoriesSource): void {

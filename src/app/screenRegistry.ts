@@ -1,36 +1,60 @@
 // The screens of the route stack. A route joins when its screen is built. Only "Home" comes with
-// the first download; every other screen is loaded when it is first opened.
+// the first download; every other screen is loaded when it is first opened (those of ordering and
+// of the account together: customerScreens.ts).
 import type { ReactNode } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { providePremiumTabs } from '../screens/home/premiumTabsLoader';
 import type { RouteName, ScreenProps } from '../ui/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 
 /** The screen of each built route, drawn with that route's parameters. */
 export type ScreenRegistry = { [R in RouteName]?: (props: ScreenProps<R>) => ReactNode };
 
+providePremiumTabs(() => import('./browsingScreens').then((m) => ({ default: m.PremiumTabs })));
+
 export const screens: ScreenRegistry = {
   Home: HomeScreen,
   CategoryScreenGrid: lazyScreen(() =>
-    import('../screens/category/categoryScreens').then((m) => ({ default: m.CategoryScreenGrid })),
+    import('./browsingScreens').then((m) => ({ default: m.CategoryScreenGrid })),
   ),
   CategoryScreenNoImage: lazyScreen(() =>
-    import('../screens/category/categoryScreens').then((m) => ({ default: m.CategoryScreenNoImage })),
+    import('./browsingScreens').then((m) => ({ default: m.CategoryScreenNoImage })),
   ),
-  Product: lazyScreen(() =>
-    import('../screens/product/ProductScreen').then((m) => ({ default: m.ProductScreen })),
+  Product: lazyScreen(() => import('./browsingScreens').then((m) => ({ default: m.ProductScreen }))),
+  AboutUs: lazyScreen(() => import('./contentScreens').then((m) => ({ default: m.AboutUsScreen }))),
+  TermsPrivacy: lazyScreen(() => import('./contentScreens').then((m) => ({ default: m.TermsPrivacyScreen }))),
+  ExtraPageScreen: lazyScreen(() => import('./contentScreens').then((m) => ({ default: m.ExtraPageScreen }))),
+  CartScreen: lazyScreen(() => import('./customerScreens').then((m) => ({ default: m.CartScreen }))),
+  PreviousOrders: lazyScreen(() =>
+    import('./customerScreens').then((m) => ({ default: m.PreviousOrdersScreen })),
   ),
-  AboutUs: lazyScreen(() => import('../screens/content/AboutUsScreen')),
-  TermsPrivacy: lazyScreen(() => import('../screens/content/TermsPrivacyScreen')),
-  ExtraPageScreen: lazyScreen(() => import('../screens/content/ExtraPageScreen')),
-  CartScreen: lazyScreen(() => import('../screens/cart/CartScreen')),
-  PreviousOrders: lazyScreen(() => import('../screens/previousOrders/PreviousOrdersScreen')),
-  TrackingScreen: lazyScreen(() => import('../screens/tracking/TrackingScreen')),
-  Profile: lazyScreen(() => import('../screens/profile/LoginScreen')),
-  Registration: lazyScreen(() => import('../screens/registration/RegistrationScreen')),
-  UpdateProfile: lazyScreen(() => import('../screens/profileUpdate/UpdateProfileScreen')),
-  AddressScreen: lazyScreen(() => import('../screens/address/AddressScreen')),
-  CheckoutScreen: lazyScreen(() => import('../screens/checkout/CheckoutScreen')),
-  OnlinePayment: lazyScreen(() => import('../screens/payment/OnlinePaymentScreen')),
-  SelectRestaurantScreen: lazyScreen(() => import('../screens/chooser/SelectRestaurantScreen')),
+  TrackingScreen: lazyScreen(() => import('./customerScreens').then((m) => ({ default: m.TrackingScreen }))),
+  Profile: lazyScreen(() => import('./customerScreens').then((m) => ({ default: m.LoginScreen }))),
+  Registration: lazyScreen(() =>
+    import('./customerScreens').then((m) => ({ default: m.RegistrationScreen })),
+  ),
+  UpdateProfile: lazyScreen(() =>
+    import('./customerScreens').then((m) => ({ default: m.UpdateProfileScreen })),
+  ),
+  AddressScreen: lazyScreen(() => import('./customerScreens').then((m) => ({ default: m.AddressScreen }))),
+  CheckoutScreen: lazyScreen(() => import('./customerScreens').then((m) => ({ default: m.CheckoutScreen }))),
+  OnlinePayment: lazyScreen(() =>
+    import('./customerScreens').then((m) => ({ default: m.OnlinePaymentScreen })),
+  ),
+  SelectRestaurantScreen: lazyScreen(() =>
+    import('./customerScreens').then((m) => ({ default: m.SelectRestaurantScreen })),
+  ),
 };
+
+/** The side menu's content. */
+export const loadSideMenu = () => import('../ui/navigation/SideMenu').then((m) => ({ default: m.SideMenu }));
+
+/**
+ * Fetches the side menu and the screens of ordering and of the account ahead of their first
+ * opening; a failure is left to that opening.
+ */
+export function prefetchCustomerScreens(): void {
+  loadSideMenu().catch(() => undefined);
+  import('./customerScreens').catch(() => undefined);
+}

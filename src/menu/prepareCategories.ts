@@ -1,14 +1,13 @@
 // Normalises the categories answer: products without sub-products are dropped, sub-products,
 // products and categories are sorted by ranking (stable), a null base price becomes 0, and the
 // descriptions lose their markup tags and get their character entities decoded.
-import { decode } from 'html-entities';
-
+import { decodeEntities } from '../platform/decodeEntities';
 import type { Category, Product, Subproduct } from './menuTypes';
 
 const TAG = /<[^>]+>/g;
 
 export function plainText(markup: string): string {
-  return decode(markup.replace(TAG, ''), { level: 'html5' });
+  return decodeEntities(markup.replace(TAG, ''));
 }
 
 const rankOf = (item: { ranking?: unknown }): number => {

@@ -10,8 +10,15 @@ import { initFinished } from '../../startup/initAppReducer';
 import type { AppOptions } from '../../startup/restaurantTypes';
 import { openRoute } from '../../ui/navigation/navigation';
 import { HomeCategories } from './HomeCategories';
+import type * as TabsModule from './PremiumTabs';
+
+type Tabs = typeof TabsModule;
 
 jest.mock('../../ui/navigation/navigation', () => ({ openRoute: jest.fn() }));
+// The tab view's own file, as the loader hands it over (Jest runs no dynamic imports).
+jest.mock('./premiumTabsLoader', () => ({
+  loadPremiumTabs: () => Promise.resolve({ default: jest.requireActual<Tabs>('./PremiumTabs').PremiumTabs }),
+}));
 
 const picture = { present: true, original: 'https://img.test/c.jpg' };
 const CATEGORIES: Category[] = [
@@ -81,9 +88,9 @@ describe('home layouts', () => {
     );
   });
 
-  it('"premium" has one tab per top-level category', () => {
+  it('"premium" has one tab per top-level category', async () => {
     renderHome({ app_template: 'premium' });
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect((await screen.findAllByRole('tab')).map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Levesek',
       'Italok',
     ]);

@@ -1,6 +1,6 @@
 // The top-level categories in the layout of `app_template`: tabs ("premium"), a grid ("grid",
 // also for any other value) or a list ("noimage"); a wave indicator while they are loading.
-import { useCallback, useMemo } from 'react';
+import { Component, lazy, Suspense, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { config } from '../../core/config';
@@ -13,7 +13,7 @@ import { colorOption } from '../../ui/colors';
 import { CategoryGridCell, CategoryListRow } from './HomeCategoryItems';
 import { chooseLayout, gridColumns } from './homeDecisions';
 import { openCategory } from './openCategory';
-import { PremiumTabs } from './PremiumTabs';
+import { loadPremiumTabs } from './premiumTabsLoader';
 import { WaveIndicator } from './WaveIndicator';
 
 export interface HomeCategoriesProps {
@@ -27,6 +27,21 @@ export interface HomeCategoriesProps {
 }
 
 const keyOf = (category: Category) => String(category.id);
+
+// The tab view only the "premium" layout draws comes in a file of its own, asked for as soon as the
+// layout is known (while the categories load).
+const PremiumTabs = lazy(loadPremiumTabs);
+
+/** Draws `fallback` (the grid) for good when the tab view's file cannot be loaded. */
+class TabsOrGrid extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
 
 export function HomeCategories({
   categories,
@@ -82,21 +97,43 @@ export function HomeCategories({
     [isSecondaryLanguage, nameOnPicture, textColor, handleListPress],
   );
 
-  if (loading)
-    return (
-      <View style={[styles.indicator, { top: height / 2 - config.logoheight }]}>
-        <WaveIndicator size={100} color="#000000" accessibilityLabel={label('loading')} />
-      </View>
-    );
+  // (a failure shows when the tabs are drawn: the grid stands in)
+  if (layout === 'premium') loadPremiumTabs().catch(() => undefined);
+
+  const waiting = (
+    <View style={[styles.indicator, { top: height / 2 - config.logoheight }]}>
+      <WaveIndicator size={100} color="#000000" accessibilityLabel={label('loading')} />
+    </View>
+  );
+
+  // A change of the language or of the column count empties the grid and fills it again, so
+  // that every cell is drawn afresh.
+  const grid = (
+    <FlatList
+      key={`grid-${columns}-${isSecondaryLanguage ? 'sec' : 'pri'}`}
+      testID="home-category-grid"
+      data={topLevel}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={renderCategoryForGrid}
+      contentContainerStyle={content}
+    />
+  );
+
+  if (loading) return waiting;
 
   if (layout === 'premium')
     return (
-      <PremiumTabs
-        topLevel={topLevel}
-        categories={categories}
-        isSecondaryLanguage={isSecondaryLanguage}
-        options={options}
-      />
+      <TabsOrGrid fallback={grid}>
+        <Suspense fallback={waiting}>
+          <PremiumTabs
+            topLevel={topLevel}
+            categories={categories}
+            isSecondaryLanguage={isSecondaryLanguage}
+            options={options}
+          />
+        </Suspense>
+      </TabsOrGrid>
     );
 
   if (layout === 'noimage')
@@ -111,19 +148,7 @@ export function HomeCategories({
       />
     );
 
-  // A change of the language or of the column count empties the grid and fills it again, so
-  // that every cell is drawn afresh.
-  return (
-    <FlatList
-      key={`grid-${columns}-${isSecondaryLanguage ? 'sec' : 'pri'}`}
-      testID="home-category-grid"
-      data={topLevel}
-      numColumns={columns}
-      keyExtractor={keyOf}
-      renderItem={renderCategoryForGrid}
-      contentContainerStyle={content}
-    />
-  );
+  return grid;
 }
 
 const styles = StyleSheet.create({

@@ -12,9 +12,9 @@ import { mapMarkers, statusDisplayName, type MarkerKind } from '../../tracking/t
 import { AppBar } from '../../ui/AppBar';
 import { appColors, colorOption } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
+import { TrackingMap } from './lazyTrackingMap';
 import type { ShownMarker } from './mapTypes';
 import { trackingLabelIn } from './trackingLabels';
-import { TrackingMap } from './TrackingMap';
 import { useGlide } from './useGlide';
 import { useTrackingScreen } from './useTrackingScreen';
 
@@ -70,6 +70,8 @@ export default function TrackingScreen() {
         markers={markers}
         label={trackingLabelIn(language, 'map')}
         style={styles.map}
+        busyColor={statusColor}
+        busyLabel={labelIn(language, 'loading')}
       />
     );
 

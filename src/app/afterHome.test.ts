@@ -1,6 +1,6 @@
-// The regular face waits for "Home": it loads once the categories are in the store, or after the
-// longest wait, once either way, and never after the root has gone.
-import { whenCategoriesArrive } from './fonts';
+// What waits for "Home" (the regular face, the later screens' file) starts once the categories
+// are in the store, or after the longest wait, once either way, and never after the root has gone.
+import { whenCategoriesArrive } from './afterHome';
 
 function fakeStore() {
   let categories: unknown = {};
