@@ -170,7 +170,7 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
       }
       initialNumToRender={6}
       windowSize={7}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={2}
       contentContainerStyle={styles.listContent}
     />
   );
