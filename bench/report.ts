@@ -135,7 +135,12 @@ function downloadPart(r: BenchResults): string {
     '',
     table(
       ['chunk', 'route', 'raw', 'gzip'],
-      d.lazyChunks.map((c) => [c.path, c.route ?? '(shared)', kb(c.raw), kb(c.gzip)]),
+      d.lazyChunks.map((c) => [
+        c.path,
+        c.route ?? '(no route of its own: a part of a screen, or code screens share)',
+        kb(c.raw),
+        kb(c.gzip),
+      ]),
     ),
     '',
     `Built screens off the first path that still come with the first download: ${d.offPathInFirstDownload.join(', ') || 'none'}.`,

@@ -13,7 +13,7 @@ import { checkPermission, createNotificationListeners } from '../startup/pushNot
 import { whenCategoriesArrive } from './afterHome';
 import { AppContainer } from './AppContainer';
 import { useAppFonts } from './fonts';
-import { prefetchCustomerScreens } from './screenRegistry';
+import { prefetchLaterScreens } from './screenRegistry';
 import { createAppStore, type AppStore } from './store';
 
 /**
@@ -46,14 +46,14 @@ export default function App({ store: given }: { store?: AppStore }) {
     void readCart().then(publishCart);
     return stop;
   }, [store]);
-  // The screens of ordering and of the account are fetched in the background once "Home" has
-  // its categories and a moment to draw their pictures, so the cart opens at once.
+  // The later screens are fetched in the background once "Home" has its categories and a moment
+  // to draw their pictures, so they open at once.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cancel = whenCategoriesArrive(
       store,
       () => {
-        timer = setTimeout(prefetchCustomerScreens, PREFETCH_AFTER_HOME_MS);
+        timer = setTimeout(prefetchLaterScreens, PREFETCH_AFTER_HOME_MS);
       },
       PREFETCH_AT_MOST_MS,
     );

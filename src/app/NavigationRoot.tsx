@@ -4,8 +4,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
+import { label } from '../i18n/labels';
 import { lazyPart } from '../ui/lazyPart';
 import { BUILT_ROUTES } from '../ui/navigation/builtRoutes';
 import { restoreLanguageChoice, type RestoredLanguageChoice } from '../ui/navigation/languageChoice';
@@ -20,7 +22,11 @@ import { openStartAddress } from './startAddress';
 const Stack = createNativeStackNavigator<RouteParamList>();
 // The menu's content comes in a file of its own, loaded when the menu is first opened (or fetched
 // once "Home" has settled: screenRegistry.ts).
-const SideMenu = lazyPart(loadSideMenu, () => null);
+const SideMenu = lazyPart(loadSideMenu, () => (
+  <View style={styles.menuLoading}>
+    <ActivityIndicator color="#888888" accessibilityLabel={label('loading')} />
+  </View>
+));
 const routeNames = Object.keys(screens) as RouteName[];
 // Read at load, before anything moves the page's address.
 pageStartAddress(BUILT_ROUTES);
@@ -90,3 +96,7 @@ function useStartAddress(ready: boolean) {
     if (openStartAddress(pending, loaded, secondary) !== 'wait') startAddressOpened();
   }, [ready, categories, secondary]);
 }
+
+const styles = StyleSheet.create({
+  menuLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -51,10 +51,11 @@ export const screens: ScreenRegistry = {
 export const loadSideMenu = () => import('../ui/navigation/SideMenu').then((m) => ({ default: m.SideMenu }));
 
 /**
- * Fetches the side menu and the screens of ordering and of the account ahead of their first
- * opening; a failure is left to that opening.
+ * Fetches the side menu, the category and product screens and those of ordering and of the
+ * account ahead of their first opening; a failure is left to that opening.
  */
-export function prefetchCustomerScreens(): void {
+export function prefetchLaterScreens(): void {
   loadSideMenu().catch(() => undefined);
+  import('./browsingScreens').catch(() => undefined);
   import('./customerScreens').catch(() => undefined);
 }
