@@ -1,6 +1,6 @@
-// A part of a screen in a file of its own, drawn once that file has loaded (`placeholder` until
-// then, drawn from the part's props). When the file cannot be loaded the part's place shows the network error with a retry
-// that loads it afresh, and the rest of the screen works on.
+// A part of a screen in a file of its own, drawn once that file has loaded (`placeholder`, drawn
+// from the part's props, until then). When the file cannot be loaded the part's place shows the
+// network error with a retry that loads it afresh, and the rest of the screen works on.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
