@@ -4,7 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { startTestApp, type TestApp } from './support/app';
-import { button, faultMatrix, openFromMenu, openHome, signIn, type Endpoint } from './support/faultMatrix';
+import {
+  button,
+  DEMO_CUSTOMER,
+  faultMatrix,
+  openFromMenu,
+  openHome,
+  signIn,
+  type Endpoint,
+} from './support/faultMatrix';
 
 async function openProduct(page: Page, app: TestApp) {
   await openHome(page, app);
@@ -79,7 +87,7 @@ const ENDPOINTS: Endpoint[] = [
     name: 'automatic login',
     fault: { method: 'POST', path: '/api/customer_auth/sign_in' },
     shape: 'record',
-    prepare: (page, app) => signIn(page, app, 'demo@zuvuvodivu.hu', 'demo1234'),
+    prepare: (page, app) => signIn(page, app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password),
     trigger: (page, app) => page.goto(app.url).then(() => undefined),
     told: 'banner',
   },

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { startTestApp, type TestApp } from './support/app';
 import {
   button,
+  DEMO_CUSTOMER,
   expectValue,
   faultMatrix,
   field,
@@ -18,7 +19,6 @@ import {
   type Endpoint,
 } from './support/faultMatrix';
 
-const DEMO = { email: 'demo@zuvuvodivu.hu', password: 'demo1234' };
 let serial = 0;
 const newEmail = () => `faults.${Date.now()}.${serial++}@example.hu`;
 
@@ -57,7 +57,8 @@ async function openAddress(page: Page, app: TestApp, name: string) {
   await button(page, /^Város: \d/).waitFor();
 }
 
-const signedInDemo = (page: Page, app: TestApp) => signIn(page, app, DEMO.email, DEMO.password);
+const signedInDemo = (page: Page, app: TestApp) =>
+  signIn(page, app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
 
 async function stillSignedIn(page: Page) {
   if ((await page.evaluate(() => localStorage.getItem('uid'))) === '') throw new Error('signed out');
@@ -118,15 +119,15 @@ const ENDPOINTS: Endpoint[] = [
       await openHome(page, app);
       await openFromMenu(page, 'Profilom');
       await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
-      await field(page, 'Email').fill(DEMO.email);
-      await field(page, 'Jelszó').fill(DEMO.password);
+      await field(page, 'Email').fill(DEMO_CUSTOMER.email);
+      await field(page, 'Jelszó').fill(DEMO_CUSTOMER.password);
       await button(page, 'Bejelentkezés').click();
     },
     told: 'banner',
     message: /^Sikertelen bejelentkezés! Hálózati hiba!/,
     kept: async (page) => {
       await button(page, 'OK').click();
-      await expectValue(page, 'Email', DEMO.email);
+      await expectValue(page, 'Email', DEMO_CUSTOMER.email);
     },
   },
   {
@@ -157,7 +158,7 @@ const ENDPOINTS: Endpoint[] = [
       await openFromMenu(page, 'Profilom');
       await page.getByRole('link', { name: 'Elfelejtett jelszó' }).click();
       const dialog = page.getByTestId('password-reminder');
-      await dialog.getByLabel('Email', { exact: true }).fill(DEMO.email);
+      await dialog.getByLabel('Email', { exact: true }).fill(DEMO_CUSTOMER.email);
       await dialog.getByRole('button', { name: 'Küldés' }).click();
     },
     told: 'banner',
@@ -168,7 +169,7 @@ const ENDPOINTS: Endpoint[] = [
         .getByTestId('password-reminder')
         .getByLabel('Email', { exact: true })
         .inputValue();
-      if (typed !== DEMO.email) throw new Error(`the reminder's e-mail shows "${typed}"`);
+      if (typed !== DEMO_CUSTOMER.email) throw new Error(`the reminder's e-mail shows "${typed}"`);
     },
   },
   {

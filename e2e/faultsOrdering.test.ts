@@ -12,6 +12,7 @@ import { startTestApp, type TestApp } from './support/app';
 import { chainDataFolder } from './support/chain';
 import {
   button,
+  DEMO_CUSTOMER,
   CART,
   faultMatrix,
   openFromMenu,
@@ -20,8 +21,6 @@ import {
   signIn,
   type Endpoint,
 } from './support/faultMatrix';
-
-const DEMO = { email: 'demo@zuvuvodivu.hu', password: 'demo1234' };
 
 // ----- the chain build: the restaurant chooser, and the delivery regions of the chosen restaurant
 
@@ -46,7 +45,8 @@ async function openChooser(page: Page, app: TestApp) {
   await page.getByTestId('select-restaurant-screen').filter({ visible: true }).waitFor();
 }
 
-const signedInDemo = (page: Page, app: TestApp) => signIn(page, app, DEMO.email, DEMO.password);
+const signedInDemo = (page: Page, app: TestApp) =>
+  signIn(page, app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
 
 async function toCheckout(page: Page) {
   await button(page, /^Kosár/).click();

@@ -8,6 +8,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fontCmap from './fontCmap.cjs';
+
+const { tablesOf, glyphIndexer } = fontCmap;
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
@@ -46,12 +50,7 @@ export const ICONS = {
 
 function font(bytes) {
   const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tables = {};
-  for (let i = 0, n = v.getUint16(4); i < n; i++) {
-    const at = 12 + i * 16;
-    const tag = String.fromCharCode(...bytes.subarray(at, at + 4));
-    tables[tag] = { offset: v.getUint32(at + 8), length: v.getUint32(at + 12) };
-  }
+  const tables = tablesOf(bytes);
   const head = tables.head.offset;
   const unitsPerEm = v.getUint16(head + 18);
   const longLoca = v.getInt16(head + 50) === 1;
@@ -60,41 +59,7 @@ function font(bytes) {
   const descent = v.getInt16(hhea + 6);
   const locaAt = (i) =>
     longLoca ? v.getUint32(tables.loca.offset + i * 4) : v.getUint16(tables.loca.offset + i * 2) * 2;
-
-  // cmap: a format 12 or format 4 subtable of Unicode.
-  const cmap = tables.cmap.offset;
-  const subtables = [];
-  for (let i = 0, n = v.getUint16(cmap + 2); i < n; i++)
-    subtables.push(cmap + v.getUint32(cmap + 4 + i * 8 + 4));
-  function glyphIndex(code) {
-    for (const st of subtables) {
-      const format = v.getUint16(st);
-      if (format === 12) {
-        for (let g = 0, n = v.getUint32(st + 12); g < n; g++) {
-          const at = st + 16 + g * 12;
-          const start = v.getUint32(at);
-          if (code >= start && code <= v.getUint32(at + 4)) return v.getUint32(at + 8) + code - start;
-        }
-      } else if (format === 4) {
-        const segs = v.getUint16(st + 6) / 2;
-        const ends = st + 14;
-        const starts = ends + segs * 2 + 2;
-        const deltas = starts + segs * 2;
-        const ranges = deltas + segs * 2;
-        for (let s = 0; s < segs; s++) {
-          const end = v.getUint16(ends + s * 2);
-          const start = v.getUint16(starts + s * 2);
-          if (code < start || code > end) continue;
-          const delta = v.getInt16(deltas + s * 2);
-          const range = v.getUint16(ranges + s * 2);
-          if (range === 0) return (code + delta) & 0xffff;
-          const g = v.getUint16(ranges + s * 2 + range + (code - start) * 2);
-          return g === 0 ? 0 : (g + delta) & 0xffff;
-        }
-      }
-    }
-    return 0;
-  }
+  const glyphIndex = glyphIndexer(bytes);
 
   // Contours of a glyph as lists of { x, y, on }, composites resolved (offsets only).
   function contours(index, dx = 0, dy = 0) {

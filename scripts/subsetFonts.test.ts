@@ -12,43 +12,13 @@ const root = join(__dirname, '..');
 const WOFF2_DECODER = 'wawoff2';
 const FACES = ['Raleway-Regular', 'Raleway-Bold', 'Raleway-Italic', 'Raleway-Thin'];
 
-/** The glyph a code point maps to in a TrueType file's Unicode cmap (format 4 or 12); 0 when none. */
-function glyphOf(bytes: Uint8Array, code: number): number {
-  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let cmap = -1;
-  for (let i = 0, n = v.getUint16(4); i < n; i++) {
-    const at = 12 + i * 16;
-    if (String.fromCharCode(...bytes.subarray(at, at + 4)) === 'cmap') cmap = v.getUint32(at + 8);
-  }
-  if (cmap < 0) throw new Error('no cmap');
-  for (let i = 0, n = v.getUint16(cmap + 2); i < n; i++) {
-    const st = cmap + v.getUint32(cmap + 4 + i * 8 + 4);
-    const format = v.getUint16(st);
-    if (format === 12) {
-      for (let g = 0, count = v.getUint32(st + 12); g < count; g++) {
-        const at = st + 16 + g * 12;
-        const start = v.getUint32(at);
-        if (code >= start && code <= v.getUint32(at + 4)) return v.getUint32(at + 8) + code - start;
-      }
-    } else if (format === 4) {
-      const segs = v.getUint16(st + 6) / 2;
-      const ends = st + 14;
-      const starts = ends + segs * 2 + 2;
-      const deltas = starts + segs * 2;
-      const ranges = deltas + segs * 2;
-      for (let s = 0; s < segs; s++) {
-        const start = v.getUint16(starts + s * 2);
-        if (code < start || code > v.getUint16(ends + s * 2)) continue;
-        const delta = v.getInt16(deltas + s * 2);
-        const range = v.getUint16(ranges + s * 2);
-        if (range === 0) return (code + delta) & 0xffff;
-        const g = v.getUint16(ranges + s * 2 + range + (code - start) * 2);
-        return g === 0 ? 0 : (g + delta) & 0xffff;
-      }
-    }
-  }
-  return 0;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the font scripts' own reader
+const { glyphIndexer } = require('./fontCmap.cjs') as {
+  glyphIndexer: (bytes: Uint8Array) => (code: number) => number;
+};
+
+/** The glyph a code point maps to in a TrueType file's Unicode cmap; 0 when none. */
+const glyphOf = (bytes: Uint8Array, code: number) => glyphIndexer(bytes)(code);
 
 const texts = Object.values(builtInStrings).flatMap((entry) => [entry.en, entry.hu]);
 const letters = [...new Set([...texts.join('')].map((ch) => ch.codePointAt(0)!))].filter((c) => c > 0x20);

@@ -132,6 +132,9 @@ export async function openFromMenu(page: Page, entry: string) {
   await button(page, entry).click();
 }
 
+/** The demo data's customer with saved addresses. */
+export const DEMO_CUSTOMER = { email: 'demo@zuvuvodivu.hu', password: 'demo1234' };
+
 export async function signIn(page: Page, app: TestApp, email: string, password: string) {
   await openHome(page, app);
   await openFromMenu(page, 'Profilom');

@@ -10,10 +10,9 @@ import { BannerHost } from '../platform/BannerHost';
 import { getText } from '../platform/deviceStore';
 import { SystemAlertHost } from '../platform/SystemAlertHost';
 import { checkPermission, createNotificationListeners } from '../startup/pushNotifications';
-import { whenCategoriesArrive } from './afterHome';
+import { startAfterHome } from './afterHome';
 import { AppContainer } from './AppContainer';
 import { useAppFonts } from './fonts';
-import { prefetchLaterScreens } from './screenRegistry';
 import { createAppStore, type AppStore } from './store';
 
 /**
@@ -30,14 +29,9 @@ async function resumePendingPayment(): Promise<void> {
   }
 }
 
-/** How long after "Home" has its categories the later screens are fetched. */
-const PREFETCH_AFTER_HOME_MS = 1500;
-/** The longest the fetch waits for "Home" (a start that fails still gets it). */
-const PREFETCH_AT_MOST_MS = 8000;
-
 export default function App({ store: given }: { store?: AppStore }) {
   const [store] = useState<AppStore>(() => given ?? createAppStore());
-  useAppFonts(store);
+  useAppFonts();
   // The cart button's badge follows every change of the stored cart.
   useEffect(() => {
     const stop = cartPieces.subscribe((pieces) => {
@@ -46,22 +40,8 @@ export default function App({ store: given }: { store?: AppStore }) {
     void readCart().then(publishCart);
     return stop;
   }, [store]);
-  // The later screens are fetched in the background once "Home" has its categories and a moment
-  // to draw their pictures, so they open at once.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = whenCategoriesArrive(
-      store,
-      () => {
-        timer = setTimeout(prefetchLaterScreens, PREFETCH_AFTER_HOME_MS);
-      },
-      PREFETCH_AT_MOST_MS,
-    );
-    return () => {
-      cancel();
-      clearTimeout(timer);
-    };
-  }, [store]);
+  // The regular face and the later screens come once "Home" has its categories.
+  useEffect(() => startAfterHome(store), [store]);
   useEffect(() => {
     void checkPermission();
     // A payment still being checked when the app was left is checked again.

@@ -22,11 +22,13 @@ import { openStartAddress } from './startAddress';
 const Stack = createNativeStackNavigator<RouteParamList>();
 // The menu's content comes in a file of its own, loaded when the menu is first opened (or fetched
 // once "Home" has settled: screenRegistry.ts).
-const SideMenu = lazyPart(loadSideMenu, () => (
-  <View style={styles.menuLoading}>
-    <ActivityIndicator color="#888888" accessibilityLabel={label('loading')} />
-  </View>
-));
+const SideMenu = lazyPart(loadSideMenu, {
+  placeholder: () => (
+    <View style={styles.menuLoading}>
+      <ActivityIndicator color="#888888" accessibilityLabel={label('loading')} />
+    </View>
+  ),
+});
 const routeNames = Object.keys(screens) as RouteName[];
 // Read at load, before anything moves the page's address.
 pageStartAddress(BUILT_ROUTES);

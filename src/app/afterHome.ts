@@ -1,4 +1,12 @@
-// What waits until "Home" has its categories, so that it never competes with what "Home" needs.
+// What waits until "Home" has its categories, so that it never competes with what "Home" needs:
+// the regular face, then, once the categories' pictures have had a moment, the later screens.
+import { loadSoonFonts } from './fonts';
+import { prefetchLaterScreens } from './screenRegistry';
+
+/** The longest the work waits for "Home" (a start that fails still gets it). */
+export const AFTER_HOME_AT_MOST_MS = 4000;
+/** How long after "Home" has its categories the later screens are fetched. */
+export const PREFETCH_AFTER_HOME_MS = 1500;
 
 export interface CategoriesSource {
   getState(): { productReducer: { product_categories: unknown } };
@@ -33,6 +41,23 @@ export function whenCategoriesArrive(
   return () => {
     done = true;
     stop();
+    clearTimeout(timer);
+  };
+}
+
+/** Starts what waits for "Home"; answers the cancel (the root has gone). */
+export function startAfterHome(store: CategoriesSource): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = whenCategoriesArrive(
+    store,
+    () => {
+      void loadSoonFonts();
+      timer = setTimeout(prefetchLaterScreens, PREFETCH_AFTER_HOME_MS);
+    },
+    AFTER_HOME_AT_MOST_MS,
+  );
+  return () => {
+    cancel();
     clearTimeout(timer);
   };
 }

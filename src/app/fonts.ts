@@ -1,19 +1,14 @@
 // The build's fonts. Drawing does not wait for them: texts switch over when they have loaded.
 // Only the face "Home" draws (bold) is loaded at the start. The regular face, which the side menu,
-// dialogs and most other screens draw, follows once "Home" has its categories (or a few seconds
-// after the start, whichever comes first), so it never competes with what "Home" needs. The italic
-// and thin faces, which only later screens draw, come with the first of those screens. The faces
-// are cut down to the letters of the app's languages (scripts/subset-fonts.mjs).
+// dialogs and most other screens draw, follows once "Home" has its categories (afterHome.ts), so
+// it never competes with what "Home" needs. The italic and thin faces, which only later screens
+// draw, come with the first of those screens. The faces are cut down to the letters of the app's
+// languages (scripts/subset-fonts.mjs).
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
 
-import { whenCategoriesArrive, type CategoriesSource } from './afterHome';
 import { FIRST_FACES, LATER_FACES, SOON_FACES } from './fontFaces';
 
 export { FIRST_FACES, LATER_FACES, SOON_FACES };
-
-/** The longest the regular face waits for "Home" (a start that fails still gets it). */
-export const SOON_FACES_AT_MOST_MS = 4000;
 
 let soonFaces: Promise<void> | null = null;
 let laterFaces: Promise<void> | null = null;
@@ -35,7 +30,6 @@ export function loadLaterFonts(): Promise<void> {
   return laterFaces;
 }
 
-export function useAppFonts(store: CategoriesSource): void {
+export function useAppFonts(): void {
   useFonts(FIRST_FACES);
-  useEffect(() => whenCategoriesArrive(store, () => void loadSoonFonts(), SOON_FACES_AT_MOST_MS), [store]);
 }

@@ -1,6 +1,6 @@
 // The top-level categories in the layout of `app_template`: tabs ("premium"), a grid ("grid",
 // also for any other value) or a list ("noimage"); a wave indicator while they are loading.
-import { Component, lazy, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { config } from '../../core/config';
@@ -10,9 +10,11 @@ import type { Category } from '../../menu/menuTypes';
 import { isTopLevel } from '../../menu/prepareCategories';
 import type { AppOptions } from '../../startup/restaurantTypes';
 import { colorOption } from '../../ui/colors';
+import { lazyPart } from '../../ui/lazyPart';
 import { CategoryGridCell, CategoryListRow } from './HomeCategoryItems';
 import { chooseLayout, gridColumns } from './homeDecisions';
 import { openCategory } from './openCategory';
+import type { PremiumTabsProps } from './PremiumTabs';
 import { loadPremiumTabs } from './premiumTabsLoader';
 import { WaveIndicator } from './WaveIndicator';
 
@@ -29,19 +31,16 @@ export interface HomeCategoriesProps {
 const keyOf = (category: Category) => String(category.id);
 
 // The tab view only the "premium" layout draws comes in a file of its own, asked for as soon as the
-// layout is known (while the categories load).
-const PremiumTabs = lazy(loadPremiumTabs);
-
-/** Draws `fallback` (the grid) for good when the tab view's file cannot be loaded. */
-class TabsOrGrid extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
+// layout is known (while the categories load). Until it has loaded the wave indicator stands in;
+// when it cannot be loaded, the grid does, for good.
+type TabsOrGridProps = PremiumTabsProps & { grid: ReactNode; waiting: ReactNode };
+const PremiumTabs = lazyPart<TabsOrGridProps>(
+  () =>
+    loadPremiumTabs().then(({ default: Tabs }) => ({
+      default: ({ grid: _grid, waiting: _waiting, ...tabs }: TabsOrGridProps) => <Tabs {...tabs} />,
+    })),
+  { placeholder: (props) => props.waiting, failure: (props) => props.grid },
+);
 
 export function HomeCategories({
   categories,
@@ -124,16 +123,14 @@ export function HomeCategories({
 
   if (layout === 'premium')
     return (
-      <TabsOrGrid fallback={grid}>
-        <Suspense fallback={waiting}>
-          <PremiumTabs
-            topLevel={topLevel}
-            categories={categories}
-            isSecondaryLanguage={isSecondaryLanguage}
-            options={options}
-          />
-        </Suspense>
-      </TabsOrGrid>
+      <PremiumTabs
+        topLevel={topLevel}
+        categories={categories}
+        isSecondaryLanguage={isSecondaryLanguage}
+        options={options}
+        grid={grid}
+        waiting={waiting}
+      />
     );
 
   if (layout === 'noimage')

@@ -11,10 +11,12 @@ const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 
 export const TrackingMap = lazyPart<Props>(
   () => import('./TrackingMap').then((m) => ({ default: m.TrackingMap })),
-  ({ style, busyColor, busyLabel }) => (
-    <View style={[style, centred]}>
-      <ActivityIndicator size="large" color={busyColor} accessibilityLabel={busyLabel} />
-    </View>
-  ),
-  ({ style }) => [style, centred],
+  {
+    placeholder: ({ style, busyColor, busyLabel }) => (
+      <View style={[style, centred]}>
+        <ActivityIndicator size="large" color={busyColor} accessibilityLabel={busyLabel} />
+      </View>
+    ),
+    failureStyle: ({ style }) => [style, centred],
+  },
 );
