@@ -1,12 +1,20 @@
-// Metro: Expo's defaults, and in the browser build the two icon sets drawn as SVG from the few
-// outlines the app uses (src/ui/icons) instead of @expo/vector-icons' fonts and glyph maps, and
-// no reconnecting session for the AMQP client.
+// Metro: Expo's defaults; the two icon sets drawn from the few glyphs the app uses (src/ui/icons)
+// instead of @expo/vector-icons' whole fonts and glyph maps: as SVG outlines in the browser build,
+// from cut fonts on phones; and no reconnecting session for the AMQP client in the browser.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The browser build's fonts are WOFF2 files (assets/fonts).
 config.resolver.assetExts.push('woff2');
+
+const PHONE_ICONS = {
+  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/ui/icons/MaterialIconsPhone.tsx'),
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(
+    __dirname,
+    'src/ui/icons/MaterialCommunityIconsPhone.tsx',
+  ),
+};
 
 const WEB_ICONS = {
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/ui/icons/MaterialIconsWeb.tsx'),
@@ -26,7 +34,7 @@ const isAmqpSessionImport = (context, moduleName) =>
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const icons = platform === 'web' ? WEB_ICONS[moduleName] : undefined;
+  const icons = (platform === 'web' ? WEB_ICONS : PHONE_ICONS)[moduleName];
   if (icons) return { type: 'sourceFile', filePath: icons };
   if (platform === 'web' && isAmqpSessionImport(context, moduleName))
     return { type: 'sourceFile', filePath: NO_AMQP_SESSION };

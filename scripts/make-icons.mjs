@@ -9,44 +9,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import fontCmap from './fontCmap.cjs';
+import { ICONS } from './iconNames.mjs';
 
 const { tablesOf, glyphIndexer } = fontCmap;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
-export const ICONS = {
-  MaterialIcons: [
-    'add',
-    'arrow-back',
-    'arrow-drop-down',
-    'check-box',
-    'check-box-outline-blank',
-    'close',
-    'contact-phone',
-    'delivery-dining',
-    'edit',
-    'fullscreen',
-    'home',
-    'info',
-    'info-outline',
-    'keyboard-arrow-down',
-    'keyboard-arrow-up',
-    'menu',
-    'my-location',
-    'person',
-    'radio-button-checked',
-    'radio-button-unchecked',
-    'receipt-long',
-    'remove-shopping-cart',
-    'search',
-    'search-off',
-    'shopping-cart',
-    'swap-horiz',
-    'wifi-off',
-  ],
-  MaterialCommunityIcons: ['calendar-week', 'eye', 'eye-off'],
-};
+export { ICONS };
 
 function font(bytes) {
   const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MaterialCommunityIconsPaths, MaterialIconsPaths } from './iconPaths';
+import { MaterialCommunityIconsGlyphs, MaterialIconsGlyphs } from './phoneGlyphs';
 
 const SRC = join(__dirname, '..', '..');
 
@@ -62,5 +63,35 @@ describe('icon outlines', () => {
       .flatMap(iconNamesIn);
     expect(used).toEqual(expect.arrayContaining(['menu', 'shopping-cart', 'eye-off', 'wifi-off']));
     expect(used.filter((name) => !known.has(name))).toEqual([]);
+  });
+});
+
+describe('phone icon fonts', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the font scripts' own reader
+  const { glyphIndexer } = require('../../../scripts/fontCmap.cjs') as {
+    glyphIndexer: (bytes: Uint8Array) => (code: number) => number;
+  };
+
+  it.each([
+    ['MaterialIcons', MaterialIconsPaths, MaterialIconsGlyphs],
+    ['MaterialCommunityIcons', MaterialCommunityIconsPaths, MaterialCommunityIconsGlyphs],
+  ])('%s: the cut font draws every icon the browser draws, and no other', (set, paths, glyphs) => {
+    expect(Object.keys(glyphs).sort()).toEqual(Object.keys(paths.glyphs).sort());
+    const cut = glyphIndexer(readFileSync(join(SRC, '..', 'assets/fonts/icons', `${set}.ttf`)));
+    const whole = glyphIndexer(
+      readFileSync(
+        join(
+          SRC,
+          '..',
+          'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+          `${set}.ttf`,
+        ),
+      ),
+    );
+    expect(Object.entries(glyphs).filter(([, code]) => cut(code) === 0)).toEqual([]);
+    // a glyph of the whole font the app does not draw is gone
+    const unused = set === 'MaterialIcons' ? 0xe88a + 1 : 0xf0001;
+    expect(whole(unused)).toBeGreaterThan(0);
+    expect(cut(unused)).toBe(0);
   });
 });

@@ -1,0 +1,12 @@
+// '@expo/vector-icons/MaterialIcons' in the phone builds (metro.config.js): the same component,
+// drawn from the cut font of the glyphs the app uses (scripts/make-phone-icons.mjs).
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { MaterialIconsGlyphs } from './phoneGlyphs';
+
+export default createIconSet(
+  MaterialIconsGlyphs,
+  'zuvu-material-icons',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled font asset
+  require('../../../assets/fonts/icons/MaterialIcons.ttf'),
+);
