@@ -4,7 +4,7 @@
 // reported by `unvisitedRoutes`, so a new screen cannot be skipped silently.
 import type { Locator, Page } from 'playwright-core';
 
-import { demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
+import { DEMO_DEVICE_TOKEN, demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
 import { textIn, type StringKey } from '../src/i18n/dictionary';
 import { label } from '../src/i18n/labels';
 import { BUILT_ROUTES } from '../src/ui/navigation/builtRoutes';
@@ -358,7 +358,13 @@ async function storeDemoOrder(page: Page, url: string): Promise<void> {
   );
   if (answer.status !== 201) throw new Error(`placing the demo order answered ${answer.status}`);
   const order = answer.text;
-  await page.evaluate((text) => localStorage.setItem('last_order', text), order);
+  await page.evaluate(
+    ({ text, token }) => {
+      localStorage.setItem('last_order', text);
+      localStorage.setItem('fcm_token', token);
+    },
+    { text: order, token: DEMO_DEVICE_TOKEN },
+  );
 }
 
 /** A customer an earlier visit signed in signs out (profile, sign-out, confirmed), back on "Home". */
