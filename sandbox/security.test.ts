@@ -210,11 +210,12 @@ describe('orders', () => {
   });
 
   it.each([
-    ['51 lines', Array.from({ length: 51 }, () => line()), /at most 50 lines/],
-    ['a line of 100 pieces', [line(100)], /from 1 to 99/],
-    ['a line of 999 pieces', [line(999)], /from 1 to 99/],
+    ['51 lines', Array.from({ length: 51 }, () => line()), /at most 50 items/],
+    ['a line of 100 pieces', [line(100)], /At most 99 pieces of one item/],
+    ['a line of no pieces', [line(0)], /whole number from 1 to 99/],
+    ['a line of 999 pieces', [line(999)], /At most 99 pieces of one item/],
     ['a line of 51 options', [line(1, Array<number>(51).fill(1015))], /at most 50 options/],
-    ['more than 300 pieces in all', Array.from({ length: 4 }, () => line(99)), /at most 300 pieces/],
+    ['more than 300 pieces in all', Array.from({ length: 4 }, () => line(99)), /at most 300 pieces in all/],
   ])('refuse an order of %s with a reason', async (_case, lines, reason) => {
     const answer = await order({}, lines);
     expect(answer.status).toBe(422);

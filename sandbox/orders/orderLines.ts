@@ -93,7 +93,7 @@ export function readOrderLines(
 ): OrderLine[] {
   if (!Array.isArray(items) || items.length === 0) throw refuse('The order has no items');
   if (items.length > ORDER_LIMITS.lines)
-    throw refuse(`An order may have at most ${ORDER_LIMITS.lines} lines`);
+    throw refuse(`An order can have at most ${ORDER_LIMITS.lines} items`);
   const problems: string[] = [];
   const lines: OrderLine[] = [];
   items.forEach((item, index) => {
@@ -101,13 +101,15 @@ export function readOrderLines(
     const subId = idValue(item.subproduct_id);
     const quantity = idValue(item.quantity);
     if (subId === null) throw refuse(`items[${index}].subproduct_id must be a whole number`);
-    if (quantity === null || quantity < 1 || quantity > ORDER_LIMITS.quantity)
+    if (quantity === null || quantity < 1)
       throw refuse(`items[${index}].quantity must be a whole number from 1 to ${ORDER_LIMITS.quantity}`);
+    if (quantity > ORDER_LIMITS.quantity)
+      throw refuse(`At most ${ORDER_LIMITS.quantity} pieces of one item can be ordered at once`);
     const optionIds = item.options ?? [];
     if (!Array.isArray(optionIds) || optionIds.some((o) => idValue(o) === null))
       throw refuse(`items[${index}].options must be a list of option ids`);
     if (optionIds.length > ORDER_LIMITS.options)
-      throw refuse(`items[${index}] may have at most ${ORDER_LIMITS.options} options`);
+      throw refuse(`An item can have at most ${ORDER_LIMITS.options} options`);
     const entry = findMenuEntry(data, restaurantId, subId);
     if (
       !entry ||
@@ -146,7 +148,7 @@ export function readOrderLines(
   });
   if (problems.length > 0) throw new OrderRefused(422, { order_item: problems });
   if (lines.reduce((sum, line) => sum + line.quantity, 0) > ORDER_LIMITS.pieces)
-    throw refuse(`An order may have at most ${ORDER_LIMITS.pieces} pieces in all`);
+    throw refuse(`An order can have at most ${ORDER_LIMITS.pieces} pieces in all`);
   return lines;
 }
 
