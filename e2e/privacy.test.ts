@@ -169,6 +169,20 @@ it('keeps the session encrypted: no token in plain storage, a plain one left by 
   await context.close();
 });
 
+it('moves a session value left in plain storage on its first read', async () => {
+  const { page, context } = await watchedPage();
+  await openHome(page);
+  // once the start has emptied the session (written encrypted), what an older version left: the
+  // side menu's profile entry reads it before anything writes it again
+  await page.waitForFunction(() => localStorage.getItem('zuvu-secret:uid') !== null);
+  await page.evaluate(() => localStorage.setItem('uid', 'old@example.hu'));
+  await openFromMenu(page, 'Profilom');
+  await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('uid'))).toBeNull();
+  expect(await readDeviceStore(page, 'uid')).toBe('old@example.hu');
+  await context.close();
+});
+
 it("ties a guest's order to the browser that placed it: another browser with its id sees nothing", async () => {
   const own = await watchedPage();
   await openHome(own.page);
