@@ -82,6 +82,15 @@ it('runs under a policy that lets no inline or foreign script in: the menu, the 
   expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
   expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
 
+  // a content page in its frame, with its picture
+  await openFromMenu(page, 'Kapcsolat');
+  const contentFrame = await (await page.locator('iframe').first().elementHandle())?.contentFrame();
+  if (!contentFrame) throw new Error('the content page did not open in its frame');
+  await contentFrame.waitForFunction(() => {
+    const picture = document.querySelector('img');
+    return picture !== null && picture.complete && picture.naturalWidth > 0;
+  });
+
   // the payment page in its frame
   await page.evaluate((cart) => localStorage.setItem('cart', cart), CART);
   await openHome(page);
@@ -101,7 +110,8 @@ it('runs under a policy that lets no inline or foreign script in: the menu, the 
   await button(page, 'Megrendelem').click();
   await page.getByTestId('online-payment-screen').filter({ visible: true }).waitFor();
   const frame = await (await page.locator('iframe[title="Fizetési oldal"]').elementHandle())?.contentFrame();
-  await frame?.getByRole('button', { name: 'Pay', exact: true }).waitFor();
+  if (!frame) throw new Error("the provider's page did not open");
+  await frame.getByRole('button', { name: 'Pay', exact: true }).waitFor();
 
   // the tracking map: its tiles and the broker's WebSocket relay
   const order = await guestOrder((await readDeviceStore(page, 'fcm_token')) ?? '');
