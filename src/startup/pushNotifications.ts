@@ -26,10 +26,11 @@ export async function getToken(): Promise<void> {
   if (token) await deviceStore.setItem('fcm_token', token);
 }
 
-/** Without any stored token, a new device token in the push token's place. */
-export async function keepDeviceToken(): Promise<void> {
-  if (await deviceStore.getItem('fcm_token')) return;
-  await deviceStore.setItem('fcm_token', newDeviceToken());
+/** Without any stored token, a new device token in the push token's place (one for all tabs). */
+export function keepDeviceToken(): Promise<void> {
+  return deviceStore.transaction(async (store) => {
+    if (!(await store.get('fcm_token'))) await store.set('fcm_token', newDeviceToken());
+  });
 }
 
 export async function requestPermission(): Promise<void> {
