@@ -163,6 +163,34 @@ describe('addresses the sandbox trusts', () => {
   });
 });
 
+it('serves the web build with a policy that takes scripts from its own origin only', async () => {
+  const own = await startTestSandbox({
+    tracking: {
+      appBroker: {
+        host: '127.0.0.1',
+        port: 5672,
+        username: 'u',
+        password: 'p',
+        virtualhost: 'v',
+        ssl: false,
+        ws_url: 'ws://127.0.0.1:45678',
+      },
+    },
+  });
+  const answer = await own.request('cart');
+  await own.close();
+  const policy = new Map(
+    (answer.headers.get('content-security-policy') ?? '').split('; ').map((d) => {
+      const [name = '', ...values] = d.split(' ');
+      return [name, values] as const;
+    }),
+  );
+  expect(policy.get('script-src')).toEqual(["'self'"]);
+  expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'ws://127.0.0.1:45678']));
+  expect(policy.get('frame-src')).toEqual(["'self'"]);
+});
+
 describe('orders', () => {
   const line = (quantity = 1, options: number[] = []) => ({
     subproduct_id: '2670002',
