@@ -84,7 +84,9 @@ it('runs under a policy that lets no inline or foreign script in: the menu, the 
 
   // a content page in its frame, with its picture
   await openFromMenu(page, 'Kapcsolat');
-  const contentFrame = await (await page.locator('iframe').first().elementHandle())?.contentFrame();
+  const contentIframe = page.getByTestId('content-page').filter({ visible: true }).locator('iframe');
+  await contentIframe.waitFor();
+  const contentFrame = await (await contentIframe.elementHandle())?.contentFrame();
   if (!contentFrame) throw new Error('the content page did not open in its frame');
   await contentFrame.waitForFunction(() => {
     const picture = document.querySelector('img');
