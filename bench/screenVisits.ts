@@ -4,7 +4,8 @@
 // reported by `unvisitedRoutes`, so a new screen cannot be skipped silently.
 import type { Locator, Page } from 'playwright-core';
 
-import { demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
+import { deviceStoreUntil, readDeviceStore } from '../e2e/support/storedValues';
+import { DEMO_DEVICE_TOKEN, demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
 import { textIn, type StringKey } from '../src/i18n/dictionary';
 import { label } from '../src/i18n/labels';
 import { BUILT_ROUTES } from '../src/ui/navigation/builtRoutes';
@@ -358,19 +359,25 @@ async function storeDemoOrder(page: Page, url: string): Promise<void> {
   );
   if (answer.status !== 201) throw new Error(`placing the demo order answered ${answer.status}`);
   const order = answer.text;
-  await page.evaluate((text) => localStorage.setItem('last_order', text), order);
+  await page.evaluate(
+    ({ text, token }) => {
+      localStorage.setItem('last_order', text);
+      localStorage.setItem('fcm_token', token);
+    },
+    { text: order, token: DEMO_DEVICE_TOKEN },
+  );
 }
 
 /** A customer an earlier visit signed in signs out (profile, sign-out, confirmed), back on "Home". */
 async function signedOut(visit: VisitContext): Promise<void> {
   const { page } = visit;
-  if (((await page.evaluate(() => localStorage.getItem('uid'))) ?? '') === '') return;
+  if (((await readDeviceStore(page, 'uid')) ?? '') === '') return;
   await openSideMenu(page);
   await button(page, hu('profile')).click();
   await visible(page.getByTestId('update-profile-screen')).waitFor();
   await button(page, hu('logout')).click();
   await button(page, hu('yes')).click();
-  await page.waitForFunction(`(localStorage.getItem('uid') ?? '') === ''`);
+  await deviceStoreUntil(page, 'uid', (uid) => (uid ?? '') === '', 30000);
   await backToHome(visit);
 }
 
@@ -403,13 +410,13 @@ async function openLogin({ page }: Pick<VisitContext, 'page'>): Promise<void> {
 /** The demo customer signed in, then the profile entry (the profile screen with its addresses). */
 async function openSignedInProfile({ page }: VisitContext): Promise<void> {
   // (an earlier visit of the round may have signed the customer in already)
-  if (((await page.evaluate(() => localStorage.getItem('uid'))) ?? '') === '') {
+  if (((await readDeviceStore(page, 'uid')) ?? '') === '') {
     await openLogin({ page });
     await visible(page.getByLabel(hu('email'), { exact: true })).fill('demo@zuvuvodivu.hu');
     await visible(page.getByLabel(hu('password'), { exact: true })).fill('demo1234');
     await button(page, hu('login')).click();
     await visible(page.getByTestId('home-screen')).first().waitFor();
-    await page.waitForFunction(`(localStorage.getItem('uid') ?? '') !== ''`);
+    await deviceStoreUntil(page, 'uid', (uid) => (uid ?? '') !== '', 30000);
   }
   await openSideMenu(page);
   await button(page, hu('profile')).click();

@@ -4,7 +4,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startTestApp, type TestApp } from './support/app';
-import { deviceStoreSettles, seedDeviceStore, storedAddressesMatch } from './support/seed';
+import {
+  deviceStoreSettles,
+  readDeviceStore,
+  seedDeviceStore,
+  sessionStored,
+  storedAddressesMatch,
+} from './support/seed';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -124,12 +130,12 @@ it('registers at the region-based restaurant after a refused form, and the sessi
   // Signed in at once: both account screens close, the registration coupon is announced.
   await ui.text(/^Regisztrációddal 10%/).waitFor();
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
-  expect(await page.evaluate(() => localStorage.getItem('uid'))).not.toBe('');
+  expect(await readDeviceStore(page, 'uid')).not.toBe('');
   expect(await storedTexts(page)).not.toContain(PASSWORD);
 
   await page.reload();
   await page.getByTestId('home-screen').first().waitFor();
-  await page.waitForFunction(() => (localStorage.getItem('uid') ?? '') !== '');
+  await sessionStored(page);
   await openProfileEntry(page);
   await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
   await expectValue(page, 'Keresztnév', 'Elek');
@@ -216,7 +222,7 @@ it('signs out after the confirmation, refuses bad sign-ins and signs in again', 
   await ui.button('Kijelentkezés').click();
   await ui.text('Biztosan kijelentkezik?').waitFor();
   await ui.button('NEM').click();
-  expect(await page.evaluate(() => localStorage.getItem('uid'))).not.toBe('');
+  expect(await readDeviceStore(page, 'uid')).not.toBe('');
   await ui.button('Kijelentkezés').click();
   await ui.button('IGEN').click();
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();

@@ -18,6 +18,7 @@ import {
   signIn,
   type Endpoint,
 } from './support/faultMatrix';
+import { readDeviceStore } from './support/seed';
 
 let serial = 0;
 const newEmail = () => `faults.${Date.now()}.${serial++}@example.hu`;
@@ -61,7 +62,7 @@ const signedInDemo = (page: Page, app: TestApp) =>
   signIn(page, app, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
 
 async function stillSignedIn(page: Page) {
-  if ((await page.evaluate(() => localStorage.getItem('uid'))) === '') throw new Error('signed out');
+  if ((await readDeviceStore(page, 'uid')) === '') throw new Error('signed out');
 }
 
 const ENDPOINTS: Endpoint[] = [

@@ -7,7 +7,12 @@
 // bench/results/faults-chooser.json and bench/results/faults-ordering.json.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { demoDeliveryOrder, postOrder, type OrderFields } from '../sandbox/testing/demoOrder';
+import {
+  DEMO_DEVICE_TOKEN,
+  demoDeliveryOrder,
+  postOrder,
+  type OrderFields,
+} from '../sandbox/testing/demoOrder';
 import { startTestApp, type TestApp } from './support/app';
 import { chainDataFolder } from './support/chain';
 import {
@@ -190,7 +195,13 @@ const withLastOrder =
   (place: (app: TestApp) => Promise<Record<string, unknown>>) => async (page: Page, app: TestApp) => {
     const order = await place(app);
     await openHome(page, app);
-    await page.evaluate((text) => localStorage.setItem('last_order', text), JSON.stringify(order));
+    await page.evaluate(
+      ({ text, token }) => {
+        localStorage.setItem('last_order', text);
+        localStorage.setItem('fcm_token', token);
+      },
+      { text: JSON.stringify(order), token: DEMO_DEVICE_TOKEN },
+    );
   };
 
 async function openPreviousOrders(page: Page, app: TestApp) {

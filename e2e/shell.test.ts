@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { startTestApp, type TestApp } from './support/app';
-import { readDeviceStore, seedDeviceStore } from './support/seed';
+import { readDeviceStore, seedDeviceStore, sessionStored } from './support/seed';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -204,7 +204,7 @@ describe('session', () => {
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
       await page.getByText(/^Regisztrációddal /).waitFor();
-      await page.waitForFunction(() => (localStorage.getItem('uid') ?? '') !== '');
+      await sessionStored(page);
     }
     expect(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('demo1234')))).toBe(
       false,

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Mount } from '../sandbox/http/mount';
-import { demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
+import { DEMO_DEVICE_TOKEN, demoDeliveryOrder, postOrder } from '../sandbox/testing/demoOrder';
 import { brokerForTests, type TestBroker } from '../sandbox/tracking/testing/brokerForTests';
 import { trackingOptionsFromEnv } from '../sandbox/tracking/trackingOptions';
 import { startTestApp, type TestApp } from './support/app';
@@ -88,7 +88,11 @@ async function placeOrder(): Promise<PlacedOrder> {
 async function pageWithOrder(order: PlacedOrder | null) {
   const opened = await app.newPage();
   await opened.page.setViewportSize({ width: 390, height: 844 });
-  if (order) await seedDeviceStore(opened.context, { last_order: JSON.stringify(order) });
+  if (order)
+    await seedDeviceStore(opened.context, {
+      last_order: JSON.stringify(order),
+      fcm_token: DEMO_DEVICE_TOKEN,
+    });
   await opened.page.goto(app.url);
   await opened.page.getByTestId('home-screen').first().waitFor();
   return opened;

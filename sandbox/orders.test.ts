@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Mount } from './http/mount';
 import type { PlacedOrder } from './orders/orderEvents';
-import { demoDeliveryOrder, formBody, type OrderFields } from './testing/demoOrder';
+import { DEMO_DEVICE_TOKEN, demoDeliveryOrder, formBody, type OrderFields } from './testing/demoOrder';
 import { nodeFetch } from './testing/nodeFetch';
 import { startTestSandbox, type TestAnswer, type TestSandbox } from './testing/startDemoSandbox';
 
@@ -20,6 +20,9 @@ const item = (subproduct_id: number, quantity: number, options: number[] = [], e
   options,
   ...extra,
 });
+
+// a guest order is read again with the token it was placed with
+const asGuest = `?fcm_token=${DEMO_DEVICE_TOKEN}`;
 
 function delivery(overrides: Fields = {}): Fields {
   return demoDeliveryOrder({ items: JSON.stringify([item(GOULASH_L, 2, [SOUR_CREAM])]), ...overrides });
@@ -181,7 +184,7 @@ describe('placing and reading an order', () => {
       }),
     ]);
     expect(Date.parse(order.created_at)).not.toBeNaN();
-    expect((await sandbox.request(`api/orders/${order.id}`)).body).toEqual(order);
+    expect((await sandbox.request(`api/orders/${order.id}${asGuest}`)).body).toEqual(order);
     expect(placed.map((p) => p.id)).toContain(order.id);
   });
 
@@ -227,7 +230,7 @@ describe('placing and reading an order', () => {
     );
     expect(status).toBe(201);
     expect(order.order_parent_id).toEqual(expect.any(Number));
-    const parent = await sandbox.request(`api/orders/parent/${order.order_parent_id}`);
+    const parent = await sandbox.request(`api/orders/parent/${order.order_parent_id}${asGuest}`);
     expect(parent.status).toBe(200);
     expect(parent.body.child_order_ids).toHaveLength(2);
     expect(parent.body.child_order_ids[0]).toBe(order.id);
@@ -237,7 +240,7 @@ describe('placing and reading an order', () => {
     // 1890 + 2 x 1890 = 5670: free delivery from 5000
     expect(parent.body.price).toEqual({ subtotal: '5670', delivery_fee: '0', discount: '0', total: '5670' });
     expect(order.price.total).toBe('1890');
-    expect((await sandbox.request(`api/orders/parent/${order.id}`)).status).toBe(404);
+    expect((await sandbox.request(`api/orders/parent/${order.id}${asGuest}`)).status).toBe(404);
   });
 });
 
@@ -315,7 +318,7 @@ describe('online payment', () => {
       for (let i = 0; i < 3; i++)
         polls.push((await sandbox.request(`api/orders/${online.status}/${reference}`)).body.status);
       expect(polls).toEqual(['pending', word, word]);
-      expect((await sandbox.request(`api/orders/${order.id}`)).body.status).toBe(word);
+      expect((await sandbox.request(`api/orders/${order.id}${asGuest}`)).body.status).toBe(word);
     },
   );
 

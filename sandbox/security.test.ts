@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
+import { demoDeliveryOrder, formBody, type OrderFields } from './testing/demoOrder';
 import { startTestSandbox, type TestSandbox } from './testing/startDemoSandbox';
 
 const DEMO = { email: 'demo@zuvuvodivu.hu', password: 'demo1234', partner_id: 284 };
@@ -159,5 +160,98 @@ describe('addresses the sandbox trusts', () => {
       'http://demo.zuvu.test/media/brand/logo.png',
       `${withPublic.url}media/brand/logo.png`,
     ]);
+  });
+});
+
+it('serves the web build with a policy that takes scripts from its own origin only', async () => {
+  const own = await startTestSandbox({
+    tracking: {
+      appBroker: {
+        host: '127.0.0.1',
+        port: 5672,
+        username: 'u',
+        password: 'p',
+        virtualhost: 'v',
+        ssl: false,
+        ws_url: 'ws://127.0.0.1:45678',
+      },
+    },
+  });
+  const answer = await own.request('cart');
+  await own.close();
+  const policy = new Map(
+    (answer.headers.get('content-security-policy') ?? '').split('; ').map((d) => {
+      const [name = '', ...values] = d.split(' ');
+      return [name, values] as const;
+    }),
+  );
+  expect(policy.get('script-src')).toEqual(["'self'"]);
+  expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'ws://127.0.0.1:45678']));
+  expect(policy.get('frame-src')).toEqual(["'self'"]);
+});
+
+describe('orders', () => {
+  const line = (quantity = 1, options: number[] = []) => ({
+    subproduct_id: '2670002',
+    quantity: String(quantity),
+    message: '',
+    options,
+  });
+  const order = (fields: OrderFields = {}, lines = [line()]) =>
+    sandbox.request('api/orders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody(demoDeliveryOrder({ items: JSON.stringify(lines), ...fields })),
+    });
+
+  it('give a guest order back only with the token it was placed with', async () => {
+    const token = 'device-6b1f0c2d9e8a7b6c5d4e3f2a1b0c9d8e';
+    const withToken = (await order({ fcm_token: token })).body;
+    const without = (await order({ fcm_token: '' })).body;
+    const { session } = await signIn();
+    const reads = [
+      [withToken.id, `?fcm_token=${token}`],
+      [withToken.id, ''],
+      [withToken.id, '?fcm_token='],
+      [withToken.id, `?fcm_token=${token.slice(0, -1)}`],
+      [withToken.id, `?fcm_token=${token}x`],
+      [without.id, ''],
+      [without.id, '?fcm_token='],
+    ];
+    const statuses = [];
+    for (const [id, query] of reads)
+      statuses.push((await sandbox.request(`api/orders/${id}${query}`)).status);
+    expect(statuses).toEqual([200, 404, 404, 404, 404, 404, 404]);
+    // another customer's session opens no guest order either
+    expect((await sandbox.request(`api/orders/${withToken.id}`, { headers: session })).status).toBe(404);
+  });
+
+  it('have ids that cannot be guessed one from another', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 12; i++) ids.push((await order()).body.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.every((id) => Number.isSafeInteger(id) && id >= 100_000_000)).toBe(true);
+    // not counted up: the neighbours of one order are not the next ones placed
+    const steps = ids.slice(1).map((id, i) => id - (ids[i] as number));
+    expect(steps.filter((step) => Math.abs(step) < 1000)).toEqual([]);
+  });
+
+  it.each([
+    ['51 lines', Array.from({ length: 51 }, () => line()), /at most 50 items/],
+    ['a line of 100 pieces', [line(100)], /At most 99 pieces of one item/],
+    ['a line of no pieces', [line(0)], /whole number from 1 to 99/],
+    ['a line of 999 pieces', [line(999)], /At most 99 pieces of one item/],
+    ['a line of 51 options', [line(1, Array<number>(51).fill(1015))], /at most 50 options/],
+    ['more than 300 pieces in all', Array.from({ length: 4 }, () => line(99)), /at most 300 pieces in all/],
+  ])('refuse an order of %s with a reason', async (_case, lines, reason) => {
+    const answer = await order({}, lines);
+    expect(answer.status).toBe(422);
+    expect(answer.body.error).toMatch(reason);
+  });
+
+  it('take an order at the limits', async () => {
+    const lines = [...Array.from({ length: 3 }, () => line(99)), line(3, Array<number>(50).fill(1015))];
+    expect((await order({}, lines)).status).toBe(201);
   });
 });

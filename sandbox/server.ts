@@ -9,12 +9,14 @@ import { apiRoutes } from './api/apiRoutes';
 import { FaultSwitch } from './faults/faultSwitch';
 import { geocodeRoutes } from './geocode/geocodeRoutes';
 import { createApiMount } from './http/apiMount';
+import { withContentSecurity } from './http/contentSecurity';
 import { addCorsHeaders } from './http/cors';
 import { createMediaMount } from './http/mediaMount';
 import { findMount, splitTarget, type Mount } from './http/mount';
 import { describeRequest } from './http/requestLog';
 import { isOwnOrigin, requestOrigin, type OwnHosts } from './http/requestOrigin';
 import { sendError } from './http/sendAnswer';
+import { webBuildPolicy } from './http/webBuildPolicy';
 import { createWebMount } from './http/webMount';
 import { createPayMount } from './pay/payMount';
 import { createSandboxState } from './sandboxState';
@@ -75,10 +77,8 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   for (const warning of warnings) log(`data warning: ${warning}`);
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...options.settings };
   const state = createSandboxState(data, settings, options.clock);
-  const tracking = createTrackingBackend(data, {
-    ...trackingOptionsFromEnv(process.env),
-    ...options.tracking,
-  });
+  const trackingOptions = { ...trackingOptionsFromEnv(process.env), ...options.tracking };
+  const tracking = createTrackingBackend(data, trackingOptions);
   state.orderEvents.onOrderPlaced((order) => tracking.startDelivery(order));
   const faults = options.faults === true ? new FaultSwitch() : undefined;
   const mounts: Mount[] = [
@@ -91,7 +91,9 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     createPayMount('/pay/'),
   ];
   const requestCounts = new Map<string, number>();
-  const web = createWebMount(options.webDir, Object.values(ROUTES));
+  const web = withContentSecurity(createWebMount(options.webDir, Object.values(ROUTES)), () =>
+    webBuildPolicy(trackingOptions.appBroker.ws_url),
+  );
   const own: OwnHosts = { listenHost: host, publicHosts: settings.publicHosts, fallback: '' };
   const corsOrigins = new Set(settings.corsOrigins);
 

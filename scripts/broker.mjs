@@ -83,21 +83,50 @@ export function passwordHash(password) {
 const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
+ * What the app's shared user may do, beyond its permissions: bind only a concrete key of one order
+ * (`<restaurant>.*.<order>`, the round left open as the app binds it) and of one round
+ * (`<restaurant>.<restaurant>.<round>`), never `#` nor `*` in place of a restaurant, order or round,
+ * and publish to neither exchange. RabbitMQ checks a binding's key on a topic exchange against the
+ * topic permission's read pattern (queue.bind and queue.unbind alike).
+ */
+export const APP_TOPIC_PATTERNS = {
+  orders: '^[0-9]+\\.\\*\\.[0-9]+$',
+  delivery_unit_positions: '^([0-9]+)\\.\\1\\.[0-9]+$',
+};
+
+/**
+ * Caps on the app's user: its connections and channels at once (per-user limits), the queues of
+ * the virtual host (only the app's user declares queues there; RabbitMQ 3.10 has no per-user
+ * queue limit), and how long a queue it leaves behind lives. Permissions cannot tell a durable
+ * queue from another, so the operator policy on the server-named queues makes every one of them
+ * expire a minute after its last consumer is gone and keep at most a few hundred messages: a
+ * durable or non-exclusive queue declared against the app's intent dies as an exclusive one does.
+ */
+export const APP_LIMITS = {
+  user: { 'max-connections': 200, 'max-channels': 400 },
+  vhost: { 'max-queues': 400 },
+  queuePolicy: { expires: 60000, 'max-length': 500 },
+};
+
+/**
  * The users, virtual host, permissions and exchanges loaded when the broker boots. The app's user
  * may configure and write only server-named queues (declare its own, bind it) and read only those
  * queues and the two exchanges: it cannot publish to the exchanges, create or delete them, or use
- * a named queue. The publisher may declare and publish to the two exchanges only.
+ * a named queue; its bindings are held to one order's and one round's keys (APP_TOPIC_PATTERNS)
+ * and its connections and queues capped (APP_LIMITS). The publisher may declare and publish to
+ * the two exchanges only.
  */
 export function brokerDefinitions({ vhost, app, publisher }) {
   const exchanges = `^(${EXCHANGES.map(escapeRegex).join('|')})$`;
-  const user = ({ username, password }) => ({
+  const user = ({ username, password }, extra = {}) => ({
     name: username,
     password_hash: passwordHash(password),
     hashing_algorithm: 'rabbit_password_hashing_sha256',
     tags: [],
+    ...extra,
   });
   return {
-    users: [user(app), user(publisher)],
+    users: [user(app, { limits: APP_LIMITS.user }), user(publisher)],
     vhosts: [{ name: vhost }],
     permissions: [
       {
@@ -108,6 +137,27 @@ export function brokerDefinitions({ vhost, app, publisher }) {
         read: `^(amq\\.gen-.*|${EXCHANGES.map(escapeRegex).join('|')})$`,
       },
       { user: publisher.username, vhost, configure: exchanges, write: exchanges, read: '^$' },
+    ],
+    topic_permissions: EXCHANGES.map((exchange) => ({
+      user: app.username,
+      vhost,
+      exchange,
+      write: '^$',
+      read: APP_TOPIC_PATTERNS[exchange],
+    })),
+    parameters: [
+      { vhost, component: 'vhost-limits', name: 'limits', value: APP_LIMITS.vhost },
+      {
+        vhost,
+        component: 'operator_policy',
+        name: 'server-named-queues',
+        value: {
+          pattern: '^amq\\.gen-',
+          'apply-to': 'queues',
+          priority: 0,
+          definition: APP_LIMITS.queuePolicy,
+        },
+      },
     ],
     exchanges: EXCHANGES.map((name) => ({
       name,

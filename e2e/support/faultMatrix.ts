@@ -17,6 +17,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { Fault } from '../../sandbox/faults/faultSwitch';
 import { REQUEST_PATIENCE_MS } from '../../src/core/backend';
 import { ROOT, type TestApp } from './app';
+import { sessionStored } from './seed';
 
 // (Playwright's call logs carry terminal colour codes.)
 // eslint-disable-next-line no-control-regex
@@ -124,7 +125,7 @@ export async function openHomeSignedIn(page: Page, app: TestApp) {
     if (n > 200) throw new Error('the automatic sign-in was never sent');
     await page.waitForTimeout(50);
   }
-  await page.waitForFunction(() => (localStorage.getItem('access-token') ?? '') !== '');
+  await sessionStored(page);
 }
 
 export async function openFromMenu(page: Page, entry: string) {

@@ -2,6 +2,10 @@
 import { expect } from '@jest/globals';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { deviceStoreUntil, readDeviceStore } from './storedValues';
+
+export { deviceStoreUntil, readDeviceStore };
+
 /** Device-store values (the browser build keeps them in localStorage under their own keys). */
 export async function seedDeviceStore(
   context: BrowserContext,
@@ -14,8 +18,10 @@ export async function seedDeviceStore(
   }, Object.entries(values));
 }
 
-export async function readDeviceStore(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
+/** Waits until the customer's session is stored (a sign-in has kept it). */
+export async function sessionStored(page: Page, timeout = 30000): Promise<void> {
+  if (!(await deviceStoreUntil(page, 'access-token', (v) => (v ?? '') !== '', timeout)))
+    throw new Error('no session was stored');
 }
 
 /**
@@ -23,9 +29,7 @@ export async function readDeviceStore(page: Page, key: string): Promise<string |
  * and moves on, so a screen may be drawn a moment before the store has every write.
  */
 export async function deviceStoreSettles(page: Page, key: string, value: string | null): Promise<void> {
-  await page
-    .waitForFunction(([k, v]) => localStorage.getItem(k) === v, [key, value] as const, { timeout: 5000 })
-    .catch(() => undefined);
+  await deviceStoreUntil(page, key, (v) => v === value);
   expect(await readDeviceStore(page, key)).toBe(value);
 }
 

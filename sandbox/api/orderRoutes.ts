@@ -1,5 +1,6 @@
 // orders: placing an order (form body), reading it again, the parent of a multi-day order, and the
 // status of its online payment, one endpoint per provider family.
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { Session } from '../accounts/sessionStore';
@@ -80,15 +81,22 @@ async function postOrder(ctx: RouteContext) {
   return { status: 201, body: copyJson(answered.record) };
 }
 
+function sameText(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
 /**
  * Whether the request may read the order: a customer's order with that customer's session, a
- * guest order placed with a push token with that token, any other guest order by its id alone.
+ * guest order with the token it was placed with (`fcm_token`: the device's push token, or the
+ * random device token the app sends in its place). A guest order placed without a token is never
+ * given again: its id alone opens nothing.
  */
 function mayRead(order: StoredOrder, ctx: RouteContext): boolean {
   if (order.customerId !== null)
     return ctx.state.accounts.sessions.find(ctx.headers)?.customerId === order.customerId;
-  if (order.fcmToken !== null) return ctx.query.get('fcm_token') === order.fcmToken;
-  return true;
+  const token = ctx.query.get('fcm_token') ?? '';
+  return order.fcmToken !== null && token !== '' && sameText(token, order.fcmToken);
 }
 
 function readOrder(ctx: RouteContext, parent: boolean) {

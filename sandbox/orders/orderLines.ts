@@ -27,6 +27,12 @@ export interface OrderLine {
   price: Big;
 }
 
+/**
+ * The most one order may hold: lines, pieces of one line, pieces in all and option picks of one
+ * line. Beyond them the order is refused as `{ error }` (422), which the app shows as the reason.
+ */
+export const ORDER_LIMITS = { lines: 50, quantity: 99, pieces: 300, options: 50 };
+
 export function amount(value: unknown): Big {
   if (typeof value === 'number' && Number.isFinite(value)) return new Big(value);
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return new Big(value.trim());
@@ -86,6 +92,8 @@ export function readOrderLines(
   sales: JsonRecord[],
 ): OrderLine[] {
   if (!Array.isArray(items) || items.length === 0) throw refuse('The order has no items');
+  if (items.length > ORDER_LIMITS.lines)
+    throw refuse(`An order can have at most ${ORDER_LIMITS.lines} items`);
   const problems: string[] = [];
   const lines: OrderLine[] = [];
   items.forEach((item, index) => {
@@ -93,11 +101,15 @@ export function readOrderLines(
     const subId = idValue(item.subproduct_id);
     const quantity = idValue(item.quantity);
     if (subId === null) throw refuse(`items[${index}].subproduct_id must be a whole number`);
-    if (quantity === null || quantity < 1 || quantity > 999)
-      throw refuse(`items[${index}].quantity must be a whole number from 1 to 999`);
+    if (quantity === null || quantity < 1)
+      throw refuse(`items[${index}].quantity must be a whole number from 1 to ${ORDER_LIMITS.quantity}`);
+    if (quantity > ORDER_LIMITS.quantity)
+      throw refuse(`At most ${ORDER_LIMITS.quantity} pieces of one item can be ordered at once`);
     const optionIds = item.options ?? [];
     if (!Array.isArray(optionIds) || optionIds.some((o) => idValue(o) === null))
       throw refuse(`items[${index}].options must be a list of option ids`);
+    if (optionIds.length > ORDER_LIMITS.options)
+      throw refuse(`An item can have at most ${ORDER_LIMITS.options} options`);
     const entry = findMenuEntry(data, restaurantId, subId);
     if (
       !entry ||
@@ -135,6 +147,8 @@ export function readOrderLines(
     });
   });
   if (problems.length > 0) throw new OrderRefused(422, { order_item: problems });
+  if (lines.reduce((sum, line) => sum + line.quantity, 0) > ORDER_LIMITS.pieces)
+    throw refuse(`An order can have at most ${ORDER_LIMITS.pieces} pieces in all`);
   return lines;
 }
 

@@ -3,6 +3,12 @@
 
 export type OrderFields = Record<string, string | undefined>;
 
+/**
+ * The device token the demo guest orders are placed with: a guest order is read again only with
+ * it, so a test that shows such an order in the app stores it under `fcm_token` first.
+ */
+export const DEMO_DEVICE_TOKEN = 'device-5d1e0c9b8a7f6e5d4c3b2a1f0e9d8c7b';
+
 /** A guest's cash delivery from 267 to a served address (region 2672); `items` is the caller's. */
 export function demoDeliveryOrder(overrides: OrderFields = {}): OrderFields {
   return {
@@ -26,6 +32,7 @@ export function demoDeliveryOrder(overrides: OrderFields = {}): OrderFields {
     message: 'Kérem, csengessenek!',
     region_id: '2672',
     delivery_data: '{"delivery_region_id":"2672"}',
+    fcm_token: DEMO_DEVICE_TOKEN,
     ...overrides,
   };
 }

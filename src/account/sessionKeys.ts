@@ -1,5 +1,5 @@
 // Device-store keys of the customer session and data.
-export const SESSION_KEYS = ['uid', 'access-token', 'client'] as const;
+export { SESSION_KEYS } from '../platform/credentialsKeys';
 
 /** The name of the customer's password in the protected credential storage. */
 export const PASSWORD_SECRET = 'password';

@@ -1,4 +1,5 @@
-// Credential storage in the browser (the customer's password for the automatic login).
+// Credential storage in the browser: the customer's password for the automatic login, and the
+// session triple (the device-store keys of credentialsKeys.ts, through `sealedSessionStorage`).
 //
 // What it guarantees: nothing readable at rest. Each secret is encrypted with AES-GCM under a key
 // that WebCrypto creates as non-extractable and keeps in IndexedDB; localStorage holds only the
@@ -105,3 +106,32 @@ export async function getSecret(name: string): Promise<string | null> {
 export async function deleteSecret(name: string): Promise<void> {
   localStorage.removeItem(PREFIX + name);
 }
+
+async function setSealed(key: string, value: string): Promise<void> {
+  localStorage.removeItem(key);
+  try {
+    await setSecret(key, value);
+  } catch {
+    await deleteSecret(key);
+  }
+}
+
+/**
+ * The storage of the session keys for the device store: each value encrypted as a secret under its
+ * own key name. A value still kept in plain localStorage (written before the session was kept
+ * encrypted) is moved on its first read. Where the browser cannot encrypt (no WebCrypto or
+ * IndexedDB), nothing is kept: the session then lasts as long as the page, never in plain text.
+ */
+export const sealedSessionStorage = {
+  async getItem(key: string): Promise<string | null> {
+    const plain = localStorage.getItem(key);
+    if (plain === null) return getSecret(key);
+    await setSealed(key, plain);
+    return plain;
+  },
+  setItem: setSealed,
+  async removeItem(key: string): Promise<void> {
+    localStorage.removeItem(key);
+    await deleteSecret(key);
+  },
+};

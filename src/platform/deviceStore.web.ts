@@ -8,9 +8,16 @@
 // localStorage has caught up with the version IndexedDB holds. Two tabs pressing "+" on the same
 // cart item in bursts thus both count every press.
 //
+// The session keys (credentialsKeys.ts) are kept encrypted beside the password, not in plain
+// localStorage (credentials.web.ts).
+//
 // Where the browser has no Web Locks (a page not served from a secure origin) or no IndexedDB,
 // operations are ordered within the tab only.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { DeviceKey } from '../core/deviceKeys';
+import { sealedSessionStorage } from './credentials.web';
+import { isSessionKey } from './credentialsKeys';
 import { createDeviceStore, type StoreHold } from './deviceStoreQueue';
 
 export type { StoreAccess } from './deviceStoreQueue';
@@ -127,7 +134,9 @@ const holdAcrossTabs: StoreHold = async (work, writes) => {
   }
 };
 
-const store = createDeviceStore(holdAcrossTabs);
+const store = createDeviceStore(holdAcrossTabs, (key) =>
+  isSessionKey(key) ? sealedSessionStorage : AsyncStorage,
+);
 
 export const { getItem, setItem, removeItem, setItems, transaction } = store;
 

@@ -15,7 +15,17 @@ export interface StoreAccess {
   set(key: DeviceKey, value: string): Promise<void>;
 }
 
-export function createDeviceStore(hold: StoreHold) {
+/** Where the values of a key are kept: AsyncStorage, or a storage of its own (deviceStore.web.ts). */
+export interface KeyStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export function createDeviceStore(
+  hold: StoreHold,
+  storageOf: (key: DeviceKey) => KeyStorage = () => AsyncStorage,
+) {
   let tail: Promise<unknown> = Promise.resolve();
 
   function enqueue<T>(work: () => Promise<T>, writes = true): Promise<T> {
@@ -26,16 +36,18 @@ export function createDeviceStore(hold: StoreHold) {
   }
 
   return {
-    getItem: (key: DeviceKey): Promise<string | null> => enqueue(() => AsyncStorage.getItem(key), false),
+    // a read may write too: a storage of its own may move an old plain value on its first read
+    getItem: (key: DeviceKey): Promise<string | null> =>
+      enqueue(() => storageOf(key).getItem(key), storageOf(key) !== AsyncStorage),
     setItem: (key: DeviceKey, value: string): Promise<void> =>
-      enqueue(() => AsyncStorage.setItem(key, value)),
-    removeItem: (key: DeviceKey): Promise<void> => enqueue(() => AsyncStorage.removeItem(key)),
+      enqueue(() => storageOf(key).setItem(key, value)),
+    removeItem: (key: DeviceKey): Promise<void> => enqueue(() => storageOf(key).removeItem(key)),
     /** Writes several keys, in the order given. */
     setItems: (entries: ReadonlyArray<readonly [DeviceKey, string]>): Promise<void> =>
       enqueue(async () => {
-        for (const [key, value] of entries) await AsyncStorage.setItem(key, value);
+        for (const [key, value] of entries) await storageOf(key).setItem(key, value);
       }),
     transaction: <T>(work: (store: StoreAccess) => Promise<T>): Promise<T> =>
-      enqueue(() => work({ get: (k) => AsyncStorage.getItem(k), set: (k, v) => AsyncStorage.setItem(k, v) })),
+      enqueue(() => work({ get: (k) => storageOf(k).getItem(k), set: (k, v) => storageOf(k).setItem(k, v) })),
   };
 }

@@ -1,7 +1,8 @@
 // Push notifications on phones (expo-notifications over FCM / APNs).
+import { uuid } from 'expo-modules-core';
 import * as Notifications from 'expo-notifications';
 
-import type { PushNotice } from './pushTypes';
+import { DEVICE_TOKEN_PREFIX, type PushNotice } from './pushTypes';
 
 // Notifications arriving in front are shown by the app itself as an alert.
 Notifications.setNotificationHandler({
@@ -67,4 +68,12 @@ export async function getInitialNotice(): Promise<PushNotice | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * A random token of this phone that stands in for the push token while it has none (push refused):
+ * two version 4 UUIDs from the platform's secure generator, 244 random bits.
+ */
+export function newDeviceToken(): string {
+  return DEVICE_TOKEN_PREFIX + `${uuid.v4()}${uuid.v4()}`.replace(/-/g, '');
 }

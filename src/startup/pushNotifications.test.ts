@@ -7,7 +7,8 @@ import { checkPermission, createNotificationListeners } from './pushNotification
 const mockPush = {
   granted: false,
   allow: true,
-  token: 'device-token-1' as string | null,
+  token: 'push-token-1' as string | null,
+  made: 0,
   foreground: (_n: { title: string; body: string }) => undefined as void,
   removed: 0,
 };
@@ -15,6 +16,7 @@ jest.mock('../platform/push', () => ({
   hasPushPermission: async () => mockPush.granted,
   requestPushPermission: async () => mockPush.allow,
   getPushToken: async () => mockPush.token,
+  newDeviceToken: () => `device-${++mockPush.made}`,
   onForegroundNotice: (listener: (n: { title: string; body: string }) => void) => {
     mockPush.foreground = listener;
     return () => void mockPush.removed++;
@@ -26,23 +28,36 @@ jest.mock('../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Object.assign(mockPush, { granted: false, allow: true, token: 'device-token-1', removed: 0 });
+  Object.assign(mockPush, { granted: false, allow: true, token: 'push-token-1', removed: 0, made: 0 });
 });
 
 describe('push notifications', () => {
   it('asks for permission and stores the token once', async () => {
     await checkPermission();
-    expect(await deviceStore.getItem('fcm_token')).toBe('device-token-1');
-    mockPush.token = 'device-token-2';
+    expect(await deviceStore.getItem('fcm_token')).toBe('push-token-1');
+    mockPush.token = 'push-token-2';
     mockPush.granted = true;
     await checkPermission();
-    expect(await deviceStore.getItem('fcm_token')).toBe('device-token-1');
+    expect(await deviceStore.getItem('fcm_token')).toBe('push-token-1');
+    expect(mockPush.made).toBe(0);
   });
 
-  it('stores nothing when permission is refused', async () => {
+  it.each([
+    ['permission is refused', { allow: false }],
+    ['the device gives no push token', { token: null }],
+  ])('keeps one device token in its place when %s', async (_case, push) => {
+    Object.assign(mockPush, push);
+    await checkPermission();
+    await checkPermission();
+    expect([await deviceStore.getItem('fcm_token'), mockPush.made]).toEqual(['device-1', 1]);
+  });
+
+  it('replaces the device token with a push token once there is one', async () => {
     mockPush.allow = false;
     await checkPermission();
-    expect(await deviceStore.getItem('fcm_token')).toBeNull();
+    Object.assign(mockPush, { granted: true, token: 'push-token-3' });
+    await checkPermission();
+    expect(await deviceStore.getItem('fcm_token')).toBe('push-token-3');
   });
 
   it('shows a notice received in front 510 ms later with one OK button, and removes the listeners', () => {

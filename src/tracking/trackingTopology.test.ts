@@ -1,3 +1,8 @@
+import { AMQPClient } from '@cloudamqp/amqp-client';
+
+import settingsFile from '../../config/settings.json';
+import { amqpAddress } from '../../sandbox/tracking/publisher';
+import { brokerForTests, type TestBroker } from '../../sandbox/tracking/testing/brokerForTests';
 import { brokerSocketUrl, parseBrokerSettings } from './brokerSettings';
 import { feedBindings, reconnectDelay } from './routingKeys';
 import { readTrackingAnswer } from './trackingAnswer';
@@ -107,4 +112,88 @@ describe('readTrackingAnswer', () => {
       expect(readTrackingAnswer(data)).toBeNull();
     },
   );
+});
+
+// What the app's shared broker user may bind, against the real RabbitMQ of the test scripts.
+describe("the app's broker user binds one order's and one round's keys only", () => {
+  jest.setTimeout(60000);
+  let broker: TestBroker;
+  let client: AMQPClient;
+  beforeAll(async () => {
+    broker = await brokerForTests();
+    const dev = settingsFile.development.rabbitmq;
+    client = new AMQPClient(
+      amqpAddress({
+        host: broker.env.ZUVU_BROKER_HOST,
+        port: Number(broker.env.ZUVU_BROKER_AMQP_PORT),
+        vhost: broker.env.ZUVU_BROKER_VHOST,
+        username: dev.username,
+        password: dev.password,
+      }),
+    );
+    client.onerror = () => undefined;
+    await client.connect();
+  });
+  afterAll(async () => {
+    await client?.close().catch(() => undefined);
+    await broker?.stop();
+  });
+
+  /** Binds a fresh server-named queue on a channel of its own: the broker's answer. */
+  async function bind(exchange: string, routingKey: string): Promise<string> {
+    const channel = await client.channel();
+    channel.onerror = () => undefined;
+    try {
+      const { name } = await channel.queueDeclare('', { exclusive: true });
+      await channel.queueBind(name, exchange, routingKey);
+      await channel.close();
+      return 'bound';
+    } catch (error) {
+      return /ACCESS_REFUSED|403/.test(String(error)) ? 'refused' : String(error);
+    }
+  }
+
+  test('the bindings the app makes are taken', async () => {
+    for (const { exchange, routingKey } of feedBindings(267, 812345678, 55))
+      expect(`${exchange} ${routingKey} ${await bind(exchange, routingKey)}`).toBe(
+        `${exchange} ${routingKey} bound`,
+      );
+  });
+
+  test.each([
+    ['every order', 'orders', '#'],
+    ['every order of a restaurant', 'orders', '267.#'],
+    ['every order of a restaurant by a word wildcard', 'orders', '267.*.*'],
+    ['an order in every restaurant', 'orders', '*.*.812345678'],
+    ['every order of a round', 'orders', '267.55.*'],
+    ['a key of another shape than the app binds', 'orders', '267.55.812345678'],
+    ['every round', 'delivery_unit_positions', '#'],
+    ['every round of a restaurant', 'delivery_unit_positions', '267.267.*'],
+    ["another restaurant's rounds", 'delivery_unit_positions', '267.268.55'],
+  ])('refuses %s (%s %s)', async (_what, exchange, routingKey) => {
+    expect(await bind(exchange, routingKey)).toBe('refused');
+  });
+
+  test('caps its connections, channels and queues, and lets no queue outlive its owner', async () => {
+    const vhost = broker.env.ZUVU_BROKER_VHOST;
+    const lastLine = (text: string) => JSON.parse(text.trim().split('\n').pop() ?? '{}');
+    const user = settingsFile.development.rabbitmq.username;
+    const userLimits = lastLine(broker.ctl('list_user_limits', '--user', user));
+    expect(userLimits['max-connections']).toBeGreaterThan(0);
+    expect(userLimits['max-channels']).toBeGreaterThan(0);
+    expect(lastLine(broker.ctl('list_vhost_limits', '-p', vhost))['max-queues']).toBeGreaterThan(0);
+
+    // A durable queue cannot be refused by permission: the operator policy makes it expire.
+    const channel = await client.channel();
+    const { name } = await channel.queueDeclare('', { durable: true, exclusive: false, autoDelete: false });
+    const queue = `rabbit_misc:r(<<"${vhost}">>, queue, <<"${name}">>)`;
+    const info = broker.ctl(
+      'eval',
+      `{ok, Q} = rabbit_amqqueue:lookup(${queue}), rabbit_amqqueue:info(Q, [durable, operator_policy, effective_policy_definition]).`,
+    );
+    await channel.queueDelete(name);
+    expect(info).toMatch(/\{durable,true\}/);
+    expect(info).toMatch(/\{operator_policy,<<"server-named-queues">>\}/);
+    expect(info).toMatch(/<<"expires">> => \d+/);
+  });
 });
