@@ -167,9 +167,16 @@ describe('order summary', () => {
   });
 
   test.each([
-    ['free delivery', { free_delivery: true }, '0', '3490'],
+    // coupon fields, coupon discount, total: 3490 of items to a 690 fee
+    ['free delivery', { free_delivery: true }, '349', '3141'],
     ['a percent coupon that applies to the delivery', { apply_on_delivery: true }, '349', '3762'],
-  ])('%s', (_c, extra, discount, total) => {
+    [
+      'a fixed coupon above the items, on the delivery',
+      { discount_type: 'fixed_value', discount_value: 3600, apply_on_delivery: true },
+      '3490',
+      '580',
+    ],
+  ] as [string, Partial<Coupon>, string, string][])('%s', (_c, extra, discount, total) => {
     const coupon: Coupon = {
       code: 'NYAR10',
       discount_type: 'percent',
@@ -178,11 +185,8 @@ describe('order summary', () => {
       ...extra,
     };
     const summary = orderSummary(input({ coupon, rulesToApply: null }));
-    expect([text(summary.couponDiscount), summary.couponCode]).toEqual([
-      extra.free_delivery ? '349' : discount,
-      'NYAR10',
-    ]);
-    expect(text(summary.total)).toBe(extra.free_delivery ? '3141' : total);
+    expect([text(summary.couponDiscount), summary.couponCode]).toEqual([discount, 'NYAR10']);
+    expect(text(summary.total)).toBe(total);
     // the coupon handed in is left as it was
     expect(coupon).not.toHaveProperty('apply_on_delivery_percent');
   });
