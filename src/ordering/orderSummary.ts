@@ -114,6 +114,16 @@ export function chosenRegion(input: ChosenRegionInput): DeliveryRegion | undefin
   return address ? findRegion(input.regions, address.delivery_region_id) : undefined;
 }
 
+/**
+ * The minimum order price of the chosen region, for every delivery method the minimum-order rule
+ * names (the street-based ones too); none for a pickup or while no address is chosen.
+ */
+export function chosenMinimum(deliveryMethod: string, region: DeliveryRegion | undefined, pickup: boolean) {
+  const minimum = pickup || !region ? ZERO : regionMinimumOrderPrice(region);
+  // The rule refuses an order of nothing exactly when the method has a minimum and it is above 0.
+  return isMinOrderOK(deliveryMethod, minimum, 0).is_ok ? ZERO : minimum;
+}
+
 function summaryLine(item: CartItem, input: OrderSummaryInput): SummaryLine {
   const sale = calculateDiscountPrice(item, input.sales, true, item.choosedSubproduct, input.platform);
   const options = Array.isArray(item.options) ? item.options : [];
@@ -186,9 +196,7 @@ export function orderSummary(input: OrderSummaryInput): OrderSummary {
 
   // The amount the cart handed on as `order_price`, which the minimum is checked against.
   const orderPrice = priced.totalPrice.plus(priced.delivery_fee);
-  const regionMinimum = input.pickup || !input.region ? ZERO : regionMinimumOrderPrice(input.region);
-  // The rule refuses an order of nothing exactly when the method has a minimum and it is above 0.
-  const minimum = isMinOrderOK(input.deliveryMethod, regionMinimum, 0).is_ok ? ZERO : regionMinimum;
+  const minimum = chosenMinimum(input.deliveryMethod, input.region, input.pickup);
   const reached = isMinOrderOK(input.deliveryMethod, minimum, orderPrice).is_ok;
 
   return {

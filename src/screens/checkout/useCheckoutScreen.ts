@@ -70,6 +70,7 @@ import { showLoadFailureBanner } from '../../ui/LoadFailure';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
 import type { FormMarks } from '../shared/address';
+import { checkoutMinimum } from './useOrderSummary';
 
 /** The overlay over the whole screen: none, plain, or waiting for the bank. */
 export type Overlay = 'hidden' | 'plain' | 'bank';
@@ -369,7 +370,11 @@ export function useCheckoutScreen(params: CheckoutParams) {
   const placeOrder = async (): Promise<boolean> => {
     const s = latest.current;
     const { appOptions: options, restaurantInfo: info, user: customer } = fromStore.current;
-    const min = isMinOrderOK(s.deliveryMethod, s.minimum, params.order_price);
+    const min = isMinOrderOK(
+      s.deliveryMethod,
+      checkoutMinimum(s, customer !== null, fromStore.current.defaultAddressId),
+      params.order_price,
+    );
     if (!min.is_ok) {
       showMessage(min.message ?? '');
       return false;
