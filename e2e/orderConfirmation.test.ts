@@ -79,6 +79,12 @@ async function fillGuest(page: Page, region: string | null) {
   await page.getByLabel('Házszám').fill('8');
 }
 
+/** Waits (up to 5 s) until the condition holds; the caller's expectation follows. */
+async function until(condition: () => boolean) {
+  for (let waited = 0; waited < 5000 && !condition(); waited += 50)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 const shown = (page: Page, id: string) => page.getByTestId(id).textContent();
 const order = (page: Page) => page.getByRole('button', { name: 'Megrendelem' }).click();
 
@@ -141,6 +147,13 @@ it("a guest's delivery: the summary's total is the recorded one; the confirmatio
   await page.getByTestId('order-card').waitFor();
   await page.getByRole('button', { name: 'Rendelés részletei' }).click();
   await expect(confirmation(page)).resolves.toEqual(seen);
+  // Shown again, the card asks for the order's state again.
+  const asked = app.requestCount('GET', `/api/orders/${record.id}`);
+  await page.getByRole('button', { name: 'Menü megnyitása' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Rendeléseim' }).first().click();
+  await page.getByTestId('order-card').filter({ visible: true }).waitFor();
+  await until(() => app.requestCount('GET', `/api/orders/${record.id}`) > asked);
+  expect(app.requestCount('GET', `/api/orders/${record.id}`)).toBeGreaterThan(asked);
   expect(errors).toEqual([]);
 });
 
