@@ -68,7 +68,7 @@ function Confirmation({
 
   return (
     <View style={styles.card} testID="order-confirmation">
-      <MaterialIcons name="check-circle" size={56} color={colors.buttonBg} style={styles.icon} />
+      <MaterialIcons name="receipt-long" size={56} color={colors.buttonBg} style={styles.icon} />
       <Text accessibilityRole="header" style={[styles.title, bold]}>
         {t('confirmation_title')}
       </Text>
