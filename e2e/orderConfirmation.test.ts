@@ -228,3 +228,22 @@ it('a pickup paid online: the recorded total, and the confirmation says where, a
   await badge(page, 0);
   expect(errors).toEqual([]);
 });
+
+it('a preorder: the confirmation names the chosen slot', async () => {
+  const { page, errors } = await open([STEW]);
+  await toCheckout(page);
+  await fillGuest(page, '05. kerület');
+  await choose(page, /^Mikorra kéred\?:/, 'Előrendelek');
+  await choose(page, /^Dátum:/, /\(/);
+  await choose(page, /^Időpont:/, /^\d\d:\d\d$/);
+  const slot = (await page.getByRole('button', { name: /^Időpont:/ }).getAttribute('aria-label'))!;
+  await order(page);
+  const seen = await confirmation(page);
+  const record = await recorded(page);
+  expect(record.price.total).toBe('3490');
+  expect(seen.time).toMatch(/^Időpont: \d{4}\.\d\d\.\d\d \d\d:\d\d$/);
+  expect([seen.time, slot]).toEqual([expect.stringMatching(/ \d\d:\d\d$/), expect.any(String)]);
+  expect(seen.time!.slice(-5)).toBe(slot.slice(-5));
+  await expect(page.getByRole('button', { name: 'Rendelésem követése' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+});

@@ -9,6 +9,7 @@ import {
 
 const RESTAURANT = {
   name: 'Zuvu Bisztró Belváros',
+  timezone: 'Europe/Budapest',
   address: { postcode: '1051', city: 'Budapest', street: 'Október 6. utca', premise_number: '14' },
 };
 const CUSTOMER = {
@@ -56,7 +57,7 @@ describe('order confirmation record', () => {
     [
       'a preorder keeps its slot',
       { preorder: true, expected_at: '2026-12-26T17:30:00Z', route: 'Home' },
-      { expected_at: '2026-12-26T17:30:00Z', preorder: true, tracking: false },
+      { expected_at: '2026-12-26T17:30:00Z', time_zone: 'Europe/Budapest', preorder: true, tracking: false },
     ],
     ['an order for now has no slot', { expected_at: '2026-12-26T17:30:00Z' }, { expected_at: null }],
   ] as const)('%s', (_c, patch, expected) => {
@@ -94,7 +95,7 @@ describe('order confirmation record', () => {
 
   test('the slot in local time', () => {
     expect(slotText('2026-12-26T17:30:00Z', 'Europe/Budapest')).toBe('2026.12.26 18:30');
-    expect(slotText(null)).toBe('');
-    expect(slotText('soon')).toBe('');
+    expect(slotText(null, 'UTC')).toBe('');
+    expect(slotText('soon', 'UTC')).toBe('');
   });
 });

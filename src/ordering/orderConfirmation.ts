@@ -8,6 +8,7 @@ import { DateTime } from 'luxon';
 
 import { isRecord } from '../core/backend';
 import * as deviceStore from '../platform/deviceStore';
+import { resolveZone } from './preorderSchedule';
 
 /** How far the payment has got: paid on receipt, checked with the bank, paid, or not paid. */
 export type PaymentState = 'on_receipt' | 'checking' | 'paid' | 'failed';
@@ -21,6 +22,8 @@ export interface ConfirmationRecord {
   preorder: boolean;
   /** the chosen slot of a preorder (UTC, ISO 8601); null for as soon as possible */
   expected_at: string | null;
+  /** the restaurant's time zone, in which the slot was offered and is shown */
+  time_zone: string;
   /** the delivery address as one line; "" for a pickup */
   address: string;
   /** the restaurant's name and address, for a pickup */
@@ -60,7 +63,7 @@ export interface ConfirmationInput {
   preorder: boolean;
   expected_at: string | null;
   customer: Parameters<typeof addressLine>[0];
-  restaurant: { name?: unknown; address?: unknown };
+  restaurant: { name?: unknown; address?: unknown; timezone?: unknown };
   /** where the app would have gone after the order */
   route: string;
 }
@@ -76,6 +79,7 @@ export function confirmationOf(input: ConfirmationInput): ConfirmationRecord | n
     pickup: input.pickup,
     preorder: input.preorder,
     expected_at: input.preorder ? input.expected_at : null,
+    time_zone: resolveZone(input.restaurant.timezone),
     address: input.pickup ? '' : addressLine(input.customer),
     pickup_place: input.pickup ? pickupPlace(input.restaurant) : '',
     tracking: input.route === 'TrackingScreen',
@@ -102,14 +106,15 @@ export function parseConfirmation(stored: string | null | undefined): Confirmati
     pickup: value.pickup === true,
     preorder: value.preorder === true,
     expected_at: typeof value.expected_at === 'string' ? value.expected_at : null,
+    time_zone: resolveZone(value.time_zone),
     address: text(value.address),
     pickup_place: text(value.pickup_place),
     tracking: value.tracking === true,
   };
 }
 
-/** The chosen slot in the phone's local time, "2026.12.26 18:30"; "" when there is none. */
-export function slotText(expectedAt: string | null, zone = 'local'): string {
+/** The chosen slot in the restaurant's zone, "2026.12.26 18:30"; "" when there is none. */
+export function slotText(expectedAt: string | null, zone: string): string {
   if (!expectedAt) return '';
   const at = DateTime.fromISO(expectedAt, { zone });
   return at.isValid ? at.toFormat('yyyy.MM.dd HH:mm') : '';

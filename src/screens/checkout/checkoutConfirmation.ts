@@ -21,7 +21,7 @@ export function confirmationFromCheckout(
   customer: CustomerData,
   method: PaymentMethodEntry,
   route: string,
-  restaurant: { name?: unknown; address?: unknown },
+  restaurant: { name?: unknown; address?: unknown; timezone?: unknown },
 ): ConfirmationRecord | null {
   return confirmationOf({
     order,

@@ -62,7 +62,7 @@ function Confirmation({
   const bold = { fontFamily: config.fontFamilyBold };
   const regular = { fontFamily: config.fontFamilyRegular };
   const pickup = record ? record.pickup : order.pickup === true;
-  const slot = record?.preorder ? slotText(record.expected_at) : '';
+  const slot = record?.preorder ? slotText(record.expected_at, record.time_zone) : '';
   const place = pickup ? (record?.pickup_place ?? '') : (record?.address ?? '');
   const tracking = record?.tracking === true && !pickup && isRouteBuilt('TrackingScreen');
 
