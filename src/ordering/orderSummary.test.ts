@@ -2,7 +2,7 @@ import type { CartItem } from '../cart/cartTypes';
 import type { Coupon } from '../cart/validateCoupon';
 import { calculateRuleSales } from '../menu/DiscountUtil';
 import type { Sale } from '../menu/menuTypes';
-import { chosenRegion, orderSummary, type OrderSummaryInput } from './orderSummary';
+import { chosenRegion, chosenStreet, orderSummary, type OrderSummaryInput } from './orderSummary';
 
 const item = (id: number, price: number | string, extra: Partial<CartItem> = {}): CartItem => ({
   name: `Étel ${id}`,
@@ -130,6 +130,7 @@ describe('order summary', () => {
     ['region_based', 1, false, 'free', '2000', null],
     ['region_based', 2, true, 'pickup', '0', null],
     ['region_based', undefined, false, 'no_address', '0', null],
+    ['priced_street_based', 3, false, 'no_address', '3000', '510'],
   ] as const)(
     '%s to region %s (pickup %s): delivery %s, minimum %s, missing %s',
     (method, id, pickup, fee, min, missing) => {
@@ -139,7 +140,8 @@ describe('order summary', () => {
           deliveryMethod: method,
           region: REGIONS.find((r) => r.id === id),
           pickup,
-          streetPrice: 150,
+          // the last row: the street's own price is not known yet
+          streetPrice: fee === 'no_address' && id !== undefined ? undefined : 150,
         }),
       );
       expect(summary.delivery.kind === 'fee' ? text(summary.delivery.amount) : summary.delivery.kind).toBe(
@@ -205,6 +207,24 @@ describe('the chosen region', () => {
   ])('%s', (_c, signedIn, guestRegionId, chosenAddressId, region) => {
     expect(chosenRegion({ signedIn, guestRegionId, addresses, chosenAddressId, regions: REGIONS })?.id).toBe(
       region,
+    );
+  });
+});
+
+describe('the chosen street', () => {
+  const addresses = [
+    { id: 5001, delivery_region_id: 2, street: 'Andrássy út', street_id: 77 },
+    { id: 5002, delivery_region_id: 1, street: 'Szent István tér', street_id: null },
+  ];
+  const base = { addresses, regions: REGIONS, guestRegionId: 1 };
+  test.each([
+    ['a saved address with a street of the list', true, 5001, '', '', { id: 77, name: 'Andrássy út' }],
+    ['a saved address without one', true, 5002, '', '', null],
+    ['a guest with a street of the list', false, 5001, 12, 'Fő utca', { id: 12, name: 'Fő utca' }],
+    ['a guest who typed a street only', false, 5001, '', 'Fő utca', null],
+  ])('%s', (_c, signedIn, chosenAddressId, guestStreetId, guestStreet, expected) => {
+    expect(chosenStreet({ ...base, signedIn, chosenAddressId, guestStreetId, guestStreet })).toEqual(
+      expected,
     );
   });
 });

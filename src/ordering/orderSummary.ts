@@ -41,7 +41,7 @@ export interface OrderSummaryInput {
   deliveryMethod: string;
   /** the region of the address the order goes to (chosenRegion); undefined while none is chosen */
   region: DeliveryRegion | undefined;
-  /** priced street-based delivery: the chosen street's own price, when it is known */
+  /** priced street-based delivery: the chosen street's own price; undefined while it is not known */
   streetPrice?: DecimalInput;
 }
 
@@ -91,6 +91,20 @@ export interface OrderSummary {
 
 /** The delivery methods whose fee and minimum come from a delivery region. */
 const REGION_FEE_METHODS: readonly string[] = ['region_based', 'like_delivery', ...STREET_BASED_METHODS];
+
+/** The street the order goes to (priced street-based delivery adds its own price). */
+export function chosenStreet(input: ChosenRegionInput & { guestStreetId: unknown; guestStreet: string }): {
+  id: unknown;
+  name: string;
+} | null {
+  if (!input.signedIn)
+    return input.guestStreetId === '' || input.guestStreetId === null
+      ? null
+      : { id: input.guestStreetId, name: input.guestStreet };
+  const address = input.addresses.find((a) => sameId(a.id, input.chosenAddressId));
+  const id = address?.street_id;
+  return id === undefined || id === null || id === '' ? null : { id, name: String(address?.street ?? '') };
+}
 
 export interface ChosenRegionInput {
   signedIn: boolean;
@@ -180,7 +194,8 @@ export function orderSummary(input: OrderSummaryInput): OrderSummary {
   let delivery: SummaryDelivery;
   if (input.pickup) delivery = { kind: 'pickup' };
   else if (REGION_FEE_METHODS.includes(input.deliveryMethod)) {
-    if (!input.region) delivery = { kind: 'no_address' };
+    const streetUnknown = input.deliveryMethod === 'priced_street_based' && input.streetPrice === undefined;
+    if (!input.region || streetUnknown) delivery = { kind: 'no_address' };
     else {
       // The backend weighs the region's threshold against the items before any discount.
       let fee = regionDeliveryPrice(input.region, itemsTotal);

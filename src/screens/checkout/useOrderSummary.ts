@@ -2,14 +2,21 @@
 // state in force: the region of the guest's chosen region or of the saved address chosen last,
 // whose fee and minimum then hold everywhere (the summary, the saved-address fee line and the
 // minimum checked when the order button is pressed).
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { regionFeeLine, type DeliveryRegion } from '../../account/deliveryAreas';
+import { regionFeeLine, sameId, type DeliveryRegion } from '../../account/deliveryAreas';
+import { findStreets } from '../../account/deliveryRequests';
 import { useAppSelector } from '../../core/hooks';
-import type { Decimal } from '../../menu/decimal';
+import type { Decimal, DecimalInput } from '../../menu/decimal';
 import type { SavedAddressesView } from '../../ordering/checkoutForms';
 import type { CheckoutParams } from '../../ordering/checkoutParams';
-import { chosenMinimum, chosenRegion, orderSummary, type OrderSummary } from '../../ordering/orderSummary';
+import {
+  chosenMinimum,
+  chosenRegion,
+  chosenStreet,
+  orderSummary,
+  type OrderSummary,
+} from '../../ordering/orderSummary';
 import { getPlatformName } from '../../platform/deviceInfo';
 import type { CheckoutState } from './useCheckoutScreen';
 
@@ -43,6 +50,38 @@ export function checkoutMinimum(
   );
 }
 
+/**
+ * Priced street-based delivery: the chosen street's own price, asked for from the region's street
+ * list; undefined while it is not known (the summary then names no fee).
+ */
+function useStreetPrice(
+  method: string,
+  region: DeliveryRegion | undefined,
+  street: { id: unknown; name: string } | null,
+): DecimalInput | undefined {
+  const [found, setFound] = useState<{ key: string; price: DecimalInput | undefined } | null>(null);
+  const key =
+    method === 'priced_street_based' && region && street ? `${String(region.id)}/${String(street.id)}` : '';
+  useEffect(() => {
+    if (key === '' || !region || !street) return;
+    let open = true;
+    findStreets(region.id, street.name).then(
+      (answer) => {
+        if (!open || !answer.is_success) return;
+        const record = answer.response?.find((candidate) => sameId(candidate.id, street.id));
+        setFound({ key, price: record ? (record.price ?? 0) : undefined });
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+    // asked again only when another street or region is chosen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return found?.key === key ? found.price : undefined;
+}
+
 export interface CheckoutSummary {
   summary: OrderSummary;
   /** the saved-address section's view with the fee line of the chosen address's region */
@@ -60,8 +99,18 @@ export function useOrderSummary(
   const isSecondaryLanguage = useAppSelector((s) => s.languageReducer.is_secondary_language);
   const { cart, guest, saved, regions, deliveryMethod } = state;
   const pickup = state.preorder.is_pickup;
+  const region = checkoutRegion({ guest, saved, regions }, signedIn, chosenAddressId);
+  const street = chosenStreet({
+    signedIn,
+    guestRegionId: guest.region_id,
+    guestStreetId: guest.street_id,
+    guestStreet: guest.street,
+    addresses: saved?.addresses ?? [],
+    chosenAddressId,
+    regions,
+  });
+  const streetPrice = useStreetPrice(deliveryMethod, region, street);
   return useMemo(() => {
-    const region = checkoutRegion({ guest, saved, regions }, signedIn, chosenAddressId);
     const summary = orderSummary({
       items: cart,
       coupon: params.actualCoupon,
@@ -73,18 +122,17 @@ export function useOrderSummary(
       pickup,
       deliveryMethod,
       region,
+      streetPrice,
     });
     const view = saved && { ...saved, feeLine: regionFeeLine(region, params.order_price) };
     return { summary, saved: view };
   }, [
     cart,
-    guest,
     saved,
-    regions,
+    region,
+    streetPrice,
     deliveryMethod,
     pickup,
-    signedIn,
-    chosenAddressId,
     params,
     sales,
     restaurant,
