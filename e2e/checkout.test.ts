@@ -90,10 +90,12 @@ async function fillGuest(page: Page, { address = true } = {}) {
 const order = (page: Page) => page.getByRole('button', { name: 'Megrendelem' }).click();
 const banner = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 /**
- * A complete order for now: live tracking is on, so the app goes on to the tracking screen (whose own
- * notices take the banner's place at once) and the cart is empty.
+ * A complete order for now: the confirmation opens, and as live tracking is on it leads on to the
+ * tracking screen (whose own notices take the banner's place at once); the cart is empty.
  */
 async function tracked(page: Page) {
+  await page.getByTestId('order-confirmation').filter({ visible: true }).waitFor();
+  await page.getByRole('button', { name: 'Rendelésem követése' }).click();
   await page.waitForURL(/\/tracking$/);
   await page.waitForFunction(() => localStorage.getItem('cart') === '');
 }
@@ -149,7 +151,7 @@ it('orders a pickup as soon as possible: no address is asked for or sent', async
   await fillGuest(page, { address: false });
   await order(page);
   await banner(page, 'Sikeres rendelés!');
-  await page.getByTestId('home-screen').first().waitFor();
+  await page.getByTestId('order-confirmation').filter({ visible: true }).waitFor();
   const body = Object.fromEntries(opened.orders[0]!.body);
   expect(body).toMatchObject({ pickup: 'true', is_pickup: 'true', payment_method: 'cash_on_delivery' });
   expect(body).not.toHaveProperty('expected_at');

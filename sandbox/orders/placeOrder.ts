@@ -249,12 +249,23 @@ function priceOrder(
   return { subtotal, discount, deliveryFee: fee };
 }
 
-function priceRecord(p: Pricing): JsonRecord {
+/**
+ * What is charged: forints in whole forints (an exact half up), Danish kroner in whole kroner cut
+ * down, as the app shows them; other currencies as they are.
+ */
+function payable(total: Big, currency: unknown): Big {
+  const code = String(currency ?? '').toLowerCase();
+  if (code === 'huf') return total.round(0, Big.roundHalfUp);
+  if (code === 'dkk') return total.round(0, Big.roundDown);
+  return total;
+}
+
+function priceRecord(p: Pricing, currency: unknown): JsonRecord {
   return {
     subtotal: p.subtotal.toFixed(),
     delivery_fee: p.deliveryFee.toFixed(),
     discount: p.discount.toFixed(),
-    total: p.subtotal.plus(p.deliveryFee).minus(p.discount).toFixed(),
+    total: payable(p.subtotal.plus(p.deliveryFee).minus(p.discount), currency).toFixed(),
   };
 }
 
@@ -373,7 +384,7 @@ export function placeOrder(req: OrderRequest): PlacedOrder {
   if (days.size <= 1) {
     answered = {
       ...owner,
-      record: { id: book.newId(), ...base, price: priceRecord(pricing), items: numbered(lines) },
+      record: { id: book.newId(), ...base, price: priceRecord(pricing, r.currency), items: numbered(lines) },
     };
     stored = [answered];
   } else {
@@ -390,7 +401,7 @@ export function placeOrder(req: OrderRequest): PlacedOrder {
           ...base,
           order_parent_id: parentId,
           delivery_day: day || null,
-          price: priceRecord(price),
+          price: priceRecord(price, r.currency),
           items: numbered(group),
         },
       };
@@ -403,7 +414,7 @@ export function placeOrder(req: OrderRequest): PlacedOrder {
         id: parentId,
         ...base,
         child_order_ids: children.map((c) => c.record.id),
-        price: priceRecord(pricing),
+        price: priceRecord(pricing, r.currency),
         items: numbered(lines),
       },
     };

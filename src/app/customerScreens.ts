@@ -4,6 +4,7 @@
 export { default as CartScreen } from '../screens/cart/CartScreen';
 export { default as CheckoutScreen } from '../screens/checkout/CheckoutScreen';
 export { default as OnlinePaymentScreen } from '../screens/payment/OnlinePaymentScreen';
+export { default as OrderConfirmationScreen } from '../screens/confirmation/OrderConfirmationScreen';
 export { default as PreviousOrdersScreen } from '../screens/previousOrders/PreviousOrdersScreen';
 export { default as TrackingScreen } from '../screens/tracking/TrackingScreen';
 export { default as LoginScreen } from '../screens/profile/LoginScreen';

@@ -35,6 +35,8 @@ export type RootStackParamList = {
   SelectRestaurantScreen: BackEnabled | undefined;
   ExtraPageScreen: undefined;
   TrackingScreen: undefined;
+  /** the last order's confirmation, from what is stored with it */
+  OrderConfirmation: undefined;
 };
 
 // The list names exactly the routes of the stack.

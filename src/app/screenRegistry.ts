@@ -45,6 +45,9 @@ export const screens: ScreenRegistry = {
   SelectRestaurantScreen: lazyScreen(() =>
     import('./customerScreens').then((m) => ({ default: m.SelectRestaurantScreen })),
   ),
+  OrderConfirmation: lazyScreen(() =>
+    import('./customerScreens').then((m) => ({ default: m.OrderConfirmationScreen })),
+  ),
 };
 
 /** The side menu's content. */

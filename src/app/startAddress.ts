@@ -29,6 +29,10 @@ export function openStartAddress(
     openRoute('CartScreen', { isUpdating: true });
     return 'opened';
   }
+  if (address.route === 'OrderConfirmation') {
+    openRoute('OrderConfirmation');
+    return 'opened';
+  }
   if (categories === null) return 'wait';
   if (address.route === 'Product') {
     const product = findProduct(categories, address.id);

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setItem } from '../platform/deviceStore';
+import { setItem, setItems } from '../platform/deviceStore';
+import { cartPieces } from './cartCount';
 import {
   appendCartItem,
+  applyWrites,
   changeCartItemQuantity,
   decreaseOrDelete,
   emptyCart,
@@ -224,5 +226,54 @@ describe('cart store', () => {
     expect(expected.length).toBeGreaterThan(3);
     expect(expected.some(([, q]) => q > 1)).toBe(true);
     expect(await storedIds()).toEqual(expected);
+  });
+
+  describe('emptying, the one way the order, payment and chooser sequences use', () => {
+    beforeEach(() => cartPieces.set(null));
+
+    it.each([
+      ['the device store', undefined],
+      ['a store the caller was handed', { setItem: (key: 'cart', value: string) => setItem(key, value) }],
+    ])('through %s: "" is stored and the badge hears 0', async (_c, through) => {
+      await appendCartItem(item(1, 3));
+      expect(cartPieces.get()).toBe(3);
+      await expect(emptyCart(through)).resolves.toBe(true);
+      expect(await stored()).toBe('');
+      expect(cartPieces.get()).toBe(0);
+    });
+
+    it('a failed write keeps the cart and the count', async () => {
+      await appendCartItem(item(1, 2));
+      const broken = { setItem: () => Promise.reject(new Error('full')) };
+      await expect(emptyCart(broken)).resolves.toBe(false);
+      expect(cartPieces.get()).toBe(2);
+      expect(await storedIds()).toEqual([[1, 2]]);
+    });
+
+    it('a list of writes: the others in order, the cart through the cart store', async () => {
+      await appendCartItem(item(1, 2));
+      const applied: string[] = [];
+      await applyWrites(
+        [
+          ['last_order', '{"id":5}'],
+          ['cart', ''],
+          ['email', 'a@b.hu'],
+        ],
+        async (entries) => {
+          applied.push(...entries.map(([key]) => key));
+          await setItems(entries);
+        },
+      );
+      expect(applied).toEqual(['last_order', 'email']);
+      expect(await stored()).toBe('');
+      expect(cartPieces.get()).toBe(0);
+      expect(mock.__INTERNAL_MOCK_STORAGE__.last_order).toBe('{"id":5}');
+    });
+
+    it('a list that writes a whole cart replaces it and tells its count', async () => {
+      await applyWrites([['cart', JSON.stringify([item(4, 5)])]], setItems);
+      expect(await storedIds()).toEqual([[4, 5]]);
+      expect(cartPieces.get()).toBe(5);
+    });
   });
 });

@@ -228,13 +228,43 @@ export function replaceCart(items: readonly CartItem[]): Promise<StoredCartItem[
   return changeCart(() => items.slice());
 }
 
-/** Writes "" under `cart`; true when the cart was emptied. */
-export function emptyCart(): Promise<boolean> {
-  return transaction((store) => store.set(CART_KEY, '')).then(
+/** A store of texts by key, as a sequence that is handed its store uses it. */
+export interface CartWriter {
+  setItem(key: typeof CART_KEY, value: string): Promise<void>;
+}
+
+/**
+ * The one way to empty the cart: "" under `cart`, and the badge is told. `through` is the store the
+ * caller was handed (the payment checking's); the device store otherwise. True when it was emptied.
+ */
+export function emptyCart(through?: CartWriter): Promise<boolean> {
+  const write = through ? through.setItem(CART_KEY, '') : transaction((store) => store.set(CART_KEY, ''));
+  return write.then(
     () => {
       publishCart([]);
       return true;
     },
     () => false,
   );
+}
+
+/**
+ * The write that empties the cart, for a sequence that lists its device-store writes for someone
+ * else to apply (an order's answer, a restaurant change); `applyWrites` applies it with `emptyCart`.
+ */
+export const emptyCartWrite = (): [typeof CART_KEY, ''] => [CART_KEY, ''];
+
+/**
+ * Applies a list of device-store writes in order through `setItems`, except a write of `cart`,
+ * which goes through the cart's own operations after the others (so the badge hears of it).
+ */
+export async function applyWrites<K extends string>(
+  writes: ReadonlyArray<readonly [K, string]>,
+  setItems: (entries: ReadonlyArray<readonly [K, string]>) => Promise<void>,
+): Promise<void> {
+  const cart = writes.filter(([key]) => key === CART_KEY).at(-1);
+  await setItems(writes.filter(([key]) => key !== CART_KEY));
+  if (cart === undefined) return;
+  if (cart[1] === '') await emptyCart();
+  else await replaceCart(parseCart(cart[1]));
 }

@@ -4,6 +4,7 @@
 // area matched on a restaurant updates that restaurant in every list of the state.
 import { sameId, type RecordId, type RegionGroup, type StreetItem } from '../account/deliveryAreas';
 import { isStreetBasedMethod } from '../account/deliveryMethods';
+import { emptyCartWrite } from '../cart/cartStore';
 import { isRecord } from '../core/backend';
 import type { DeviceKey } from '../core/deviceKeys';
 import type { GeocodedAddress } from './geocodeAnswer';
@@ -335,7 +336,7 @@ export function handleDoneButton(state: ChooserState): {
     ['floor', state.floor],
     ['door_number', state.door],
     ['doorbell', state.doorbell],
-    ['cart', ''],
+    emptyCartWrite(),
   );
   const written = new Set(writes.map(([key]) => key));
   return {

@@ -4,6 +4,7 @@
 // paid) it writes itself. While it runs, the payment is kept in the device store under
 // `pending_payment`, so a payment still being checked when the app was closed or the page reloaded
 // is checked again at the next start (`resumePendingPayment`).
+import { emptyCart } from '../cart/cartStore';
 import { t } from '../i18n/dictionary';
 import type { PaymentPageType } from './paymentMethods';
 import { getPaymentStatus, type StatusAnswer } from './paymentStatus';
@@ -164,7 +165,7 @@ export function startOnlinePaymentChecking(
     finished = true;
     stopTimer();
     const paid = decision === 'paid';
-    if (paid) quietly(deps.store.setItem('cart', ''));
+    if (paid) quietly(emptyCart(deps.store));
     quietly(deps.store.removeItem(PENDING_PAYMENT_KEY));
     const end: CheckingEnd = {
       paid,

@@ -2,6 +2,7 @@
 // on when the checkout is left, and a payment still being checked when the app was closed or the
 // page reloaded is checked again at the next start. Whoever is waiting (the checkout) listens;
 // with nobody listening the outcome is told in a banner.
+import { applyWrites } from '../cart/cartStore';
 import { ALL_DEVICE_KEYS, type DeviceKey } from '../core/deviceKeys';
 import { t } from '../i18n/dictionary';
 import { showBanner } from '../platform/banner';
@@ -34,7 +35,10 @@ export const paymentDeviceStore: KeyValueStore = {
 /** Applies the writes an order answer asks for, in order; a key outside the catalogue is skipped. */
 export function applyStoreWrites(writes: readonly StoreWrite[]): Promise<void> {
   const known = writes.filter(([key]) => (ALL_DEVICE_KEYS as readonly string[]).includes(key));
-  return deviceStore.setItems(known.map(([key, value]) => [key as DeviceKey, value] as const));
+  return applyWrites(
+    known.map(([key, value]) => [key as DeviceKey, value] as const),
+    deviceStore.setItems,
+  );
 }
 
 type Listener = (end: CheckingEnd) => void;

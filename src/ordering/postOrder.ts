@@ -1,6 +1,7 @@
 // Posting the order and what follows its answer: the message of a refusal, the device-store writes
 // (returned as a list for the checkout to apply, in order), the payment page of an online method,
 // or the banner and the route of a complete order.
+import { emptyCartWrite } from '../cart/cartStore';
 import { isRecordWithId } from '../core/answerShape';
 import { isRecord, requestBackend, type BackendAnswer, type Headers } from '../core/backend';
 import { t } from '../i18n/dictionary';
@@ -188,7 +189,7 @@ export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderCon
     return {
       kind: 'refused',
       result: resp<OrderRecord>(null, false, message),
-      storeWrites: emptyCart ? [['cart', '']] : [],
+      storeWrites: emptyCart ? [emptyCartWrite()] : [],
     };
   }
   // An accepted order names itself: an answer without the order's id is no order placed.
@@ -209,7 +210,7 @@ export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderCon
   return {
     kind: 'complete',
     result: resp(order, true, null),
-    storeWrites: [...storeWrites, ['cart', '']],
+    storeWrites: [...storeWrites, emptyCartWrite()],
     banner: successBanner(),
     route: leaveRoute({
       show_menu_payment: input.screen.show_menu_payment,

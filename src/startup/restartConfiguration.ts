@@ -2,6 +2,7 @@
 // and the configuration load starts again. The app container then discards the navigation and
 // shows the start-up loader, which loads the new restaurant's configuration, menu and sales; the
 // navigation comes back on "Home" when the configuration has arrived.
+import { applyWrites } from '../cart/cartStore';
 import { config } from '../core/config';
 import type { DeviceKey } from '../core/deviceKeys';
 import type { AsyncAction } from '../core/types';
@@ -24,7 +25,7 @@ export function restartOnRestaurant(change: RestaurantChange): AsyncAction<Promi
     const [first, ...rest] = change.writes;
     if (first) await deviceStore.setItem(first[0], first[1]).catch(() => undefined);
     config.restaurant_id = change.restaurant_id;
-    await deviceStore.setItems(rest).catch(() => undefined);
+    await applyWrites(rest, deviceStore.setItems).catch(() => undefined);
     dispatch(startLoading());
   };
 }

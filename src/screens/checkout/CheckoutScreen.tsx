@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deliveryRegionEntries } from '../../account/deliveryAreas';
-import { config } from '../../core/config';
 import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { menuPaymentTypes } from '../../ordering/checkoutForms';
 import type { CheckoutParams } from '../../ordering/checkoutParams';
@@ -15,16 +14,17 @@ import { AppBar } from '../../ui/AppBar';
 import { appColors, colorOption } from '../../ui/colors';
 import { firstReadable } from '../../ui/contrast';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { LabelledButton } from '../../ui/LabelledButton';
 import { MessageModal } from '../../ui/MessageModal';
 import { DropDownSelector } from '../shared/address';
 import { checkoutLabelIn } from './checkoutLabels';
 import { GuestSection } from './GuestSection';
 import { InvoiceSection } from './InvoiceSection';
+import { OrderButton, OrderSummary } from './OrderSummary';
 import { PreorderSection } from './PreorderSection';
 import { ProcessingOverlay } from './ProcessingOverlay';
 import { SavedAddressSection } from './SavedAddressSection';
 import { useCheckoutScreen } from './useCheckoutScreen';
+import { useOrderSummary } from './useOrderSummary';
 
 export interface CheckoutScreenProps {
   route: { params: CheckoutParams };
@@ -42,6 +42,7 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
   const language = useDictionaryLanguage();
   const checkout = useCheckoutScreen(params);
   const { state, appOptions } = checkout;
+  const order = useOrderSummary(params, state, checkout.signedIn, checkout.defaultAddressId);
   const noimage = optionText(appOptions, 'app_template') === 'noimage';
   const colors = appColors(appOptions);
   const background = colorOption(appOptions, 'app_main_bg_color', '#ffffff');
@@ -58,7 +59,6 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
   // The bar takes the screen's background when its icons can be seen on it.
   const barColor = firstReadable([background, colors.headerBg], colors.headerIcons);
   const picture = noimage ? optionText(appOptions, 'mobile_app_bg') : '';
-  const bold = { fontFamily: config.fontFamilyBold };
   const pickup = state.preorder.is_pickup;
   const freeDelivery = params.actualCoupon?.free_delivery === true;
 
@@ -108,7 +108,7 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
               fields={state.contact}
               marks={state.contactMarks}
               pickup={pickup}
-              saved={state.saved}
+              saved={order.saved}
               freeDelivery={freeDelivery}
               showPerDeliveryPrice={params.show_per_delivery_price}
               color={labelColor}
@@ -171,18 +171,17 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
               onClearMark={(field) => checkout.clearMark('invoiceMarks', field)}
             />
           ) : null}
-          <LabelledButton
+          <OrderSummary summary={order.summary} color={labelColor} />
+          <OrderButton
             title={t('order_it')}
+            busy={state.busy}
             bg_color={colors.buttonBg}
             text_color={colors.buttonText}
-            buttonstyle={[styles.orderButton, state.busy ? styles.busy : null]}
-            textstyle={[styles.orderText, bold]}
-            disabled={state.busy}
-            handleClick={() => void checkout.postOrder()}
+            onPress={() => void checkout.postOrder()}
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ProcessingOverlay overlay={state.overlay} />
+      <ProcessingOverlay overlay={state.overlay === 'plain' ? 'hidden' : state.overlay} />
       {state.message !== null ? (
         <MessageModal
           key={state.message}
@@ -199,7 +198,4 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
-  orderButton: { borderRadius: 25, paddingVertical: 14, marginTop: 24 },
-  orderText: { fontSize: 17 },
-  busy: { opacity: 0.6 },
 });

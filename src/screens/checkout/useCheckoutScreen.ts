@@ -42,6 +42,7 @@ import { encodeForm } from '../../ordering/formEncoding';
 import { resetStatus } from '../../ordering/onlinePaymentReducer';
 import { createOrderAttempts } from '../../ordering/orderAttempts';
 import { getOrderBodyAndHeader, isMinOrderOK } from '../../ordering/orderBody';
+import { saveConfirmation } from '../../ordering/orderConfirmation';
 import { paymentOfSlice, type CheckingEnd } from '../../ordering/paymentChecking';
 import { applyStoreWrites, followPayment, stopListening } from '../../ordering/paymentFollowUp';
 import {
@@ -70,6 +71,12 @@ import { showLoadFailureBanner } from '../../ui/LoadFailure';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
 import type { FormMarks } from '../shared/address';
+import {
+  confirmationFromCheckout,
+  openOrderConfirmation,
+  openPaidConfirmation,
+} from './checkoutConfirmation';
+import { checkoutMinimum } from './useOrderSummary';
 
 /** The overlay over the whole screen: none, plain, or waiting for the bank. */
 export type Overlay = 'hidden' | 'plain' | 'bank';
@@ -261,7 +268,7 @@ export function useCheckoutScreen(params: CheckoutParams) {
       app_options: fromStore.current.appOptions,
     });
     if (!isRouteBuilt(route)) route = 'Home';
-    openRoute(route);
+    void openPaidConfirmation(route);
   };
 
   const onCheckingEnd = useRef((end: CheckingEnd) => {
@@ -369,7 +376,11 @@ export function useCheckoutScreen(params: CheckoutParams) {
   const placeOrder = async (): Promise<boolean> => {
     const s = latest.current;
     const { appOptions: options, restaurantInfo: info, user: customer } = fromStore.current;
-    const min = isMinOrderOK(s.deliveryMethod, s.minimum, params.order_price);
+    const min = isMinOrderOK(
+      s.deliveryMethod,
+      checkoutMinimum(s, customer !== null, fromStore.current.defaultAddressId),
+      params.order_price,
+    );
     if (!min.is_ok) {
       showMessage(min.message ?? '');
       return false;
@@ -452,12 +463,17 @@ export function useCheckoutScreen(params: CheckoutParams) {
     await applyStoreWrites(outcome.storeWrites).catch(() => undefined);
     switch (outcome.kind) {
       case 'navigate':
+        await saveConfirmation(
+          confirmationFromCheckout(outcome.order, s, fields.customer, method, 'Home', info),
+        );
         openPaymentPage(outcome.navigate.url, outcome.navigate.type);
         break;
       case 'complete': {
         update({ overlay: 'hidden', cart: [] });
         showBanner(outcome.banner);
-        openRoute(isRouteBuilt(outcome.route) ? outcome.route : 'Home');
+        await openOrderConfirmation(
+          confirmationFromCheckout(outcome.result.response, s, fields.customer, method, outcome.route, info),
+        );
         break;
       }
       case 'refused':

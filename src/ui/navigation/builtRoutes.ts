@@ -20,6 +20,7 @@ export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'CheckoutScreen',
   'OnlinePayment',
   'SelectRestaurantScreen',
+  'OrderConfirmation',
 ]);
 
 export const isRouteBuilt = (name: RouteName): boolean => BUILT_ROUTES.has(name);

@@ -2,7 +2,7 @@
 // follow the stack, and the browser's back button goes back. Record parameters (a product, a
 // category) never enter an address: a product's address names its id (`/product?id=267022`), a
 // category's its id (`/category?id=26706`). An address typed, reloaded or shared that names a
-// product, a category or the cart is read once (`readStartAddress`) and opened over "Home" when the
+// product, a category, the cart or the order confirmation is read once (`readStartAddress`) and opened over "Home" when the
 // app has started (src/app/startAddress.ts).
 import {
   getPathFromState as defaultPathFromState,
@@ -16,11 +16,12 @@ import { ROUTES, type RouteName } from './routes';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The routes an address can open over "Home"; the others open "Home". */
-export type StartRoute = 'Product' | 'CategoryScreenGrid' | 'CategoryScreenNoImage' | 'CartScreen';
+export type StartRoute =
+  'Product' | 'CategoryScreenGrid' | 'CategoryScreenNoImage' | 'CartScreen' | 'OrderConfirmation';
 
 export interface StartAddress {
   route: StartRoute;
-  /** the product's or category's id, as written in the address ("" for the cart) */
+  /** the product's or category's id, as written in the address ("" for the cart and the confirmation) */
   id: string;
 }
 
@@ -67,10 +68,16 @@ export function startAddressOf(address: string, built: ReadonlySet<RouteName>): 
     return null;
   }
   const path = url.pathname.replace(/^\/+|\/+$/g, '');
-  const routes: StartRoute[] = ['Product', 'CategoryScreenGrid', 'CategoryScreenNoImage', 'CartScreen'];
+  const routes: StartRoute[] = [
+    'Product',
+    'CategoryScreenGrid',
+    'CategoryScreenNoImage',
+    'CartScreen',
+    'OrderConfirmation',
+  ];
   const route = routes.find((name) => ROUTES[name] === path && built.has(name));
   if (route === undefined) return null;
-  if (route === 'CartScreen') return { route, id: '' };
+  if (route === 'CartScreen' || route === 'OrderConfirmation') return { route, id: '' };
   const id = url.searchParams.get('id') ?? '';
   return /^\d+$/.test(id) ? { route, id } : null;
 }

@@ -20,6 +20,7 @@ export const ROUTES = {
   SelectRestaurantScreen: 'restaurants',
   ExtraPageScreen: 'extra',
   TrackingScreen: 'tracking',
+  OrderConfirmation: 'order-confirmation',
 } as const;
 
 export type RouteName = keyof typeof ROUTES;

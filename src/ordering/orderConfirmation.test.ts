@@ -1,0 +1,101 @@
+import {
+  belongsTo,
+  confirmationOf,
+  parseConfirmation,
+  paymentKnown,
+  slotText,
+  type ConfirmationInput,
+} from './orderConfirmation';
+
+const RESTAURANT = {
+  name: 'Zuvu Bisztró Belváros',
+  timezone: 'Europe/Budapest',
+  address: { postcode: '1051', city: 'Budapest', street: 'Október 6. utca', premise_number: '14' },
+};
+const CUSTOMER = {
+  city: '06. kerület',
+  street: 'Andrássy út',
+  premise_number: '52',
+  floor: '3',
+  door_number: '12',
+};
+const input = (patch: Partial<ConfirmationInput>): ConfirmationInput => ({
+  order: { id: 4711, price: { total: '3490' } },
+  payment_method: 'cash_on_delivery',
+  online: false,
+  pickup: false,
+  preorder: false,
+  expected_at: null,
+  customer: CUSTOMER,
+  restaurant: RESTAURANT,
+  route: 'TrackingScreen',
+  ...patch,
+});
+
+describe('order confirmation record', () => {
+  test.each([
+    [
+      'a delivery for now, paid on receipt, followed live',
+      {},
+      {
+        payment: 'on_receipt',
+        address: '06. kerület, Andrássy út 52, 3/12',
+        pickup_place: '',
+        tracking: true,
+      },
+    ],
+    [
+      'a pickup paid online: the restaurant as the place, the payment being checked',
+      { pickup: true, online: true, payment_method: 'simplepay', route: 'Home' },
+      {
+        payment: 'checking',
+        address: '',
+        pickup_place: 'Zuvu Bisztró Belváros, 1051 Budapest, Október 6. utca 14',
+        tracking: false,
+      },
+    ],
+    [
+      'a preorder keeps its slot',
+      { preorder: true, expected_at: '2026-12-26T17:30:00Z', route: 'Home' },
+      { expected_at: '2026-12-26T17:30:00Z', time_zone: 'Europe/Budapest', preorder: true, tracking: false },
+    ],
+    ['an order for now has no slot', { expected_at: '2026-12-26T17:30:00Z' }, { expected_at: null }],
+  ] as const)('%s', (_c, patch, expected) => {
+    const record = confirmationOf(input(patch));
+    expect(record).toMatchObject({ order_id: '4711', ...expected });
+    // what is stored reads back the same
+    expect(parseConfirmation(JSON.stringify(record))).toEqual(record);
+  });
+
+  test('an answer without an order id gives no record', () => {
+    expect(confirmationOf(input({ order: { price: {} } }))).toBeNull();
+  });
+
+  test.each([null, '', 'x', '[]', '{"order_id":""}', '{"order_id":"5","payment":"maybe"}'])(
+    'a stored %j is no record',
+    (stored) => expect(parseConfirmation(stored)).toBeNull(),
+  );
+
+  test('a record belongs only to its own order', () => {
+    const record = confirmationOf(input({}));
+    expect(belongsTo(record, { id: 4711 })).toBe(true);
+    expect(belongsTo(record, { id: '4711' })).toBe(true);
+    expect(belongsTo(record, { id: 4712 })).toBe(false);
+    expect(belongsTo(null, { id: 4711 })).toBe(false);
+  });
+
+  test('the payment once known: paid and followed live when the app would go to tracking', () => {
+    const record = confirmationOf(input({ online: true, route: 'Home' }))!;
+    expect(paymentKnown(record, true, 'TrackingScreen')).toMatchObject({ payment: 'paid', tracking: true });
+    expect(paymentKnown(record, false, 'TrackingScreen')).toMatchObject({
+      payment: 'failed',
+      tracking: false,
+    });
+  });
+
+  test('the slot in local time', () => {
+    expect(slotText('2026-12-26T17:30:00Z', 'Europe/Budapest')).toBe('2026.12.26 18:30');
+    expect(slotText(null, 'UTC')).toBe('');
+    expect(slotText('soon', 'UTC')).toBe('');
+  });
+});
