@@ -86,14 +86,14 @@ describe('decoding one record', () => {
         ],
       },
     ]);
-    expect(menu[0].products.map((p) => [p.id, p.allergens, p.subproducts[0].allergens])).toEqual([
+    expect(menu[0]?.products.map((p) => [p.id, p.allergens, p.subproducts[0]?.allergens])).toEqual([
       [10, undefined, undefined],
       [11, ['eggs'], undefined],
     ]);
     const groups = filterOptionGroups([
       { id: 5, active: true, options: [{ id: 50, active: true, allergens: null, diet: 'vegan' }] },
     ]);
-    expect(groups.filteredOptionList[0].options[0]).not.toHaveProperty('diet');
+    expect(groups.filteredOptionList[0]?.options[0]).not.toHaveProperty('diet');
     quiet.mockRestore();
   });
 });
