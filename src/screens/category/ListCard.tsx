@@ -9,6 +9,7 @@ import { hasPicture, type LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
 import type { CardLook } from '../shared/cardLook';
 import { cardLabel, openProduct, PriceBadge, StruckBadge, useCardPrices } from '../shared/cardParts';
+import { DietMarks } from '../shared/DietMarks';
 
 export const LIST_CARD_HEIGHT = 150;
 export const LIST_CARD_GAP = 10;
@@ -30,7 +31,7 @@ function ListCardView({ product, name, description, sales, look, limits }: ListC
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(name, prices)}
+      accessibilityLabel={cardLabel(name, prices, product)}
       onPress={() => openProduct(product)}
       style={styles.card}
     >
@@ -68,6 +69,7 @@ function ListCardView({ product, name, description, sales, look, limits }: ListC
         <StruckBadge prices={prices} highlight={look.highlight} />
         <PriceBadge prices={prices} colors={{ text: look.buttonText, bg: look.buttonBg }} />
       </View>
+      <DietMarks product={product} style={styles.marks} />
     </Pressable>
   );
 }
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   bar: { width: '70%', height: 2, marginVertical: 5 },
   barCentred: { alignSelf: 'center' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
+  marks: { position: 'absolute', top: 6, right: 6, maxWidth: '50%' },
   badges: {
     position: 'absolute',
     left: 0,

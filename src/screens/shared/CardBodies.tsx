@@ -18,6 +18,7 @@ import type { LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
 import type { BadgeColors, CardLook } from './cardLook';
 import { cardLabel, DarkGradient, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
+import { DietMarks } from './DietMarks';
 
 export interface CardBodyProps {
   picture: string | undefined;
@@ -164,7 +165,7 @@ export function ProductTile(props: ProductTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(name, prices)}
+      accessibilityLabel={cardLabel(name, prices, product)}
       onPress={() => openProduct(product, props.openExtra)}
       style={[tileStyles.tile, props.tileStyle, look.cropped ? tileStyles.cropped : tileStyles.raised]}
     >
@@ -173,6 +174,7 @@ export function ProductTile(props: ProductTileProps) {
       ) : (
         <PictureCardBody {...body} badge={colors.picture} shade={props.shade} />
       )}
+      <DietMarks product={product} style={tileStyles.marks} />
     </Pressable>
   );
 }
@@ -181,4 +183,5 @@ const tileStyles = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden' },
   raised: { backgroundColor: '#ffffff', boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
   cropped: { backgroundColor: 'transparent' },
+  marks: { position: 'absolute', top: 6, right: 6, maxWidth: '60%' },
 });
