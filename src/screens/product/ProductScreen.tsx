@@ -90,6 +90,16 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
   };
 
   const picture = product.image?.original ?? '';
+  // The item's allergens over the picture, or at the top of the open panel beside the options.
+  const allergens = (
+    <ProductAllergens
+      product={product}
+      subproduct={chosenSubproduct}
+      options={options}
+      buttonBg={colors.buttonBg}
+      buttonText={colors.buttonText}
+    />
+  );
   const background = productBackground(picture, config.restaurant_id);
   const hasManySubproducts = product.subproducts.length > 1;
   const loading = configuration.loading;
@@ -124,13 +134,7 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
           <Text style={[styles.description, { fontFamily: config.fontFamilyItalic }]}>
             {pickText(product, 'description', secondary)}
           </Text>
-          <ProductAllergens
-            product={product}
-            subproduct={chosenSubproduct}
-            options={options}
-            buttonBg={colors.buttonBg}
-            buttonText={colors.buttonText}
-          />
+          {panel.isExtrasOpen ? null : allergens}
         </View>
         <PriceBadge
           amount={configuration.productPrice}
@@ -152,6 +156,7 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
         showCommentButton={appOptions.cart_options_comment !== true}
         onPressComment={() => dialogs.setCommentModalVisible(true)}
         onPressOption={configuration.pressOption}
+        top={<View style={styles.panelTop}>{allergens}</View>}
         above={
           <QuantityRow
             count={productCount}
@@ -207,6 +212,7 @@ const styles = StyleSheet.create({
   },
   name: { color: '#ffffff', fontSize: 24, fontWeight: 'bold' },
   description: { color: '#ffffff', fontSize: 15, fontStyle: 'italic', marginTop: 4 },
+  panelTop: { paddingHorizontal: 15 },
   whiteStrip: {
     position: 'absolute',
     left: 0,
