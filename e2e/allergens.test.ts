@@ -3,6 +3,7 @@
 // for the session; a product without allergen data sends the customer to the restaurant's phone.
 import type { Page } from 'playwright-core';
 
+import { describeFindings, scanPage } from '../bench/axeFindings';
 import { startTestApp, type TestApp } from './support/app';
 
 let app: TestApp;
@@ -46,6 +47,7 @@ it('an option with an allergen shows it on the product screen and the cart line,
   // The legend names every number.
   await page.getByRole('button', { name: 'Jelmagyarázat megjelenítése' }).click();
   await page.getByTestId('allergen-legend').getByText('Puhatestűek (14)').waitFor();
+  expect(describeFindings(await scanPage(page))).toEqual([]);
   await page.getByTestId('allergen-legend').getByRole('button', { name: 'OK' }).click();
 
   await page.getByRole('button', { name: 'Opciók bezárása' }).click();
@@ -110,6 +112,9 @@ it('the filter hides products with a chosen allergen and stays for the session',
   await page.getByRole('button', { name: 'Pizzák', exact: true }).click();
   await page.getByRole('button', { name: 'Allergénszűrő (bekapcsolva)' }).waitFor();
   await page.getByText('Egy termék sem felel meg az allergénszűrőnek').waitFor();
+  await page.getByRole('button', { name: 'Allergénszűrő (bekapcsolva)' }).click();
+  await page.getByTestId('allergen-filter-choices').waitFor();
+  expect(describeFindings(await scanPage(page))).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -129,5 +134,6 @@ it('a product without allergen data sends the customer to the restaurant, with a
   expect(await call.getAttribute('href')).toBe('tel:+3615550267');
   await page.getByText('Az allergénekről érdeklődj az étteremnél:', { exact: false }).first().waitFor();
   expect(await allergenLine(page).count()).toBe(0);
+  expect(describeFindings(await scanPage(page))).toEqual([]);
   expect(errors).toEqual([]);
 });

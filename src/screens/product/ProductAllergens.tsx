@@ -75,7 +75,13 @@ export function ProductAllergens({
         <Text accessibilityRole="header" style={[dialogStyles.title, { fontFamily: config.fontFamilyBold }]}>
           {allergenWord(language, 'legend')}
         </Text>
-        <ScrollView style={styles.legendList}>
+        {/* A list that may scroll is reached by the keyboard too. */}
+        <ScrollView
+          style={styles.legendList}
+          focusable
+          role="region"
+          accessibilityLabel={allergenWord(language, 'legend')}
+        >
           {ALLERGEN_CODES.map((code) => (
             <Text key={code} style={[styles.legendLine, regular]}>
               {numberedName(language, code)}
