@@ -51,6 +51,7 @@ function ListCardView({ product, name, description, sales, look, limits }: ListC
         >
           {name}
         </Text>
+        <DietMarks product={product} align={picture ? 'left' : 'centre'} />
         <View style={[styles.bar, { backgroundColor: look.buttonBg }, picture ? null : styles.barCentred]} />
         <Text
           numberOfLines={limits.description}
@@ -69,7 +70,6 @@ function ListCardView({ product, name, description, sales, look, limits }: ListC
         <StruckBadge prices={prices} highlight={look.highlight} />
         <PriceBadge prices={prices} colors={{ text: look.buttonText, bg: look.buttonBg }} />
       </View>
-      <DietMarks product={product} style={styles.marks} />
     </Pressable>
   );
 }
@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
   bar: { width: '70%', height: 2, marginVertical: 5 },
   barCentred: { alignSelf: 'center' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
-  marks: { position: 'absolute', top: 6, right: 6, maxWidth: '50%' },
   badges: {
     position: 'absolute',
     left: 0,

@@ -17,6 +17,7 @@ import {
   toggleDiet,
   type AllergenFilter,
 } from '../../menu/allergensFilter';
+import { DialogFrame, dialogStyles } from '../../ui/DialogFrame';
 
 export function useSessionFilter(): AllergenFilter {
   return useSyncExternalStore(sessionFilter.subscribe, sessionFilter.get);
@@ -41,13 +42,59 @@ function Choice({ title, on, onPress }: { title: string; on: boolean; onPress: (
   );
 }
 
-export function AllergenFilterBar({ color = '#000000' }: { color?: string }) {
+function FilterChoices({ color }: { color: string }) {
+  const language = useDictionaryLanguage();
+  const filter = useSessionFilter();
+  const bold = { fontFamily: config.fontFamilyBold };
+  return (
+    <View testID="allergen-filter-choices">
+      <Text style={[styles.heading, { color }, bold]}>{allergenWord(language, 'hide_containing')}</Text>
+      <View style={styles.choices}>
+        {ALLERGEN_CODES.map((code) => (
+          <Choice
+            key={code}
+            title={allergenName(language, code)}
+            on={filter.avoid.includes(code)}
+            onPress={() => sessionFilter.set(toggleAllergen(sessionFilter.get(), code))}
+          />
+        ))}
+      </View>
+      <Text style={[styles.heading, { color }, bold]}>{allergenWord(language, 'show_only')}</Text>
+      <View style={styles.choices}>
+        {DIET_LABELS.map((label) => (
+          <Choice
+            key={label}
+            title={dietName(language, label)}
+            on={filter.diet.includes(label)}
+            onPress={() => sessionFilter.set(toggleDiet(sessionFilter.get(), label))}
+          />
+        ))}
+      </View>
+      {isFilterOn(filter) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={allergenWord(language, 'clear_filter')}
+          onPress={() => sessionFilter.set(NO_FILTER)}
+          style={styles.toggle}
+        >
+          <Text style={[styles.clearText, { color }, bold]}>{allergenWord(language, 'clear_filter')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface AllergenFilterBarProps {
+  color?: string;
+  /** the choices in a dialog rather than under the button (where the page has no room to grow) */
+  asDialog?: boolean;
+}
+
+export function AllergenFilterBar({ color = '#000000', asDialog = false }: AllergenFilterBarProps) {
   const language = useDictionaryLanguage();
   const filter = useSessionFilter();
   const [open, setOpen] = useState(false);
-  const on = isFilterOn(filter);
-  const title = allergenWord(language, on ? 'filter_on' : 'filter');
-  const bold = { fontFamily: config.fontFamilyBold };
+  const title = allergenWord(language, isFilterOn(filter) ? 'filter_on' : 'filter');
   return (
     <View style={styles.box} testID="allergen-filter">
       <Pressable
@@ -57,45 +104,23 @@ export function AllergenFilterBar({ color = '#000000' }: { color?: string }) {
         onPress={() => setOpen(!open)}
         style={styles.toggle}
       >
-        <Text style={[styles.toggleText, { color }, bold]}>{`${title} ${open ? '▲' : '▼'}`}</Text>
+        <Text style={[styles.toggleText, { color, fontFamily: config.fontFamilyBold }]}>
+          {`${title} ${open ? '▲' : '▼'}`}
+        </Text>
       </Pressable>
-      {open ? (
-        <View testID="allergen-filter-choices">
-          <Text style={[styles.heading, { color }, bold]}>{allergenWord(language, 'hide_containing')}</Text>
-          <View style={styles.choices}>
-            {ALLERGEN_CODES.map((code) => (
-              <Choice
-                key={code}
-                title={allergenName(language, code)}
-                on={filter.avoid.includes(code)}
-                onPress={() => sessionFilter.set(toggleAllergen(sessionFilter.get(), code))}
-              />
-            ))}
-          </View>
-          <Text style={[styles.heading, { color }, bold]}>{allergenWord(language, 'show_only')}</Text>
-          <View style={styles.choices}>
-            {DIET_LABELS.map((label) => (
-              <Choice
-                key={label}
-                title={dietName(language, label)}
-                on={filter.diet.includes(label)}
-                onPress={() => sessionFilter.set(toggleDiet(sessionFilter.get(), label))}
-              />
-            ))}
-          </View>
-          {on ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={allergenWord(language, 'clear_filter')}
-              onPress={() => sessionFilter.set(NO_FILTER)}
-              style={styles.toggle}
-            >
-              <Text style={[styles.clearText, { color }, bold]}>
-                {allergenWord(language, 'clear_filter')}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
+      {open && !asDialog ? <FilterChoices color={color} /> : null}
+      {asDialog ? (
+        <DialogFrame visible={open} onRequestClose={() => setOpen(false)} label={title} centred={false}>
+          <FilterChoices color="#000000" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={() => setOpen(false)}
+            style={dialogStyles.plainButton}
+          >
+            <Text style={[dialogStyles.plainButtonText, { fontFamily: config.fontFamilyBold }]}>OK</Text>
+          </Pressable>
+        </DialogFrame>
       ) : null}
     </View>
   );

@@ -31,6 +31,8 @@ export interface CardBodyProps {
   size: { name: number; description: number; padding: number };
   /** the gradient's opacity at the bottom */
   shade?: number;
+  /** the product, for its diet marks */
+  product?: unknown;
 }
 
 export function PictureCardBody({
@@ -42,6 +44,7 @@ export function PictureCardBody({
   badge,
   size,
   shade = 0.5,
+  product,
 }: CardBodyProps) {
   return (
     <ImageBackground
@@ -56,6 +59,7 @@ export function PictureCardBody({
         </Text>
         <StruckBadge prices={prices} highlight={highlight} />
         <PriceBadge prices={prices} colors={badge} />
+        <DietMarks product={product} />
       </View>
       <Text style={[styles.text, { fontSize: size.description, fontFamily: config.fontFamilyRegular }]}>
         {description}
@@ -74,6 +78,7 @@ export function PlaceholderCardBody({
   size,
   limits,
   barColor,
+  product,
 }: CardBodyProps & { limits: LineLimits; barColor: string }) {
   return (
     <ImageBackground
@@ -107,6 +112,7 @@ export function PlaceholderCardBody({
         >
           {description}
         </Text>
+        <DietMarks product={product} align="centre" />
       </View>
       <View style={[styles.struckCorner, { left: size.padding }]}>
         <StruckBadge prices={prices} highlight={highlight} />
@@ -161,6 +167,7 @@ export function ProductTile(props: ProductTileProps) {
     prices,
     highlight: look.highlight,
     size: props.size,
+    product,
   };
   return (
     <Pressable
@@ -174,7 +181,6 @@ export function ProductTile(props: ProductTileProps) {
       ) : (
         <PictureCardBody {...body} badge={colors.picture} shade={props.shade} />
       )}
-      <DietMarks product={product} style={tileStyles.marks} />
     </Pressable>
   );
 }
@@ -183,5 +189,4 @@ const tileStyles = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden' },
   raised: { backgroundColor: '#ffffff', boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' },
   cropped: { backgroundColor: 'transparent' },
-  marks: { position: 'absolute', top: 6, right: 6, maxWidth: '60%' },
 });

@@ -17,13 +17,20 @@ export function dietSpoken(product: unknown): string {
   return words.length === 0 ? '' : `, ${words.join(', ')}`;
 }
 
-export function DietMarks({ product, style }: { product: unknown; style?: StyleProp<ViewStyle> }) {
+export interface DietMarksProps {
+  product: unknown;
+  /** where the row starts: at the left (under a card's name and price) or centred */
+  align?: 'left' | 'centre';
+  style?: StyleProp<ViewStyle>;
+}
+
+export function DietMarks({ product, align = 'left', style }: DietMarksProps) {
   const language = useDictionaryLanguage();
   const words = dietWords(language, dietOf(product));
   if (words.length === 0) return null;
   return (
     <View
-      style={[styles.row, style]}
+      style={[styles.row, align === 'centre' ? styles.centre : null, style]}
       testID="diet-marks"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -39,7 +46,8 @@ export function DietMarks({ product, style }: { product: unknown; style?: StyleP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  centre: { justifyContent: 'center' },
   mark: {
     fontSize: 11,
     color: '#ffffff',
@@ -47,8 +55,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    marginLeft: 4,
+    marginRight: 4,
     marginBottom: 4,
+    flexShrink: 0,
     overflow: 'hidden',
   },
 });
