@@ -87,6 +87,10 @@ it('prices, changes and empties the cart', async () => {
   await page.getByText('Biztosan kiüríted a kosarad?').waitFor();
   await page.getByRole('button', { name: 'Igen', exact: true }).click();
   await page.getByText('Üres a kosarad!').waitFor();
+  // The empty state only: no coupon, no total, no way to the checkout.
+  for (const what of [page.getByRole('button', { name: 'kupon' }), page.getByTestId('cart-total')])
+    expect(await what.count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Tovább a rendeléshez' }).count()).toBe(0);
   await deviceStoreSettles(page, 'cart', '');
   expect(errors).toEqual([]);
 });

@@ -7,7 +7,7 @@ import { minOf } from './optionLimits';
 
 export type ChosenOptions = { ok: true; options: Option[] } | { ok: false; message: string };
 
-export function chooseOptions(groups: readonly OptionGroup[]): ChosenOptions {
+function walkGroups(groups: readonly OptionGroup[]): { chosen: Option[]; failing: string[] } {
   const chosen: Option[] = [];
   const failing: string[] = [];
   for (const group of groups) {
@@ -32,6 +32,14 @@ export function chooseOptions(groups: readonly OptionGroup[]): ChosenOptions {
     const min = minOf(group);
     if (hasCounter && min !== null && counterTotal < min) failing.push(`-${group.name} ( min: ${min} )`);
   }
+  return { chosen, failing };
+}
+
+/** The options chosen so far, whether or not the counter minimums are met (what the item holds now). */
+export const chosenSoFar = (groups: readonly OptionGroup[]): Option[] => walkGroups(groups).chosen;
+
+export function chooseOptions(groups: readonly OptionGroup[]): ChosenOptions {
+  const { chosen, failing } = walkGroups(groups);
   if (failing.length === 0) return { ok: true, options: chosen };
   return { ok: false, message: t('min_no_options_warn') + failing.join('') };
 }

@@ -1,5 +1,13 @@
 // Menu records as the backend sends them (JSON). Prices may be numbers or decimal texts.
+import type { AllergenCode, DietLabel } from './allergens';
+
 export type Amount = number | string;
+
+/** Optional on a product, a sub-product and an option; decoded at the boundary (allergens.ts). */
+export interface AllergenFields {
+  allergens?: AllergenCode[];
+  diet?: DietLabel[];
+}
 
 export interface Picture {
   present?: boolean;
@@ -7,7 +15,7 @@ export interface Picture {
   medium?: string;
 }
 
-export interface Subproduct {
+export interface Subproduct extends AllergenFields {
   id: number;
   name: string;
   name_sec_lang?: string;
@@ -17,7 +25,7 @@ export interface Subproduct {
   [field: string]: unknown;
 }
 
-export interface Product {
+export interface Product extends AllergenFields {
   id: number;
   name: string;
   name_sec_lang?: string;
@@ -56,7 +64,7 @@ export const OptionTypes = {
 
 export type OptionType = (typeof OptionTypes)[keyof typeof OptionTypes];
 
-export interface Option {
+export interface Option extends AllergenFields {
   id: number;
   name: string;
   name_sec_lang?: string;

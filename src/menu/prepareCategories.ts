@@ -1,7 +1,9 @@
 // Normalises the categories answer: products without sub-products are dropped, sub-products,
 // products and categories are sorted by ranking (stable), a null base price becomes 0, and the
-// descriptions lose their markup tags and get their character entities decoded.
+// descriptions lose their markup tags and get their character entities decoded; allergens and diet
+// labels are decoded (src/menu/allergens.ts).
 import { decodeEntities } from '../platform/decodeEntities';
+import { withAllergenData } from './allergens';
 import type { Category, Product, Subproduct } from './menuTypes';
 
 const TAG = /<[^>]+>/g;
@@ -22,9 +24,12 @@ export function byRanking<T extends { ranking?: unknown }>(items: readonly T[]):
 
 function prepareProduct(product: Product): Product {
   const base = product.base_price;
+  const where = `product ${String(product.id)}`;
   return {
-    ...product,
-    subproducts: byRanking(product.subproducts as Subproduct[]),
+    ...withAllergenData(product, where),
+    subproducts: byRanking(product.subproducts as Subproduct[]).map((size) =>
+      withAllergenData(size, `${where} sub-product ${String(size.id)}`),
+    ),
     base_price: base == null || base === 'null' ? 0 : base,
     description:
       typeof product.description === 'string' ? plainText(product.description) : product.description,

@@ -2,6 +2,7 @@
 // prices. Ids are derived from the restaurant id, so they are stable between runs:
 // category r*100+n, product r*1000+n, sub-product r*10000+n.
 import type { JsonRecord } from '../../http/jsonRecord';
+import { productAllergens, sizeAllergens } from './demoAllergens';
 import { CATEGORIES, WEEKLY_MENU, type CategoryDef, type ProductDef } from './menuCatalog';
 import { GROUP_SETS } from './optionCatalog';
 
@@ -90,6 +91,7 @@ export function buildMenu(variant: MenuVariant): BuiltMenu {
             price: scaled(price, factor),
             ranking: rankings[size],
             active: !(p.inactiveSizes ?? []).includes(size),
+            ...sizeAllergens(p.en, en),
           };
           subIds.set(`${p.slug}/${size}`, subId);
           subs.set(`${p.slug}/${size}`, sub);
@@ -110,6 +112,7 @@ export function buildMenu(variant: MenuVariant): BuiltMenu {
           visibility: 'all',
           expected_at: null,
           subproducts,
+          ...productAllergens(p.en),
           ...p.extra,
         };
         products.set(p.slug, product);

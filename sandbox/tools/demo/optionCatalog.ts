@@ -1,6 +1,7 @@
 // Option groups of the demo chain, shared by the menus of all its restaurants. Option ids are
 // unique across groups; rankings are deliberately not in list order.
 import type { JsonRecord } from '../../http/jsonRecord';
+import { optionAllergens } from './demoAllergens';
 
 type OptionDef = [hu: string, en: string, price: number | string, ranking: number, active?: boolean];
 
@@ -410,6 +411,7 @@ export function optionGroupRecords(): JsonRecord[] {
       price,
       ranking,
       active: active ?? true,
+      ...optionAllergens(en),
     })),
   }));
 }

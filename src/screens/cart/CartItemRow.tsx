@@ -1,16 +1,18 @@
-// One line of the cart: the product and sub-product names, the line price, the sale badge, the
-// comment and the chosen options, and the "-" and "+" counters.
+// One line of the cart: the product and sub-product names (in the language in force), the line
+// price, the sale badge, the comment, the chosen options and the line's allergens, and the "-" and
+// "+" counters.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { calculateCartItemPrice, saleBadgeText, type LineSale } from '../../cart/calculateCartItemPrice';
-import type { CartItem } from '../../cart/cartTypes';
 import { optionLineText } from '../../cart/optionLineText';
+import { subproductLineName } from '../../cart/subproductLineName';
 import { config } from '../../core/config';
 import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { styles as namedStyles } from '../../ui/styles';
+import { LineAllergens } from '../shared/AllergenLines';
 import { PriceText } from '../shared/PriceText';
 import type { CartColors } from './cartColors';
 import type { ShownCartItem } from './useCartScreen';
@@ -26,7 +28,7 @@ export interface CartItemRowProps {
 
 export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePress }: CartItemRowProps) {
   const name = pickText(item, 'name', isSecondaryLanguage);
-  const subproductName = (item.choosedSubproduct as CartItem['choosedSubproduct'] | undefined)?.name ?? '';
+  const subproductName = subproductLineName(item.choosedSubproduct, isSecondaryLanguage);
   const price = calculateCartItemPrice(item, sale);
   const text = { color: colors.text };
 
@@ -86,6 +88,12 @@ export function CartItemRow({ item, sale, isSecondaryLanguage, colors, handlePre
               {optionLineText(option, isSecondaryLanguage)}
             </Text>
           ))}
+          <LineAllergens
+            item={item}
+            style={[rowStyles.allergens, text]}
+            linkStyle={text}
+            testID={`cart-item-allergens-${item.helperIndex}`}
+          />
         </View>
         <View style={rowStyles.counter}>
           <LabelledButton
@@ -143,6 +151,7 @@ const rowStyles = StyleSheet.create({
   badgeText: { fontSize: 13 },
   comment: { fontSize: 13, marginBottom: 2 },
   option: { fontSize: 13 },
+  allergens: { fontSize: 12, marginTop: 4 },
   counter: { flexDirection: 'row', alignItems: 'center' },
   quantity: { fontSize: 18, minWidth: 34, textAlign: 'center' },
 });

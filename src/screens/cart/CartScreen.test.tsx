@@ -129,8 +129,12 @@ describe('cart screen', () => {
     await press('Empty cart');
     await press('Yes');
     expect(storedCart()).toBe('');
+    // The empty state only: no coupon, no total, no way to the checkout.
     expect(screen.getByText('Your cart is empty!')).toBeTruthy();
-    expect(total()).toBe('Total: 0 Ft');
+    expect(screen.queryByTestId('cart-total')).toBeNull();
+    expect(screen.queryByLabelText('coupon')).toBeNull();
+    expect(screen.queryByLabelText('Go to checkout')).toBeNull();
+    expect(screen.queryByTestId('next-rule')).toBeNull();
   });
 
   it('OK with an empty coupon field warns and closes the dialog; the typed text stays for the next opening', async () => {
@@ -192,7 +196,7 @@ describe('cart screen', () => {
     expect(screen.getByTestId('cart-item-quantity-0').props.children).toBe('1');
   });
 
-  it('is busy until the stored cart has been read: no empty cart, no 0 Ft, no checkout judged on 0', async () => {
+  it('is busy until the stored cart has been read: no empty cart, no 0 Ft, no checkout button', async () => {
     await replaceCart([pizza, cola]);
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => {
@@ -211,9 +215,7 @@ describe('cart screen', () => {
     expect(screen.getByTestId('cart-loading')).toBeTruthy();
     expect(screen.queryByText('Your cart is empty!')).toBeNull();
     expect(screen.queryByTestId('cart-total')).toBeNull();
-    await press('Go to checkout');
-    expect(bannerState.get()).toBeNull();
-    expect(openRoute).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Go to checkout')).toBeNull();
 
     await act(async () => release());
     expect(await screen.findByText('Margherita')).toBeTruthy();

@@ -14,15 +14,18 @@ import {
 } from 'react-native';
 
 import { config } from '../../core/config';
+import { allergenWord } from '../../i18n/allergenTexts';
 import { labelIn } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
 import { useDictionaryLanguage, useT } from '../../i18n/useT';
+import { applyFilter, isFilterOn } from '../../menu/allergensFilter';
 import { hasPicture, nameInLanguage, subcategoriesOf } from '../../menu/categoryBrowsing';
 import type { CategoryRouteParams } from '../../menu/categoryRoute';
 import type { Category, Product } from '../../menu/menuTypes';
 import { plainText } from '../../menu/prepareCategories';
 import { optionText } from '../../startup/restaurantTypes';
 import { AppBar } from '../../ui/AppBar';
+import { AllergenFilterBar, useSessionFilter } from '../shared/AllergenFilterBar';
 import { SubcategoryStrip } from '../shared/SubcategoryStrip';
 import { useCardContext } from '../shared/useCardContext';
 import { useCategoryBrowsing } from '../shared/useCategoryBrowsing';
@@ -48,7 +51,6 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
   const ownProducts = params.products ?? category.products ?? [];
 
   const { secondary, options, sales, look, cardHeight, limits } = useCardContext();
-  const t = useT();
   const language = useDictionaryLanguage();
 
   const [nameOf] = useState(() => nameInLanguage(secondary));
@@ -73,7 +75,12 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
     [showSubcategory],
   );
 
-  const shown = browse.activeSubcatProds;
+  // The session's allergen filter narrows what the sub-category and the search show.
+  const filter = useSessionFilter();
+  const shown = useMemo(
+    () => applyFilter(browse.activeSubcatProds, filter),
+    [browse.activeSubcatProds, filter],
+  );
   const renderItem: ListRenderItem<Product> = useCallback(
     ({ item }) => {
       const name = pickText(item, 'name', secondary);
@@ -115,40 +122,20 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
     [itemLength, headerHeight],
   );
 
-  const hasSubcategories = useMemo(
-    () => subcategoriesOf(categories, category).length > 0,
-    [categories, category],
-  );
-  const showDescription = variant === 'grid' && pickText(category, 'description', false) !== '';
   const handleHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
 
   const header = (
-    <View onLayout={handleHeaderLayout}>
-      {variant === 'grid' && category.image_desc?.present === true ? (
-        <DetailPictureButton picture={category.image_desc.original ?? ''} look={look} />
-      ) : null}
-      {showDescription ? (
-        <Text style={[styles.description, { fontFamily: config.fontFamilyRegular }]}>
-          {plainText(pickText(category, 'description', secondary))}
-        </Text>
-      ) : null}
-      {hasSubcategories ? (
-        <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
-          {t('categories')}
-        </Text>
-      ) : null}
-      <SubcategoryStrip
-        categories={categories}
-        category={category}
-        onPress={handleSubcategory}
-        side={cardHeight}
-      />
-      {browse.activeSubcatName !== '' ? (
-        <Text accessibilityRole="header" style={[styles.subTitle, { fontFamily: config.fontFamilyBold }]}>
-          {browse.activeSubcatName}
-        </Text>
-      ) : null}
-    </View>
+    <CategoryHeader
+      variant={variant}
+      category={category}
+      categories={categories}
+      secondary={secondary}
+      look={look}
+      cardHeight={cardHeight}
+      subcategoryName={browse.activeSubcatName}
+      onSubcategory={handleSubcategory}
+      onLayout={handleHeaderLayout}
+    />
   );
 
   const background = optionText(options, 'mobile_app_bg');
@@ -162,9 +149,9 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
       getItemLayout={getItemLayout}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        searching ? (
+        searching || isFilterOn(filter) ? (
           <Text style={[styles.description, { fontFamily: config.fontFamilyRegular }]}>
-            {labelIn(language, 'nothing_found')}
+            {searching ? labelIn(language, 'nothing_found') : allergenWord(language, 'filtered_out')}
           </Text>
         ) : null
       }
@@ -185,6 +172,68 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
       ) : (
         <View style={styles.body}>{content}</View>
       )}
+    </View>
+  );
+}
+
+interface CategoryHeaderProps {
+  variant: CategoryVariant;
+  category: Category;
+  categories: readonly Category[];
+  secondary: boolean;
+  look: ReturnType<typeof useCardContext>['look'];
+  cardHeight: number;
+  subcategoryName: string;
+  onSubcategory: (id: Category['id']) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** Above the cards: the detail picture button, the description, the sub-category strip, the filter and the title. */
+function CategoryHeader(props: CategoryHeaderProps) {
+  const {
+    variant,
+    category,
+    categories,
+    secondary,
+    look,
+    cardHeight,
+    subcategoryName,
+    onSubcategory,
+    onLayout,
+  } = props;
+  const t = useT();
+  const hasSubcategories = useMemo(
+    () => subcategoriesOf(categories, category).length > 0,
+    [categories, category],
+  );
+  const showDescription = variant === 'grid' && pickText(category, 'description', false) !== '';
+  return (
+    <View onLayout={onLayout}>
+      {variant === 'grid' && category.image_desc?.present === true ? (
+        <DetailPictureButton picture={category.image_desc.original ?? ''} look={look} />
+      ) : null}
+      {showDescription ? (
+        <Text style={[styles.description, { fontFamily: config.fontFamilyRegular }]}>
+          {plainText(pickText(category, 'description', secondary))}
+        </Text>
+      ) : null}
+      {hasSubcategories ? (
+        <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
+          {t('categories')}
+        </Text>
+      ) : null}
+      <SubcategoryStrip
+        categories={categories}
+        category={category}
+        onPress={onSubcategory}
+        side={cardHeight}
+      />
+      <AllergenFilterBar />
+      {subcategoryName !== '' ? (
+        <Text accessibilityRole="header" style={[styles.subTitle, { fontFamily: config.fontFamilyBold }]}>
+          {subcategoryName}
+        </Text>
+      ) : null}
     </View>
   );
 }

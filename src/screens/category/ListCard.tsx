@@ -9,6 +9,7 @@ import { hasPicture, type LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
 import type { CardLook } from '../shared/cardLook';
 import { cardLabel, openProduct, PriceBadge, StruckBadge, useCardPrices } from '../shared/cardParts';
+import { DietMarks } from '../shared/DietMarks';
 
 export const LIST_CARD_HEIGHT = 150;
 export const LIST_CARD_GAP = 10;
@@ -30,7 +31,7 @@ function ListCardView({ product, name, description, sales, look, limits }: ListC
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(name, prices)}
+      accessibilityLabel={cardLabel(name, prices, product)}
       onPress={() => openProduct(product)}
       style={styles.card}
     >
@@ -50,6 +51,7 @@ function ListCardView({ product, name, description, sales, look, limits }: ListC
         >
           {name}
         </Text>
+        <DietMarks product={product} align={picture ? 'left' : 'centre'} />
         <View style={[styles.bar, { backgroundColor: look.buttonBg }, picture ? null : styles.barCentred]} />
         <Text
           numberOfLines={limits.description}

@@ -33,6 +33,8 @@ export interface OptionsPanelProps {
   onPressComment: () => void;
   onPressOption: (option: Option) => void;
   above: ReactNode;
+  /** shown at the top of the open panel's list (the item's allergens, next to the options) */
+  top?: ReactNode;
 }
 
 export function OptionsPanel(props: OptionsPanelProps) {
@@ -116,6 +118,7 @@ export function OptionsPanel(props: OptionsPanelProps) {
           ) : null}
         </View>
         <ScrollView>
+          {panel.isExtrasOpen ? props.top : null}
           {loading ? null : (
             <OptionGroupList
               options={options}

@@ -2,39 +2,27 @@
 // options of its groups, a comment and a quantity, and puts the item into the cart. Prices come
 // from the product slice, which this screen keeps current through the product action creators.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
-import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
 import { useT } from '../../i18n/useT';
 import { isPlaceholderPicture, type Product, type Subproduct } from '../../menu/menuTypes';
 import { IconButton } from '../../ui/IconButton';
 import { LabelledButton } from '../../ui/LabelledButton';
-import { goBack, openRoute } from '../../ui/navigation/navigation';
-import { ZoomViewer } from '../../ui/ZoomViewer';
-import { AddToCartDialog } from './AddToCartDialog';
-import { CommentDialog } from './CommentDialog';
-import { discountBadgeText } from './discountBadgeText';
+import { goBack } from '../../ui/navigation/navigation';
 import { OptionsPanel } from './OptionsPanel';
 import { ownBackgrounds } from './ownBackgrounds';
 import { panelLayout } from './panelMotion';
 import { PriceBadge } from './PriceBadge';
+import { ProductAllergens } from './ProductAllergens';
 import { productBackground } from './productBackground';
 import { productColors } from './productColors';
+import { ProductDialogs, useProductDialogs } from './ProductDialogs';
+import { ProductTopBar } from './ProductTopBar';
 import { QuantityRow } from './QuantityRow';
-import { SubproductChooser } from './SubproductChooser';
 import { useOptionsPanel } from './useOptionsPanel';
 import { useProductConfiguration } from './useProductConfiguration';
 
@@ -84,10 +72,7 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
   const layout = panelLayout(width, height, Platform.OS);
   const colors = productColors(appOptions);
 
-  const [subprodModalVisible, setSubprodModalVisible] = useState(false);
-  const [commentModalVisible, setCommentModalVisible] = useState(false);
-  const [addtocartModalVisible, setAddtocartModalVisible] = useState(false);
-  const [imageZoomed, setImageZoomed] = useState(false);
+  const dialogs = useProductDialogs();
   const panel = useOptionsPanel(layout, productHasOptions);
 
   // The panel opens by itself when the first groups have loaded, if the restaurant wants it so;
@@ -100,39 +85,21 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [options.length]);
 
-  const zoomed = useRef(false);
-  zoomed.current = imageZoomed;
-  const handleBackButton = useCallback(() => {
-    if (!zoomed.current) return false;
-    setImageZoomed(false);
-    return true;
-  }, []);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
-    return () => subscription.remove();
-  }, [handleBackButton]);
-
-  const _onChoosedSubproduct = (subproduct: Subproduct) => {
-    configuration.chooseSubproduct(subproduct);
-    setSubprodModalVisible(false);
-  };
-
-  const _onPressComment = (text: string) => {
-    configuration.setComment(text);
-    setCommentModalVisible(false);
-  };
-
   const _onPressAddToCart = () => {
-    if (configuration.prepareAdding()) setAddtocartModalVisible(true);
-  };
-
-  // Every button of the add-to-cart dialog calls this first.
-  const handleAddedToCart = () => {
-    configuration.refreshChosenOptions();
-    setAddtocartModalVisible(false);
+    if (configuration.prepareAdding()) dialogs.setAddtocartModalVisible(true);
   };
 
   const picture = product.image?.original ?? '';
+  // The item's allergens over the picture, or at the top of the open panel beside the options.
+  const allergens = (
+    <ProductAllergens
+      product={product}
+      subproduct={chosenSubproduct}
+      options={options}
+      buttonBg={colors.buttonBg}
+      buttonText={colors.buttonText}
+    />
+  );
   const background = productBackground(picture, config.restaurant_id);
   const hasManySubproducts = product.subproducts.length > 1;
   const loading = configuration.loading;
@@ -152,39 +119,12 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
         pointerEvents="none"
       />
 
-      <View style={styles.topRow}>
-        <IconButton icon="arrow-back" label={t('back')} onPress={goBack} style={styles.icon} />
-        <IconButton
-          icon="shopping-cart"
-          label={t('cart')}
-          onPress={() => openRoute('CartScreen', { isUpdating: true })}
-          style={styles.icon}
-        />
-      </View>
-
-      <View style={styles.badgeRow}>
-        {activeSale ? (
-          <View style={[styles.discount, { width: width / 4, backgroundColor: colors.headerBg }]}>
-            <Text
-              accessibilityLabel={`${label('discount')}: ${discountBadgeText(activeSale, productCount)}`}
-              style={[styles.discountText, { color: colors.headerIcons, fontFamily: config.fontFamilyBold }]}
-            >
-              {discountBadgeText(activeSale, productCount)}
-            </Text>
-          </View>
-        ) : (
-          <View />
-        )}
-        {isPlaceholderPicture(picture) ? null : (
-          <IconButton
-            icon="fullscreen"
-            size={28}
-            label={label('full_screen_picture')}
-            onPress={() => setImageZoomed(true)}
-            style={styles.fullScreen}
-          />
-        )}
-      </View>
+      <ProductTopBar
+        activeSale={activeSale}
+        productCount={productCount}
+        colors={colors}
+        onFullScreen={isPlaceholderPicture(picture) ? null : () => dialogs.setImageZoomed(true)}
+      />
 
       <View style={styles.infoRow}>
         <View style={{ maxWidth: width * 0.7 }}>
@@ -194,6 +134,7 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
           <Text style={[styles.description, { fontFamily: config.fontFamilyItalic }]}>
             {pickText(product, 'description', secondary)}
           </Text>
+          {panel.isExtrasOpen ? null : allergens}
         </View>
         <PriceBadge
           amount={configuration.productPrice}
@@ -213,8 +154,9 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
         productHasOptions={productHasOptions}
         isSecondaryLanguage={secondary}
         showCommentButton={appOptions.cart_options_comment !== true}
-        onPressComment={() => setCommentModalVisible(true)}
+        onPressComment={() => dialogs.setCommentModalVisible(true)}
         onPressOption={configuration.pressOption}
+        top={<View style={styles.panelTop}>{allergens}</View>}
         above={
           <QuantityRow
             count={productCount}
@@ -222,7 +164,7 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
             onMinus={configuration.decreaseCount}
             onPlus={configuration.increaseCount}
             subproductName={hasManySubproducts ? pickText(chosenSubproduct, 'name', secondary) : null}
-            onPressSubproducts={() => setSubprodModalVisible(true)}
+            onPressSubproducts={() => dialogs.setSubprodModalVisible(true)}
           />
         }
       />
@@ -245,37 +187,13 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
         />
       </View>
 
-      <SubproductChooser
-        visible={subprodModalVisible}
+      <ProductDialogs
+        dialogs={dialogs}
         product={product}
-        chosen={chosenSubproduct}
+        configuration={configuration}
+        colors={colors}
         isSecondaryLanguage={secondary}
-        highlightColor={colors.buttonHighlight}
-        onChoose={_onChoosedSubproduct}
-        onRequestClose={() => setSubprodModalVisible(false)}
-      />
-      <CommentDialog
-        visible={commentModalVisible}
-        buttonColor={colors.buttonBg}
-        buttonTextColor={colors.buttonText}
-        onOk={_onPressComment}
-        onRequestClose={() => setCommentModalVisible(false)}
-      />
-      <AddToCartDialog
-        visible={addtocartModalVisible}
-        product={product}
-        choosedSubproduct={chosenSubproduct}
-        options={configuration.selectedOptions}
-        quantity={productCount}
-        comment={configuration.comment}
-        activeSale={activeSale}
-        callback={handleAddedToCart}
-      />
-      <ZoomViewer
-        visible={imageZoomed}
-        imageUrl={picture}
-        accessibilityLabel={pickText(product, 'name', secondary)}
-        onClose={() => setImageZoomed(false)}
+        picture={picture}
       />
     </View>
   );
@@ -284,17 +202,7 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingTop: Platform.OS === 'ios' ? 40 : 10,
-    paddingHorizontal: 10,
-  },
   icon: { padding: 10 },
-  badgeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: 10 },
-  fullScreen: { padding: 8 },
-  discount: { marginLeft: 15, marginTop: 5, borderRadius: 15, paddingVertical: 4, alignItems: 'center' },
-  discountText: { fontSize: 16, fontWeight: 'bold' },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -304,6 +212,7 @@ const styles = StyleSheet.create({
   },
   name: { color: '#ffffff', fontSize: 24, fontWeight: 'bold' },
   description: { color: '#ffffff', fontSize: 15, fontStyle: 'italic', marginTop: 4 },
+  panelTop: { paddingHorizontal: 15 },
   whiteStrip: {
     position: 'absolute',
     left: 0,

@@ -18,6 +18,7 @@ import type { LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
 import type { BadgeColors, CardLook } from './cardLook';
 import { cardLabel, DarkGradient, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
+import { DietMarks } from './DietMarks';
 
 export interface CardBodyProps {
   picture: string | undefined;
@@ -30,6 +31,8 @@ export interface CardBodyProps {
   size: { name: number; description: number; padding: number };
   /** the gradient's opacity at the bottom */
   shade?: number;
+  /** the product, for its diet marks */
+  product?: unknown;
 }
 
 export function PictureCardBody({
@@ -41,6 +44,7 @@ export function PictureCardBody({
   badge,
   size,
   shade = 0.5,
+  product,
 }: CardBodyProps) {
   return (
     <ImageBackground
@@ -55,6 +59,7 @@ export function PictureCardBody({
         </Text>
         <StruckBadge prices={prices} highlight={highlight} />
         <PriceBadge prices={prices} colors={badge} />
+        <DietMarks product={product} />
       </View>
       <Text style={[styles.text, { fontSize: size.description, fontFamily: config.fontFamilyRegular }]}>
         {description}
@@ -73,6 +78,7 @@ export function PlaceholderCardBody({
   size,
   limits,
   barColor,
+  product,
 }: CardBodyProps & { limits: LineLimits; barColor: string }) {
   return (
     <ImageBackground
@@ -106,6 +112,7 @@ export function PlaceholderCardBody({
         >
           {description}
         </Text>
+        <DietMarks product={product} align="centre" />
       </View>
       <View style={[styles.struckCorner, { left: size.padding }]}>
         <StruckBadge prices={prices} highlight={highlight} />
@@ -160,11 +167,12 @@ export function ProductTile(props: ProductTileProps) {
     prices,
     highlight: look.highlight,
     size: props.size,
+    product,
   };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(name, prices)}
+      accessibilityLabel={cardLabel(name, prices, product)}
       onPress={() => openProduct(product, props.openExtra)}
       style={[tileStyles.tile, props.tileStyle, look.cropped ? tileStyles.cropped : tileStyles.raised]}
     >

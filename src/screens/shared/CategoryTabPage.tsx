@@ -4,11 +4,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { config } from '../../core/config';
+import { allergenWord } from '../../i18n/allergenTexts';
 import { label } from '../../i18n/labels';
 import { pickText } from '../../i18n/pickText';
-import { useT, type Translate } from '../../i18n/useT';
+import { useDictionaryLanguage, useT, type Translate } from '../../i18n/useT';
+import { applyFilter, isFilterOn, passesFilter } from '../../menu/allergensFilter';
 import { hasPicture, primaryName } from '../../menu/categoryBrowsing';
 import type { Category, Product } from '../../menu/menuTypes';
+import { AllergenFilterBar, useSessionFilter } from './AllergenFilterBar';
 import { FeaturedCard } from './FeaturedCard';
 import { SubcategoryStrip } from './SubcategoryStrip';
 import { TAB_CARD_LENGTH, TabCard, TabPlaceholderCard } from './TabCard';
@@ -38,17 +41,21 @@ export function lowerTitle(
 export function CategoryTabPage({ category, categories, products, tabLabel }: CategoryTabPageProps) {
   const { secondary, sales, look, cardHeight, limits } = useCardContext();
   const t = useT();
+  const language = useDictionaryLanguage();
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Product>>(null);
 
   const browse = useCategoryBrowsing(categories, category, products, primaryName);
   const { showSubcategory } = browse;
   const hasChild = category.has_child === true;
+  // The session's allergen filter narrows the lower list and may hide the featured product.
+  const filter = useSessionFilter();
   const listed = useMemo(
-    () => (hasChild ? browse.activeSubcatProds : browse.activeSubcatProds.slice(1)),
-    [hasChild, browse.activeSubcatProds],
+    () => applyFilter(hasChild ? browse.activeSubcatProds : browse.activeSubcatProds.slice(1), filter),
+    [hasChild, browse.activeSubcatProds, filter],
   );
-  const featured = !hasChild ? products[0] : undefined;
+  const first = !hasChild ? products[0] : undefined;
+  const featured = first !== undefined && passesFilter(first, filter) ? first : undefined;
   const title = lowerTitle(category, products, browse.activeSubcatName, tabLabel, t);
 
   const handleSubcategory = useCallback(
@@ -89,7 +96,12 @@ export function CategoryTabPage({ category, categories, products, tabLabel }: Ca
           side={cardHeight}
         />
       );
-    if (!featured) return null;
+    if (!featured)
+      return first !== undefined && isFilterOn(filter) ? (
+        <Text style={[styles.title, { fontFamily: config.fontFamilyRegular }]}>
+          {allergenWord(language, 'filtered_out')}
+        </Text>
+      ) : null;
     return (
       <FeaturedCard
         product={featured}
@@ -118,6 +130,7 @@ export function CategoryTabPage({ category, categories, products, tabLabel }: Ca
             {title}
           </Text>
         ) : null}
+        <AllergenFilterBar asDialog />
         <FlatList
           ref={listRef}
           horizontal

@@ -9,6 +9,7 @@ import type { Product } from '../../menu/menuTypes';
 import { isTablet } from '../../platform/deviceInfo';
 import type { CardLook } from './cardLook';
 import { cardLabel, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
+import { DietMarks } from './DietMarks';
 
 export interface FeaturedCardProps {
   product: Product;
@@ -34,7 +35,7 @@ function FeaturedCardView({ product, name, description, sales, look, limits, hei
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(name, prices)}
+      accessibilityLabel={cardLabel(name, prices, product)}
       onPress={() => openProduct(product)}
       style={[styles.card, { height }]}
     >
@@ -60,6 +61,7 @@ function FeaturedCardView({ product, name, description, sales, look, limits, hei
           <StruckBadge prices={prices} highlight={look.highlight} />
           <PriceBadge prices={prices} colors={{ text: look.buttonText, bg: look.buttonBg }} />
         </View>
+        <DietMarks product={product} style={styles.marks} />
       </ImageBackground>
     </Pressable>
   );
@@ -76,4 +78,5 @@ const styles = StyleSheet.create({
   bar: { width: '50%', height: 3, marginVertical: 6 },
   description: { color: '#ffffff', fontSize: 15, ...textShadow },
   badges: { flexDirection: 'row', alignItems: 'flex-end' },
+  marks: { position: 'absolute', top: 8, right: 8, maxWidth: '50%' },
 });

@@ -12,6 +12,7 @@ import type { Product } from '../../menu/menuTypes';
 import { getPlatformName } from '../../platform/deviceInfo';
 import { openRoute } from '../../ui/navigation/navigation';
 import type { BadgeColors } from './cardLook';
+import { dietSpoken } from './DietMarks';
 import { PriceText } from './PriceText';
 
 /** The card's price pair, worked out once for the product and the sales it was drawn with. */
@@ -19,12 +20,16 @@ export function useCardPrices(product: Product, sales: unknown): CardPrices {
   return useMemo(() => cardPrices(product, sales, getPlatformName()), [product, sales]);
 }
 
-/** What a screen reader says for a card: the name, the price and the struck-through price. */
-export function cardLabel(name: string, prices: CardPrices): string {
+/**
+ * What a screen reader says for a card: the name, the price and the struck-through price, and the
+ * product's diet labels when it is given.
+ */
+export function cardLabel(name: string, prices: CardPrices, product?: Product): string {
   const price = getFormattedPrice(prices.price);
-  return prices.showBasePrice
+  const said = prices.showBasePrice
     ? `${name}, ${price}, ${label('original_price')} ${getFormattedPrice(prices.basePrice)}`
     : `${name}, ${price}`;
+  return product === undefined ? said : `${said}${dietSpoken(product)}`;
 }
 
 export function openProduct(product: Product, extra?: Record<string, unknown>): void {

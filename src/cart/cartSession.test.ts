@@ -1,0 +1,75 @@
+import { Big } from '../menu/decimal';
+import { createCartSession, initialCartState, type CartSessionDeps } from './cartSession';
+import type { StoredCartItem } from './cartTypes';
+
+const item = (key: string, price: number) =>
+  ({
+    cart_key: key,
+    name: key,
+    choosedSubproduct: { id: 1, name: '', price },
+    options: [],
+    quantity: 1,
+  }) as unknown as StoredCartItem;
+
+function session(stored: string | null, minimum = 0) {
+  const told: string[] = [];
+  const opened: unknown[] = [];
+  const deps: CartSessionDeps = {
+    readCart: async () => stored,
+    readCoupons: async () => null,
+    parseCart: (text) => JSON.parse(text) as StoredCartItem[],
+    changeQuantity: async () => undefined,
+    decreaseOrDelete: async () => ({ outcome: 'decreased', item: null }),
+    removeItem: async () => undefined,
+    validateCoupon: async () => null,
+    price: (items) => ({
+      totalPrice: items.reduce((sum, i) => sum.plus(i.choosedSubproduct.price), new Big(0)),
+      delivery_fee: new Big(0),
+      rulesToApply: null,
+      activeSaleRuleString: '',
+    }),
+    context: () => ({
+      restaurant: { min_order_price: minimum, currency: 'huf' },
+      fullyPaidForced: false,
+      minExpectedDays: null,
+    }),
+    tell: {
+      invalidCoupon: () => told.push('invalid'),
+      couponActivated: () => told.push('activated'),
+      emptyCoupon: () => told.push('empty coupon'),
+      couponUnchecked: () => told.push('unchecked'),
+      checkoutBlocked: (message) => told.push(message),
+    },
+    openCheckout: (handOver) => opened.push(handOver),
+  };
+  const cart = createCartSession(deps, initialCartState(new Big(0)));
+  return { cart, told, opened };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it.each([
+  ['nothing stored', null, 0, 0, 0],
+  ['an empty list, even at a minimum', '[]', 2000, 0, 0],
+  ['a cart of 1500 at a minimum of 0', JSON.stringify([item('a', 1500)]), 0, 1, 0],
+  ['a cart of 1500 at a minimum of 2000', JSON.stringify([item('a', 1500)]), 2000, 0, 1],
+])('the checkout from %s', async (_name, stored, minimum, times, warnings) => {
+  const { cart, told, opened } = session(stored, minimum);
+  cart.start();
+  await settled();
+  expect(cart.getState().loaded).toBe(true);
+  cart.navigateToCheckoutScreen();
+  expect(opened).toHaveLength(times);
+  // An empty cart is not judged at all: it has no way to the checkout.
+  expect(told).toHaveLength(warnings);
+});
+
+it('judges nothing before the stored cart has been read, and nothing after the screen has gone', async () => {
+  const { cart, opened } = session(JSON.stringify([item('a', 1500)]));
+  cart.navigateToCheckoutScreen();
+  expect(opened).toHaveLength(0);
+  cart.start();
+  cart.stop();
+  await settled();
+  expect(cart.getState().loaded).toBe(false);
+});
