@@ -1,5 +1,5 @@
-// Allergens in the browser: an option that brings an allergen shows it on the product screen and
-// on the cart line, in Hungarian and in English; the category filter hides a product and stays
+// Allergens in the browser: an option that brings an allergen shows it on the product screen,
+// on the cart line and in the checkout's order summary, in Hungarian and in English; the category filter hides a product and stays
 // for the session; a product without allergen data sends the customer to the restaurant's phone.
 import type { Page } from 'playwright-core';
 
@@ -19,7 +19,7 @@ const optionsLoaded = (page: Page) =>
 
 const allergenLine = (page: Page) => page.getByTestId('product-allergen-line');
 
-it('an option with an allergen shows it on the product screen and the cart line, in both languages', async () => {
+it('an option with an allergen shows it on the product screen, the cart line and the order summary, in both languages', async () => {
   const { page, errors } = await app.newPage();
   await page.goto(app.url);
   await page.getByTestId('home-screen').waitFor();
@@ -47,6 +47,8 @@ it('an option with an allergen shows it on the product screen and the cart line,
   // The legend names every number.
   await page.getByRole('button', { name: 'Jelmagyarázat megjelenítése' }).click();
   await page.getByTestId('allergen-legend').getByText('Puhatestűek (14)').waitFor();
+  // The dialog is named a dialog once its opening fade has ended: scanned then.
+  await page.getByRole('dialog', { name: 'Jelmagyarázat' }).waitFor();
   expect(describeFindings(await scanPage(page))).toEqual([]);
   await page.getByTestId('allergen-legend').getByRole('button', { name: 'OK' }).click();
 
@@ -71,6 +73,20 @@ it('an option with an allergen shows it on the product screen and the cart line,
     .waitFor();
   await page.getByText('(Small (0.33 l))').waitFor();
   expect(await page.getByText('Kis adag (0,33 l)').count()).toBe(0);
+
+  // The checkout's order summary names the line's allergens before the order button (two soups
+  // reach the restaurant's minimum order).
+  await page
+    .getByRole('button', { name: /^Increase quantity/ })
+    .first()
+    .click();
+  await page.getByLabel('Quantity: 2', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Go to checkout' }).click();
+  await page.getByTestId('checkout-screen').waitFor();
+  await page
+    .getByTestId('summary-allergens')
+    .getByText('Allergens: Cereals containing gluten (1), Eggs (3), Milk (7), Celery (9)', { exact: true })
+    .waitFor();
 
   // The product screen in English, again following the options.
   await page.goto(app.url);

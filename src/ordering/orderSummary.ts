@@ -17,6 +17,7 @@ import { optionLineText } from '../cart/optionLineText';
 import { totalLine } from '../cart/totalLine';
 import type { Coupon } from '../cart/validateCoupon';
 import { pickText } from '../i18n/pickText';
+import { cartLineAllergens, type ItemAllergens } from '../menu/allergens';
 import { Big, toCount, toDecimal, ZERO, type Decimal, type DecimalInput } from '../menu/decimal';
 import {
   calculateDiscountPrice,
@@ -59,6 +60,8 @@ export interface SummaryLine {
   amount: Decimal;
   /** "-10%", "-300 Ft" or "" */
   saleBadge: string;
+  /** the allergens of the product, its size and its chosen options */
+  allergens: ItemAllergens;
 }
 
 export type SummaryDelivery =
@@ -150,6 +153,7 @@ function summaryLine(item: CartItem, input: OrderSummaryInput): SummaryLine {
     comment: typeof item.comment === 'string' ? item.comment : '',
     amount: calculateCartItemPrice(item, sale),
     saleBadge: saleBadgeText(sale, item.quantity),
+    allergens: cartLineAllergens(item),
   };
 }
 

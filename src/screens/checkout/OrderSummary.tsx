@@ -8,6 +8,7 @@ import { config } from '../../core/config';
 import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import type { OrderSummary as Summary, SummaryLine } from '../../ordering/orderSummary';
+import { ItemAllergenLines } from '../shared/AllergenLines';
 import { checkoutLabelIn } from './checkoutLabels';
 
 const WARNING = '#b00020';
@@ -58,6 +59,11 @@ function ItemLine({ line, color }: { line: SummaryLine; color: string }) {
         </Text>
       ))}
       {line.comment !== '' ? <Text style={[styles.option, regular, { color }]}>{line.comment}</Text> : null}
+      <ItemAllergenLines
+        allergens={line.allergens}
+        style={[styles.option, { color }]}
+        testID="summary-allergens"
+      />
     </View>
   );
 }
