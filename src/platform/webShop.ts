@@ -1,0 +1,13 @@
+// The web shop's page-side parts (service worker, document language and title): nothing on a
+// phone, where the store's app is installed and updated by the store. The browser build uses
+// webShop.web.ts.
+export function startWebShop(_onUpdateReady: () => void): () => void {
+  return () => undefined;
+}
+
+/** Takes the new build waiting in the browser and reloads the page with it. */
+export function applyUpdate(): void {}
+
+export function setDocumentLanguage(_language: string): void {}
+
+export function setDocumentTitle(_title: string): void {}
