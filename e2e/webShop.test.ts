@@ -218,27 +218,46 @@ const within = (outer: { x: number; width: number }, inner: { x: number; width: 
 describe('layout for tablets and laptops', () => {
   it.each([
     [390, 844, 390],
-    [768, 1024, 600],
-    [1280, 800, 600],
+    [768, 1024, 440],
+    [1280, 800, 440],
   ])('at %i×%i the app stands in a centred column %i wide, every screen inside it', async (w, h, column) => {
     const { page, errors } = await app.newPage();
     await page.setViewportSize({ width: w, height: h });
     await openHome(page);
-    const measure = async () => {
+    const measure = async (pictures = false) => {
       const box = (await page.getByTestId('app-column').boundingBox())!;
       expect(box.width).toBe(column);
       expect(Math.abs(box.x - (w - column) / 2)).toBeLessThanOrEqual(1);
-      const outside = await page.evaluate(
+      // Nothing cut by the column's edges (what lies wholly beyond them, the closed side menu, is hidden).
+      const cut = await page.evaluate(
         ({ left, right }) =>
           [...document.querySelectorAll('#root [data-testid], #root [role="button"], #root img')]
-            .map((el) => el.getBoundingClientRect())
-            .filter((r) => r.width > 0 && r.height > 0 && (r.left < left - 1 || r.right > right + 1)).length,
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              const across = (edge: number) => r.left < edge - 1 && r.right > edge + 1;
+              return r.width > 0 && r.height > 0 && (across(left) || across(right));
+            })
+            .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName),
         { left: box.x, right: box.x + box.width },
       );
-      expect(outside).toBe(0);
+      expect(cut).toEqual([]);
+      // On Home no picture is drawn above its own size (the category cards draw the menu's
+      // medium pictures, 210 px, across the card at every width); a screen's backdrop (as wide as the column and over
+      // half the window high, the product screen's among them) covers the screen by design.
+      if (!pictures) return box;
+      const upscaled = await page.evaluate((column) => {
+        const backdrop = (r: DOMRect) => r.width >= column - 1 && r.height > window.innerHeight / 2;
+        return [...document.querySelectorAll('#root img')]
+          .map((img) => [img as HTMLImageElement, img.getBoundingClientRect()] as const)
+          .filter(([img, r]) => img.naturalWidth > 0 && r.width > 0 && !backdrop(r))
+          .filter(([img, r]) => r.width > img.naturalWidth + 1 && r.height > img.naturalHeight + 1)
+          .map(([img]) => img.src);
+      }, box.width);
+      expect(upscaled).toEqual([]);
       return box;
     };
-    const columnBox = await measure();
+    await page.waitForLoadState('networkidle');
+    const columnBox = await measure(true);
     // A category's products and a product's option rows stay inside the column.
     await page.getByRole('button', { name: 'Levesek', exact: true }).click();
     await page

@@ -4,7 +4,11 @@
 // anything reads the window's size; the app container draws the column itself.
 import { Dimensions, type ScaledSize } from 'react-native';
 
-export const COLUMN_WIDTH = 600;
+/**
+ * A comfortable measure for option rows and forms, and the width at which the menu's pictures
+ * (420 px wide) are drawn at their own size in a card with its margins.
+ */
+export const COLUMN_WIDTH = 440;
 
 export function columnWidthOf(width: number): number {
   return Math.min(width, COLUMN_WIDTH);
