@@ -74,6 +74,16 @@ function watchForNewBuild(reg: ServiceWorkerRegistration, onUpdateReady: () => v
   reg.addEventListener('updatefound', () => follow(reg.installing));
 }
 
+function afterLoad(run: () => void): void {
+  const idle = () => {
+    const withIdle = window as Window & { requestIdleCallback?: (cb: () => void, o: object) => number };
+    if (withIdle.requestIdleCallback) withIdle.requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 1000);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 export function startWebShop(onUpdateReady: () => void): () => void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) {
     return () => undefined;
@@ -89,9 +99,8 @@ export function startWebShop(onUpdateReady: () => void): () => void {
     if (document.visibilityState === 'visible') void registration?.update().catch(() => undefined);
   };
   document.addEventListener('visibilitychange', onVisible);
-  void container
-    .register('/sw.js', { scope: '/' })
-    .then(async (reg) => {
+  const register = () =>
+    container.register('/sw.js', { scope: '/' }).then(async (reg) => {
       registration = reg;
       // A build offered at an earlier start and still waiting takes over now: the page reloads
       // with it. One found while this page was loading is offered.
@@ -112,8 +121,10 @@ export function startWebShop(onUpdateReady: () => void): () => void {
       void reg.update().catch(() => undefined);
       await container.ready;
       await keepStartAnswers();
-    })
-    .catch(() => undefined);
+    });
+  // On a first visit the worker's downloads wait until the page has loaded and is idle: they
+  // must not compete with Home's own answers and pictures.
+  afterLoad(() => void register().catch(() => undefined));
   return () => {
     container.removeEventListener('controllerchange', onControllerChange);
     document.removeEventListener('visibilitychange', onVisible);
