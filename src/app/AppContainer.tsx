@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
     ...(Number.isFinite(COLUMN_WIDTH) ? { maxWidth: COLUMN_WIDTH } : {}),
-    backgroundColor: '#ffffff',
+    backgroundColor: Platform.OS === 'web' ? '#ffffff' : undefined,
   },
   app: { flex: 1, overflow: 'hidden' },
 });
