@@ -26,6 +26,9 @@ export interface VitalsSeries {
   lcpMs: Summary;
   /** the element the last LCP candidate was, in the first run */
   lcpElement: string;
+  /** bytes over the wire (transfer size) answered before the largest paint, median; scripts among them */
+  bytesBeforeLcp: Summary;
+  scriptBytesBeforeLcp: Summary;
   /** web-vitals' CLS of the whole visit (its largest session window) */
   cls: Summary;
   /** layout shifts (no recent input) summed per screen, the worst run */
@@ -54,6 +57,8 @@ export interface Shift {
 
 interface RunFigures {
   lcp: number;
+  bytesBeforeLcp: number;
+  scriptBytesBeforeLcp: number;
   lcpElement: string;
   cls: number;
   byScreen: Record<ScreenName, number>;
@@ -132,6 +137,18 @@ async function visit(page: Page, url: string): Promise<RunFigures> {
   // Home's pictures are part of its largest paint: wait for them before the first input ends LCP.
   await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
   await page.waitForTimeout(500);
+  const wire = await page.evaluate(() => {
+    const lcp = (window as unknown as { __vitals: { lcp: number } }).__vitals.lcp;
+    const before = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.responseEnd <= lcp);
+    // (No named functions in here: the bench's compiler would wrap them in a helper the page lacks.)
+    return {
+      all: before.reduce((n, e) => n + e.transferSize, 0),
+      scripts: before.filter((e) => e.initiatorType === 'script').reduce((n, e) => n + e.transferSize, 0),
+    };
+  });
   await setScreen(page, 'category');
   await page.getByRole('button', { name: 'Levesek', exact: true }).click();
   await page
@@ -157,7 +174,9 @@ async function visit(page: Page, url: string): Promise<RunFigures> {
     () =>
       (
         window as unknown as {
-          __vitals: Omit<RunFigures, 'byScreen'> & { byScreen: Record<string, number> };
+          __vitals: Omit<RunFigures, 'byScreen' | 'bytesBeforeLcp' | 'scriptBytesBeforeLcp'> & {
+            byScreen: Record<string, number>;
+          };
         }
       ).__vitals,
   );
@@ -165,7 +184,7 @@ async function visit(page: Page, url: string): Promise<RunFigures> {
     ScreenName,
     number
   >;
-  return { ...v, byScreen };
+  return { ...v, byScreen, bytesBeforeLcp: wire.all, scriptBytesBeforeLcp: wire.scripts };
 }
 
 async function series(
@@ -198,6 +217,8 @@ async function series(
       runs: r.length,
       lcpMs: summarize(r.map((x) => x.lcp)),
       lcpElement: r[0]?.lcpElement ?? '',
+      bytesBeforeLcp: summarize(r.map((x) => x.bytesBeforeLcp)),
+      scriptBytesBeforeLcp: summarize(r.map((x) => x.scriptBytesBeforeLcp)),
       cls: summarize(r.map((x) => x.cls)),
       clsByScreen: byScreen,
       inpMs: summarize(r.map((x) => x.inp)),

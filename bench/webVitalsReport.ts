@@ -1,6 +1,6 @@
 // The web vitals' targets and their part of the report (bench/webVitals.ts measures them).
 import type { BenchResults } from './benchResults';
-import { ms } from './format';
+import { kb, ms } from './format';
 import { THROTTLED_NETWORK } from './startup';
 import { round } from './stats';
 import { compareWithLimit, missText, notMeasured, type TargetResult } from './targets';
@@ -44,13 +44,23 @@ function lcpTarget(r: BenchResults, visit: VisitName): TargetResult {
           missBy: missText(c, ' ms'),
           whatItWouldTake:
             `On loopback the same visit paints at ${loopback ? ms(loopback.lcpMs.median) : 'not measured'}: ` +
-            `the rest is the throttled network and the slowed CPU. ${
+            `the rest is the throttled network and the slowed CPU. Before the largest paint ${kb(s.bytesBeforeLcp.median)} ` +
+            `came over the wire (${kb(s.scriptBytesBeforeLcp.median)} of script): at ${THROTTLED_NETWORK.downloadKbitPerS} kbit/s ` +
+            `that alone takes ${ms((s.bytesBeforeLcp.median / ((THROTTLED_NETWORK.downloadKbitPerS * 1000) / 8)) * 1000)}. ${
               visit === 'first'
                 ? 'A first visit must bring the scripts before "Home" over the wire (start-up part).'
                 : 'The repeat visit reads the page, the scripts and the menu answers from the worker; what is left is running the scripts at 4× CPU.'
             }`,
         }),
   };
+}
+
+/** The largest layout shift of any series, with what moved. */
+function largestShiftText(r: BenchResults): string {
+  const all = (r.webVitals?.series ?? []).flatMap((s) => s.largestShifts.map((x) => ({ ...x, s })));
+  const top = all.sort((a, b) => b.value - a.value)[0];
+  if (!top) return 'not recorded';
+  return `${round(top.value)} on ${top.screen} (${top.s.network} ${top.s.visit} visit) at ${ms(top.at)}, moved: ${top.moved || 'unknown'}`;
 }
 
 function clsTarget(r: BenchResults): TargetResult {
@@ -76,7 +86,7 @@ function clsTarget(r: BenchResults): TargetResult {
       ? {}
       : {
           missBy: missText(c, ''),
-          whatItWouldTake: `The shifts are on ${worst.where}: see the web vitals part.`,
+          whatItWouldTake: `The largest shift, ${largestShiftText(r)}: those elements must keep their place when it comes.`,
         }),
   };
 }
