@@ -12,7 +12,7 @@ import { chromiumPath } from './support/chromium';
 
 let app: TestApp;
 beforeAll(async () => {
-  app = await startTestApp();
+  app = await startTestApp({ sandbox: { faults: true } });
 });
 afterAll(() => app?.close());
 
@@ -123,6 +123,24 @@ async function installable(page: Page) {
 }
 
 describe('starts from its cache', () => {
+  it('a repeat start draws Home before any backend answer arrives', async () => {
+    const { page, errors } = await app.newPage({ serviceWorkers: 'allow' });
+    await openHome(page);
+    await cachedAndControlled(page);
+    const HELD_MS = 10000;
+    app.faults!.set({ path: '/api/*', delayMs: HELD_MS });
+    try {
+      const started = Date.now();
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Levesek', exact: true }).waitFor({ timeout: HELD_MS });
+      expect(Date.now() - started).toBeLessThan(HELD_MS);
+      expect(await page.getByTestId('offline-notice').count()).toBe(0);
+    } finally {
+      app.faults!.clear();
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('draws Home offline on a repeat visit, keeps the cart usable and holds the order until the network is back', async () => {
     const { context, page, errors } = await app.newPage({ serviceWorkers: 'allow' });
     await openHome(page);
