@@ -141,6 +141,32 @@ describe('starts from its cache', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a menu answer shown from the last copy that comes fresh and different is offered for a reload', async () => {
+    const { page, errors } = await app.newPage({ serviceWorkers: 'allow' });
+    await openHome(page);
+    await cachedAndControlled(page);
+    // The sales change on the backend: the repeat start shows the last copy, then hears of the new one.
+    app.faults!.set({ method: 'GET', path: '/api/sales', body: '[]' });
+    try {
+      await page.goto(app.url);
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByTestId('fresher-menu-notice').getByText('Az étlap azóta változott.').waitFor();
+      const sales = await page.evaluate(async () => {
+        const kept = await (
+          await caches.open('menu-answers')
+        ).match(new URL('/api/sales?restaurant_id=267', location.href).href, { ignoreSearch: true });
+        return kept ? kept.text() : null;
+      });
+      expect(sales).toBe('[]');
+      await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'FRISSÍTÉS' }).click()]);
+      await page.getByTestId('home-screen').waitFor();
+      expect(await page.getByTestId('fresher-menu-notice').count()).toBe(0);
+    } finally {
+      app.faults!.clear();
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('draws Home offline on a repeat visit, keeps the cart usable and holds the order until the network is back', async () => {
     const { context, page, errors } = await app.newPage({ serviceWorkers: 'allow' });
     await openHome(page);

@@ -116,6 +116,11 @@ async function writeServiceWorker(root, outDir) {
           cacheName: answers.menuAnswersCache,
           expiration: { maxEntries: 100 },
           cacheableResponse: { statuses: [200] },
+          // The page is told when the fresh answer differs from the copy it was shown.
+          broadcastUpdate: {
+            channelName: answers.menuAnswersCache,
+            options: { headersToCheck: ['content-length', 'etag', 'last-modified'] },
+          },
         },
       },
       {

@@ -1,6 +1,7 @@
 // Chooses between the start-up loader and the navigation root, and draws above them the offline
 // notice while the device is offline (the app stays usable: the last menu, the cart; ordering
-// waits for the network) and the offer to reload when a new build is waiting. In the browser the
+// waits for the network) and the offer to reload when a new build is waiting or the menu shown
+// from the last copy has come fresh and different. In the browser the
 // whole app stands in a centred column no wider than a comfortable measure; the document's
 // language follows the language in force and its title names the chain and the screen.
 import { useEffect, useState } from 'react';
@@ -11,7 +12,13 @@ import { useAppSelector } from '../core/hooks';
 import type { StringKey } from '../i18n/dictionary';
 import { useT } from '../i18n/useT';
 import { subscribeConnectivity } from '../platform/connectivity';
-import { applyUpdate, setDocumentLanguage, setDocumentTitle, startWebShop } from '../platform/webShop';
+import {
+  applyUpdate,
+  setDocumentLanguage,
+  setDocumentTitle,
+  startWebShop,
+  type WebShopOffer,
+} from '../platform/webShop';
 import { COLUMN_WIDTH } from '../platform/webShopColumn';
 import { StartupLoader } from '../screens/startup/StartupLoader';
 import { navigationRef } from '../ui/navigation/navigation';
@@ -75,13 +82,14 @@ function useDocumentTitle(): void {
 export function AppContainer() {
   const [is_connected, setConnected] = useState(true);
   const [subscription, setSubscription] = useState(0);
-  const [newBuild, setNewBuild] = useState(false);
+  const [offer, setOffer] = useState<WebShopOffer | null>(null);
   const success = useAppSelector((s) => s.initAppReducer.success);
   const finished = useAppSelector((s) => s.productReducer.finished);
   const menuColor = useAppSelector((s) => s.initAppReducer.app_options.app_left_menu_bg_color);
 
   useEffect(() => subscribeConnectivity(setConnected), [subscription]);
-  useEffect(() => startWebShop(() => setNewBuild(true)), []);
+  // A new build outranks fresher menu answers: its reload brings both.
+  useEffect(() => startWebShop((next) => setOffer((shown) => (shown === 'build' ? shown : next))), []);
   useDocumentTitle();
 
   const app =
@@ -93,7 +101,7 @@ export function AppContainer() {
   return (
     <View style={styles.page}>
       <View style={styles.column} testID="app-column">
-        {newBuild && <NewBuildNotice reload={applyUpdate} />}
+        {offer && <NewBuildNotice kind={offer} reload={applyUpdate} />}
         {!is_connected && <OfflineNotice retry={() => setSubscription((n) => n + 1)} />}
         <View style={styles.app}>{app}</View>
       </View>

@@ -84,16 +84,31 @@ function afterLoad(run: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
-export function startWebShop(onUpdateReady: () => void): () => void {
+export type WebShopOffer = 'build' | 'menu';
+
+/** A menu answer shown from the last copy came fresh and different: the page is offered a reload. */
+function isFresherMenu(data: unknown): boolean {
+  const message = data as { meta?: string; payload?: { cacheName?: string } } | null;
+  return (
+    message?.meta === 'workbox-broadcast-update' && message.payload?.cacheName === answers.menuAnswersCache
+  );
+}
+
+export function startWebShop(onOffer: (offer: WebShopOffer) => void): () => void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) {
     return () => undefined;
   }
   const container = navigator.serviceWorker;
   const hadController = container.controller !== null;
+  const onUpdateReady = () => onOffer('build');
   const onControllerChange = () => {
     if (takeoverAsked) window.location.reload();
   };
+  const onMessage = (event: MessageEvent) => {
+    if (isFresherMenu(event.data)) onOffer('menu');
+  };
   container.addEventListener('controllerchange', onControllerChange);
+  container.addEventListener('message', onMessage);
   // A new build is looked for whenever the page comes back into view.
   const onVisible = () => {
     if (document.visibilityState === 'visible') void registration?.update().catch(() => undefined);
@@ -127,11 +142,12 @@ export function startWebShop(onUpdateReady: () => void): () => void {
   afterLoad(() => void register().catch(() => undefined));
   return () => {
     container.removeEventListener('controllerchange', onControllerChange);
+    container.removeEventListener('message', onMessage);
     document.removeEventListener('visibilitychange', onVisible);
   };
 }
 
-/** Takes the new build waiting in the browser and reloads the page with it. */
+/** Takes the new build waiting in the browser (if any) and reloads the page. */
 export function applyUpdate(): void {
   const waiting = registration?.waiting;
   if (waiting) takeOver(waiting);

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config';
 import { t } from '../i18n/dictionary';
-import { useT } from '../i18n/useT';
+import { useDictionaryLanguage, useT } from '../i18n/useT';
 import { showBanner } from '../platform/banner';
 
 /** Whether the icon set's font is there; an icon set that does not load its own font always is. */
@@ -76,13 +76,20 @@ export function showOrderingWaits(): void {
   });
 }
 
-export function NewBuildNotice({ reload }: { reload: () => void }) {
+/** The menu shown from the last copy has changed since: said in the web shop's two languages. */
+const MENU_CHANGED = { en: 'The menu has changed since.', hu: 'Az étlap azóta változott.' };
+
+export function NewBuildNotice({ kind, reload }: { kind: 'build' | 'menu'; reload: () => void }) {
   const t = useT();
+  const language = useDictionaryLanguage();
+  const text = kind === 'build' ? t('update_app') : MENU_CHANGED[language === 'hu' ? 'hu' : 'en'];
   return (
-    <View style={[styles.band, styles.update]} testID="new-build-notice" role="status">
-      <Text style={[styles.title, styles.texts, { fontFamily: config.fontFamilyBold }]}>
-        {t('update_app')}
-      </Text>
+    <View
+      style={[styles.band, styles.update]}
+      testID={kind === 'build' ? 'new-build-notice' : 'fresher-menu-notice'}
+      role="status"
+    >
+      <Text style={[styles.title, styles.texts, { fontFamily: config.fontFamilyBold }]}>{text}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={t('update')} onPress={reload}>
         <Text style={[styles.action, { fontFamily: config.fontFamilyBold }]}>{` ${t('update')} `}</Text>
       </Pressable>
