@@ -198,6 +198,26 @@ describe('starts from its cache', () => {
     await page.getByRole('button', { name: 'Tovább a rendeléshez' }).click();
     await page.waitForURL(/\/checkout/);
     expect(await cartLines(page)).toHaveLength(2);
+    // Only the page, its files, menu and restaurant answers and pictures are kept: no customer's
+    // answer (sessions, customers, delivery, orders, payments).
+    const kept = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          paths.push(new URL(request.url).pathname);
+      return paths;
+    });
+    expect(kept.filter((path) => path.startsWith('/api/'))).toEqual(
+      expect.arrayContaining(['/api/restaurants/267', '/api/sales']),
+    );
+    expect(
+      kept.filter(
+        (path) =>
+          !/^\/(api\/(restaurants|product_categories|option_groups|sales|dictionaries|cms_pages|partners\/\d+)|media\/|_expo\/|assets\/|icons\/|index\.html|manifest\.webmanifest)/.test(
+            path,
+          ),
+      ),
+    ).toEqual([]);
     expect(errors).toEqual([]);
   });
 
