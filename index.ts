@@ -1,5 +1,7 @@
 // Expo's runtime for the browser: among others the loader of the screens that come in their own bundle.
 import 'expo';
+// The browser build's readable column: before anything reads the window's size.
+import './src/platform/webShopColumn';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

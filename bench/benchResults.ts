@@ -10,9 +10,10 @@ import type { ProfileShare } from './pricingProfile';
 import type { StartupResult } from './startup';
 import type { TargetResult } from './targets';
 import type { EmailCheckResult } from './validation';
+import type { WebVitalsResult } from './webVitals';
 
 export type BenchPart =
-  'startup' | 'download' | 'pricing' | 'emailCheck' | 'longMenu' | 'memory' | 'accessibility';
+  'startup' | 'download' | 'pricing' | 'emailCheck' | 'longMenu' | 'memory' | 'accessibility' | 'webVitals';
 
 export interface MachineInfo {
   cpu: string;
@@ -42,6 +43,7 @@ export interface BenchResults {
   longMenu?: LongMenuResult;
   memory?: MemoryResult;
   accessibility?: AccessibilityResult;
+  webVitals?: WebVitalsResult;
   /** the fault matrix as the browser tests last ran it */
   faultMatrix?: FaultFigures;
   /** the machine's load average (1 minute) when each part began: a busy machine shows here */

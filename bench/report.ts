@@ -8,6 +8,7 @@ import { CART_SIZES } from './pricing';
 import { THROTTLED_NETWORK, type StartupSeries } from './startup';
 import { round, type Summary } from './stats';
 import { ratioText } from './verdicts';
+import { webVitalsPart } from './webVitalsReport';
 
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 const row = (cells: readonly string[]) => `| ${cells.map(cell).join(' | ')} |`;
@@ -488,6 +489,8 @@ export function renderReport(r: BenchResults): string {
     faultMatrixPart(r),
     '',
     emailCheckPart(r),
+    '',
+    webVitalsPart(r),
     '',
   ].join('\n');
 }

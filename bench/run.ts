@@ -2,7 +2,8 @@
 // loopback, in Debian's chromium; writes bench/results/latest.json and latest.md. Started by
 // `npm run bench` (scripts/bench.mjs), which installs what is missing and builds the web first.
 // A measurement that fails is reported as not measured and makes the run end with status 1;
-// a missed target is a figure, not a failure.
+// a missed target is a figure, not a failure. `--only=webVitals,startup` runs those parts alone
+// (written to bench/results/tmp/only-<parts>.json and .md, beside the full run's files).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, platform, release, totalmem } from 'node:os';
@@ -24,6 +25,7 @@ import { renderReport } from './report';
 import { measureStartup } from './startup';
 import { measureEmailCheck } from './validation';
 import { judgeTargets } from './verdicts';
+import { measureWebVitals } from './webVitals';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = join(ROOT, process.env.WEB_BUILD_DIR ?? 'dist');
@@ -60,6 +62,14 @@ function indexScripts(): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
 }
 
+/** The parts asked for with --only=a,b (all without it). */
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',')
+  .filter(Boolean);
+const wanted = (name: BenchPart) => !only || only.includes(name);
+
 async function main(): Promise<number> {
   if (!existsSync(join(WEB_DIR, 'index.html')))
     throw new Error(`no web build in ${WEB_DIR}: run "node scripts/build-web.mjs" first`);
@@ -79,6 +89,7 @@ async function main(): Promise<number> {
     name: K,
     measure: () => Promise<BenchResults[K]> | BenchResults[K],
   ) {
+    if (!wanted(name)) return;
     const begun = Date.now();
     results.loadAtPart[name] = loadavg()[0]!;
     process.stdout.write(`${name}... `);
@@ -108,40 +119,44 @@ async function main(): Promise<number> {
   await part('emailCheck', () => measureEmailCheck());
 
   let session: BenchSession | undefined;
-  try {
-    process.stdout.write('minimal Expo app... ');
+  const sessionParts = ['startup', 'download', 'memory', 'accessibility'] as const;
+  if (sessionParts.some(wanted))
     try {
-      results.expoFloor = buildExpoFloor(ROOT);
-      console.log(
-        results.expoFloor.built ? `built in ${Math.round(results.expoFloor.seconds)} s` : 'built before',
+      if (wanted('startup')) {
+        process.stdout.write('minimal Expo app... ');
+        try {
+          results.expoFloor = buildExpoFloor(ROOT);
+          console.log(
+            results.expoFloor.built ? `built in ${Math.round(results.expoFloor.seconds)} s` : 'built before',
+          );
+        } catch (error) {
+          results.errors.startup = error instanceof Error ? error.message : String(error);
+          console.log(`failed: ${results.errors.startup}`);
+        }
+      }
+      const floorAppDir = wanted('startup') ? results.expoFloor?.webDir : undefined;
+      session = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR, floorAppDir });
+      results.machine = { ...machine(session.browser.version()), loadAtStart };
+      const demo = session;
+      if (floorAppDir)
+        await part('startup', () => measureStartup(demo, WEB_DIR, floorAppDir, BUILD_RESTAURANT));
+      await part('download', () =>
+        measureDownload(
+          WEB_DIR,
+          results.startup?.jsBeforeHome.files.map((f) => f.path) ?? indexScripts(),
+          ROOT,
+        ),
       );
+      await part('memory', () => measureMemory(demo, BUILD_RESTAURANT));
+      await part('accessibility', () => scanEveryScreen(demo));
     } catch (error) {
-      results.errors.startup = error instanceof Error ? error.message : String(error);
-      console.log(`failed: ${results.errors.startup}`);
+      console.error(error);
+      for (const name of sessionParts)
+        if (wanted(name) && !results[name] && !results.errors[name])
+          results.errors[name] = `no browser session: ${String(error)}`;
+    } finally {
+      await session?.close();
     }
-    const floorAppDir = results.expoFloor?.webDir;
-    session = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR, floorAppDir });
-    results.machine = { ...machine(session.browser.version()), loadAtStart };
-    const demo = session;
-    if (floorAppDir)
-      await part('startup', () => measureStartup(demo, WEB_DIR, floorAppDir, BUILD_RESTAURANT));
-    await part('download', () =>
-      measureDownload(
-        WEB_DIR,
-        results.startup?.jsBeforeHome.files.map((f) => f.path) ?? indexScripts(),
-        ROOT,
-      ),
-    );
-    await part('memory', () => measureMemory(demo, BUILD_RESTAURANT));
-    await part('accessibility', () => scanEveryScreen(demo));
-  } catch (error) {
-    console.error(error);
-    for (const name of ['startup', 'download', 'memory', 'accessibility'] as const)
-      if (!results[name] && !results.errors[name])
-        results.errors[name] = `no browser session: ${String(error)}`;
-  } finally {
-    await session?.close();
-  }
 
   await part('longMenu', async () => {
     const longMenu = makeLongMenuFolder(DEMO_DATA, LONG_MENU_DATA);
@@ -153,11 +168,24 @@ async function main(): Promise<number> {
     }
   });
 
+  // A session of its own: the service worker each run installs stays in that run's profile.
+  await part('webVitals', async () => {
+    const own = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR });
+    try {
+      return await measureWebVitals(own, ROOT);
+    } finally {
+      await own.close();
+    }
+  });
+
   results.faultMatrix = collectFaultFigures(RESULTS);
   results.seconds = (Date.now() - started) / 1000;
   results.targets = judgeTargets(results);
-  writeFileSync(join(RESULTS, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
-  writeFileSync(join(RESULTS, 'latest.md'), renderReport(results));
+  // A run of some parts writes beside the full run's files, not over them.
+  const stem = only ? `tmp/only-${only.join('-')}` : 'latest';
+  mkdirSync(join(RESULTS, 'tmp'), { recursive: true });
+  writeFileSync(join(RESULTS, `${stem}.json`), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(join(RESULTS, `${stem}.md`), renderReport(results));
   console.log('\nTargets');
   for (const t of results.targets)
     console.log(`  ${t.met === null ? 'n/a ' : t.met ? 'met ' : 'MISS'} ${t.title}: ${t.figure}`);
@@ -165,7 +193,7 @@ async function main(): Promise<number> {
     console.log(
       `\nAccessibility: ${results.accessibility.failing} serious or critical findings (see latest.md)`,
     );
-  console.log(`\nWritten: bench/results/latest.json, bench/results/latest.md`);
+  console.log(`\nWritten: bench/results/${stem}.json, bench/results/${stem}.md`);
   return Object.keys(results.errors).length === 0 ? 0 : 1;
 }
 

@@ -2,7 +2,18 @@
 // much and what it would take.
 import { round } from './stats';
 
-export type TargetId = 'startup' | 'startupThrottled' | 'homeJs' | 'fonts' | 'pricing' | 'longTasks' | 'heap';
+export type TargetId =
+  | 'startup'
+  | 'startupThrottled'
+  | 'homeJs'
+  | 'fonts'
+  | 'pricing'
+  | 'longTasks'
+  | 'heap'
+  | 'lcpFirst'
+  | 'lcpRepeat'
+  | 'cls'
+  | 'inp';
 
 export interface TargetResult {
   id: TargetId;

@@ -7,6 +7,7 @@ import { SNAPSHOT_ROUNDS } from './memory';
 import { THROTTLED_NETWORK, type NetworkName, type ScriptFile, type StartupSeries } from './startup';
 import { round, type Ratio } from './stats';
 import { compareWithLimit, missText, notMeasured, type TargetResult } from './targets';
+import { webVitalsTargets } from './webVitalsReport';
 
 export const LIMITS = {
   /** start-up beside the minimal Expo app, on loopback and on the throttled network */
@@ -242,5 +243,6 @@ export function judgeTargets(results: BenchResults): TargetResult[] {
     pricingTarget(results),
     longTaskTarget(results),
     heapTarget(results),
+    ...webVitalsTargets(results),
   ];
 }

@@ -48,14 +48,15 @@ describe('start-up in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the offline notice while offline and comes back on Home', async () => {
+  it('shows the offline notice over the app while offline, and takes it away when back', async () => {
     const { context, page } = await app.newPage();
     await page.goto(app.url);
     await page.getByTestId('home-screen').waitFor();
     await context.setOffline(true);
     await page.getByText('Nincs internetkapcsolat').waitFor();
-    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
     await context.setOffline(false);
+    await page.getByTestId('offline-notice').waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();
   });
 

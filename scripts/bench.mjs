@@ -10,4 +10,5 @@ process.env.CHROMIUM_PATH = ensureChromium();
 const build = ['scripts/build-web.mjs', '--if-stale'];
 const built = onPath('flock') ? run('flock', ['/tmp/webbuild.lock', 'node', ...build]) : run('node', build);
 if (!built) process.exit(1);
-process.exit(run('npx', ['tsx', 'bench/run.ts']) ? 0 : 1);
+// Arguments go on to the bench (--only=webVitals,startup runs those parts alone).
+process.exit(run('npx', ['tsx', 'bench/run.ts', ...process.argv.slice(2)]) ? 0 : 1);

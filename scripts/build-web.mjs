@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Builds the browser app into dist/ (production bundle, development build values, talking to the
-// sandbox it is served from). With --if-stale it skips the build when nothing it depends on changed.
+// sandbox it is served from), then the web shop's manifest, icons and service worker
+// (scripts/webShop.mjs). With --if-stale it skips the build when nothing it depends on changed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishWebShop } from './webShop.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, process.env.WEB_BUILD_DIR ?? 'dist');
@@ -28,7 +31,8 @@ function inputs() {
       else if (!/\.test\.tsx?$/.test(name)) files.push(path);
     }
   };
-  for (const dir of ['src', 'config', 'assets']) if (existsSync(join(root, dir))) walk(join(root, dir));
+  for (const dir of ['src', 'config', 'assets', 'scripts'])
+    if (existsSync(join(root, dir))) walk(join(root, dir));
   for (const file of ['index.ts', 'app.json', 'app.config.ts', 'package-lock.json', 'metro.config.js']) {
     if (existsSync(join(root, file))) files.push(join(root, file));
   }
@@ -57,4 +61,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   stdio: 'inherit',
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+await finishWebShop(root, outDir);
 writeFileSync(stampFile, stamp);

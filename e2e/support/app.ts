@@ -22,8 +22,14 @@ export interface TestApp {
   requestCount(method: string, path: string): number;
   /** the sandbox's tracking backend (courier simulator, what it published) */
   tracking: TrackingBackend;
-  /** a fresh browser context (empty storage) with one page, not yet opened; `errors` collects page errors */
-  newPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /**
+   * a fresh browser context (empty storage) with one page, not yet opened; `errors` collects page
+   * errors. The web shop's service worker is kept out unless asked for (`serviceWorkers: 'allow'`):
+   * the page's routes then see every request.
+   */
+  newPage(options?: {
+    serviceWorkers?: 'allow' | 'block';
+  }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -48,8 +54,12 @@ export async function startTestApp(
     faults: sandbox.faults,
     requestCount: (method, path) => sandbox.requestCount(method, path),
     tracking: sandbox.tracking,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'hu-HU' });
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'hu-HU',
+        serviceWorkers: options.serviceWorkers ?? 'block',
+      });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

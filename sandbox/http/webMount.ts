@@ -37,6 +37,17 @@ function sendFavicon(res: ServerResponse, method: string): void {
   res.end(method === 'HEAD' ? undefined : icon);
 }
 
+/**
+ * How long a browser may keep a file of the build: the hashed scripts and assets for good, the
+ * service worker (sw.js), the page and the manifest only after asking again (a new build is then
+ * seen at the next start).
+ */
+export function cacheControlOf(rawPath: string): string {
+  if (rawPath === 'sw.js') return 'no-cache';
+  const immutable = rawPath.startsWith('_expo/') || rawPath.startsWith('assets/');
+  return immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** `pages`: the addresses of the app's routes ("cart", "product", ...); "/" is always a page. */
 export function createWebMount(webDir: string | undefined, pages: readonly string[]): Mount {
   const pageNames = new Set(pages.filter((page) => page !== ''));
@@ -53,8 +64,7 @@ export function createWebMount(webDir: string | undefined, pages: readonly strin
       const index = webDir ? join(webDir, 'index.html') : undefined;
       const file = webDir ? fileInside(webDir, ctx.rawPath) : undefined;
       if (file && (await isFile(file))) {
-        const immutable = ctx.rawPath.startsWith('_expo/') || ctx.rawPath.startsWith('assets/');
-        await sendFile(res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache', method);
+        await sendFile(res, file, cacheControlOf(ctx.rawPath), method);
         return;
       }
       if (ctx.rawPath === 'favicon.ico') {

@@ -3,11 +3,12 @@ import { Provider } from 'react-redux';
 
 import { salesFinished } from '../menu/getSales';
 import { initFinished, startLoading } from '../startup/initAppReducer';
-import { AppContainer, renderApp } from './AppContainer';
+import { AppContainer, documentTitle, renderApp, screenName } from './AppContainer';
 import { createAppStore } from './store';
 
 let mockReport: (connected: boolean) => void = () => undefined;
 jest.mock('../platform/connectivity', () => ({
+  connection: { get: () => true, set: () => undefined, subscribe: () => () => undefined },
   subscribeConnectivity: (listener: (c: boolean) => void) => {
     mockReport = listener;
     return () => undefined;
@@ -31,16 +32,15 @@ jest.mock('../screens/startup/StartupLoader', () => ({
 
 describe('app container', () => {
   it.each([
-    [false, true, true, 'offline'],
-    [true, true, true, 'root'],
-    [true, true, false, 'loader'],
-    [true, false, true, 'loader'],
-    [true, null, false, 'loader'],
-  ] as const)('connected %s, configured %s, sales %s: %s', (connected, configured, sales, view) => {
-    expect(renderApp(connected, configured, sales)).toBe(view);
+    [true, true, 'root'],
+    [true, false, 'loader'],
+    [false, true, 'loader'],
+    [null, false, 'loader'],
+  ] as const)('configured %s, sales %s: %s', (configured, sales, view) => {
+    expect(renderApp(configured, sales)).toBe(view);
   });
 
-  it('shows the loader, then the root; offline discards the root and a new one comes back', () => {
+  it('shows the loader, then the root; offline keeps the root under the notice', () => {
     const store = createAppStore();
     render(
       <Provider store={store}>
@@ -55,11 +55,36 @@ describe('app container', () => {
     expect(screen.getByText('root 1')).toBeTruthy();
     act(() => mockReport(false));
     expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByText('root 1')).toBeTruthy();
     act(() => mockReport(true));
-    expect(screen.getByText('root 2')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(screen.getByText('root 1')).toBeTruthy();
     act(() => {
       store.dispatch(startLoading());
     });
     expect(screen.getByTestId('startup-loader')).toBeTruthy();
+  });
+
+  it('offline before anything has loaded: the loader runs under the notice', () => {
+    render(
+      <Provider store={createAppStore()}>
+        <AppContainer />
+      </Provider>,
+    );
+    act(() => mockReport(false));
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByTestId('startup-loader')).toBeTruthy();
+  });
+
+  it.each([
+    [{ name: 'Home' }, 'Főoldal · ZUVUVODIVU'],
+    [{ name: 'CartScreen' }, 'Kosár · ZUVUVODIVU'],
+    [{ name: 'CategoryScreenGrid', params: { categoryName: 'Levesek' } }, 'Levesek · ZUVUVODIVU'],
+    [{ name: 'Product', params: { singleProduct: { name: 'Gulyás' } } }, 'Gulyás · ZUVUVODIVU'],
+    [{ name: 'Product', params: { singleProduct: { name: '' } } }, 'ZUVUVODIVU'],
+    [undefined, 'ZUVUVODIVU'],
+  ])('document title of %j: %s', (route, title) => {
+    const text = (key: string) => ({ mainpage: 'Főoldal', cart: 'Kosár' })[key] ?? key;
+    expect(documentTitle(screenName(route, text as never))).toBe(title);
   });
 });

@@ -1,6 +1,21 @@
-// The frame of the app's dialogs: a white card centred over a dimmed screen.
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+// The frame of the app's dialogs: a white card centred over a dimmed screen. In the browser the
+// Escape key closes it as the hardware back key does on a phone (the browser's own modal handling
+// does so only for the modal it takes as the top one, which a screen left open beneath in the
+// stack can hide).
+import { useEffect, type ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+
+/** Escape closes the dialog while it is shown (the browser build). */
+function useEscapeCloses(visible: boolean, close: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, close]);
+}
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -16,6 +31,7 @@ export interface DialogFrameProps {
 
 export function DialogFrame(props: DialogFrameProps) {
   const { visible, onRequestClose, testID, centred = true, label, children } = props;
+  useEscapeCloses(visible, onRequestClose);
   return (
     <Modal
       transparent

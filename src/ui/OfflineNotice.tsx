@@ -1,12 +1,16 @@
-// Replaces the whole app while the device is offline. Its button subscribes once more to the
-// connectivity reports; the notice goes when a report says the device is connected.
+// The bands the app container draws above the app: the offline notice while the device is
+// offline (the app stays usable: the last menu, the cart; ordering waits for the network), and
+// the offer to reload when a new build of the web shop is waiting. The notice's button subscribes
+// once more to the connectivity reports; the notice goes when a report says the device is connected.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLoaded } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config';
-import { useT } from '../i18n/useT';
+import { t } from '../i18n/dictionary';
+import { useDictionaryLanguage, useT } from '../i18n/useT';
+import { showBanner } from '../platform/banner';
 
 /** Whether the icon set's font is there; an icon set that does not load its own font always is. */
 function iconFontLoaded(): boolean {
@@ -46,22 +50,48 @@ function OfflineIcon({ size }: { size: number }) {
 }
 
 export function OfflineNotice({ retry }: { retry: () => void }) {
-  const { width, height } = useWindowDimensions();
   const t = useT();
-  const iconSize = Math.min(width / 2, height * 0.3);
   return (
-    <View style={styles.screen} testID="offline-notice" accessibilityLiveRegion="polite">
-      <View
-        style={{ width: width / 2, height: height * 0.3, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <OfflineIcon size={iconSize} />
+    <View style={styles.band} testID="offline-notice" accessibilityLiveRegion="polite" role="status">
+      <OfflineIcon size={28} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { fontFamily: config.fontFamilyBold }]} accessibilityRole="header">
+          {t('no_internet_connection')}
+        </Text>
+        <Text style={[styles.text, { fontFamily: config.fontFamilyRegular }]}>{t('you_are_offline')}</Text>
       </View>
-      <Text style={[styles.title, { fontFamily: config.fontFamilyBold }]} accessibilityRole="header">
-        {t('no_internet_connection')}
-      </Text>
-      <Text style={[styles.text, { fontFamily: config.fontFamilyRegular }]}>{t('you_are_offline')}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={t('retry')} onPress={retry}>
-        <Text style={[styles.retry, { fontFamily: config.fontFamilyBold }]}>{` ${t('retry')} `}</Text>
+        <Text style={[styles.action, { fontFamily: config.fontFamilyBold }]}>{` ${t('retry')} `}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Ordering waits for the network: said where the customer asked for it. */
+export function showOrderingWaits(): void {
+  showBanner({
+    message: `${t('no_internet_connection')}. ${t('you_are_offline')}`,
+    type: 'warning',
+    duration: 4000,
+  });
+}
+
+/** The menu shown from the last copy has changed since: said in the web shop's two languages. */
+const MENU_CHANGED = { en: 'The menu has changed since.', hu: 'Az étlap azóta változott.' };
+
+export function NewBuildNotice({ kind, reload }: { kind: 'build' | 'menu'; reload: () => void }) {
+  const t = useT();
+  const language = useDictionaryLanguage();
+  const text = kind === 'build' ? t('update_app') : MENU_CHANGED[language === 'hu' ? 'hu' : 'en'];
+  return (
+    <View
+      style={[styles.band, styles.update]}
+      testID={kind === 'build' ? 'new-build-notice' : 'fresher-menu-notice'}
+      role="status"
+    >
+      <Text style={[styles.title, styles.texts, { fontFamily: config.fontFamilyBold }]}>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('update')} onPress={reload}>
+        <Text style={[styles.action, { fontFamily: config.fontFamilyBold }]}>{` ${t('update')} `}</Text>
       </Pressable>
     </View>
   );
@@ -69,8 +99,18 @@ export function OfflineNotice({ retry }: { retry: () => void }) {
 
 // The bold weight stays here: offline, the bold font may not have loaded.
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#efefef', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000', fontWeight: 'bold', fontSize: 18, marginTop: 10, textAlign: 'center' },
-  text: { color: '#9f9f9f', width: '90%', textAlign: 'center', marginTop: 8, fontSize: 15 },
-  retry: { color: '#0645AD', fontWeight: 'bold', fontSize: 16, marginTop: 20, padding: 10 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#efefef',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#d6d6d6',
+  },
+  update: { backgroundColor: '#e8f0fa' },
+  texts: { flex: 1, marginHorizontal: 10 },
+  title: { color: '#000', fontWeight: 'bold', fontSize: 15 },
+  text: { color: '#5f5f5f', fontSize: 13, marginTop: 2 },
+  action: { color: '#0645AD', fontWeight: 'bold', fontSize: 14, padding: 8 },
 });
