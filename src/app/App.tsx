@@ -12,6 +12,7 @@ import { SystemAlertHost } from '../platform/SystemAlertHost';
 import { checkPermission, createNotificationListeners } from '../startup/pushNotifications';
 import { startAfterHome } from './afterHome';
 import { AppContainer } from './AppContainer';
+import { ChromeProvider } from './ChromeProvider';
 import { useAppFonts } from './fonts';
 import { createAppStore, type AppStore } from './store';
 
@@ -50,13 +51,15 @@ export default function App({ store: given }: { store?: AppStore }) {
   }, []);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <View style={styles.full}>
-          <AppContainer />
-          <BannerHost />
-          <SystemAlertHost />
-        </View>
-      </SafeAreaProvider>
+      <ChromeProvider>
+        <SafeAreaProvider>
+          <View style={styles.full}>
+            <AppContainer />
+            <BannerHost />
+            <SystemAlertHost />
+          </View>
+        </SafeAreaProvider>
+      </ChromeProvider>
     </Provider>
   );
 }

@@ -9,6 +9,7 @@ import { valueText } from '../../core/valueText';
 import { t } from '../../i18n/dictionary';
 import { label } from '../../i18n/labels';
 import { applyLanguageChoice } from '../../i18n/languageRules';
+import { useChrome } from '../chrome';
 import { appColors } from '../colors';
 import { showLoadFailureBanner } from '../LoadFailure';
 import { isTallScreen } from '../styles';
@@ -38,7 +39,7 @@ export interface SideMenuProps {
 export function SideMenu({ restored }: SideMenuProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  const { options } = useChrome();
   const slice = useAppSelector((s) => s.languageReducer);
   const { width, height } = useWindowDimensions();
   const colors = appColors(options);
