@@ -1,6 +1,7 @@
 import { brokerSocketUrl, parseBrokerSettings } from './brokerSettings';
-import { feedBindings, reconnectDelay } from './routingKeys';
+import { feedBindings } from './routingKeys';
 import { readTrackingAnswer } from './trackingAnswer';
+import { reconnectDelay } from './trackingFeed';
 
 describe('feedBindings', () => {
   test.each([
