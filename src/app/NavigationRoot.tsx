@@ -1,10 +1,10 @@
 // The navigation root: a side menu 240 wide over the route stack, which starts on "Home". The
 // first root of a page opens the page's address over "Home" once it can (src/app/startAddress.ts),
 // and the address bar follows the screen on top.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { label } from '../i18n/labels';
@@ -40,6 +40,7 @@ export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: 
   useEffect(() => () => sideMenuOpen.set(false), []);
   const [ready, setReady] = useState(false);
   useStartAddress(ready);
+  useAddressFollowsScreen(linking);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -85,6 +86,39 @@ function useRestoredLanguageChoice(): Promise<RestoredLanguageChoice> {
     };
   }, [dispatch, store, choice]);
   return choice.restored;
+}
+
+/**
+ * The router's history keeps the address in step when screens open and close. Frames a screen
+ * draws (the provider's payment page) add entries of their own to the browser's history, and a
+ * way back then lands on one of them with the frame's screen's address still shown: once the
+ * router has had its time (it waits up to a second for the browser), the address is corrected.
+ */
+export const ADDRESS_CHECK_MS = 1100;
+
+function useAddressFollowsScreen(linking: LinkingOptions<object>) {
+  useEffect(() => {
+    const page = globalThis as { location?: Location; history?: History };
+    if (Platform.OS !== 'web' || !page.location || !page.history) return undefined;
+    const { location, history } = page;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      if (!state || !linking.getPathFromState) return;
+      const path = linking.getPathFromState(state, linking.config as never);
+      const wanted = path.startsWith('/') ? path : `/${path}`;
+      if (`${location.pathname}${location.search}` !== wanted)
+        history.replaceState(history.state, '', wanted);
+    };
+    const stop = navigationRef.addListener('state', () => {
+      clearTimeout(timer);
+      timer = setTimeout(check, ADDRESS_CHECK_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [linking]);
 }
 
 /** Where the start's automatic sign-in stands, for the start address. */
