@@ -13,6 +13,7 @@ import { checkPermission, createNotificationListeners } from '../startup/pushNot
 import { startAfterHome } from './afterHome';
 import { AppContainer } from './AppContainer';
 import { ChromeProvider } from './ChromeProvider';
+import { addFocusRings } from './focusRings';
 import { useAppFonts } from './fonts';
 import { createAppStore, type AppStore } from './store';
 
@@ -29,6 +30,8 @@ async function resumePendingPayment(): Promise<void> {
     // the record stays, and the next start checks it again
   }
 }
+
+addFocusRings();
 
 export default function App({ store: given }: { store?: AppStore }) {
   const [store] = useState<AppStore>(() => given ?? createAppStore());

@@ -70,7 +70,13 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         isVisible={startup.message.visible}
         callback={startup.hideMessage}
       />
-      <View style={styles.body}>
+      {/* The premium pages fill the screen and cannot scroll past the badge: they end above it. */}
+      <View
+        style={[
+          styles.body,
+          layout === 'premium' && minutes !== null ? { paddingBottom: DELIVERY_BADGE_SPACE } : null,
+        ]}
+      >
         {categories.failed ? (
           <LoadFailure onRetry={categories.retry} />
         ) : (
