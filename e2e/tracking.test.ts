@@ -120,6 +120,9 @@ it('follows a delivery from created to the door, the courier moving and the noti
 
   await waitForStatus(page, hu.started);
   await page.getByTestId('marker-courier').waitFor();
+  // What the pins stand for, the courier's among them while it is out.
+  for (const pin of ['Étterem', 'Szállítási cím', 'Futár'])
+    await page.getByTestId('tracking-legend').getByText(pin, { exact: true }).waitFor();
   const first = await courierPlace(page);
   await page.waitForFunction(
     (before) => {

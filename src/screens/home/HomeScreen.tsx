@@ -70,13 +70,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         isVisible={startup.message.visible}
         callback={startup.hideMessage}
       />
-      {/* The premium pages fill the screen and cannot scroll past the badge: they end above it. */}
-      <View
-        style={[
-          styles.body,
-          layout === 'premium' && minutes !== null ? { paddingBottom: DELIVERY_BADGE_SPACE } : null,
-        ]}
-      >
+      <View style={styles.body}>
         {categories.failed ? (
           <LoadFailure onRetry={categories.retry} />
         ) : (
