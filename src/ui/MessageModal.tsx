@@ -22,7 +22,9 @@ export function MessageModal({ message, hasButton, isVisible, callback }: Messag
   const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(isVisible);
   const callbackRef = useRef(callback);
-  callbackRef.current = callback;
+  useEffect(() => {
+    callbackRef.current = callback;
+  }, [callback]);
   const selfClosing = useRef(!hasButton);
 
   useEffect(() => setVisible(isVisible), [isVisible]);

@@ -1,6 +1,6 @@
 // The app bar's search field: opened and closed by the search button with a width animation;
 // closing it clears the text and tells the screen an empty search.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 export const SEARCH_ANIMATION_MS = 250;
@@ -9,7 +9,7 @@ export const SEARCH_FIELD_WIDTH = 200;
 export function useSearchBar(onSearch: ((text: string) => void) | undefined) {
   const [showing, setShowing] = useState(false);
   const [text, setText] = useState('');
-  const width = useRef(new Animated.Value(0)).current;
+  const [width] = useState(() => new Animated.Value(0));
   useEffect(() => () => width.stopAnimation(), [width]);
 
   const toggle = () => {
