@@ -60,6 +60,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const layout = chooseLayout(options.app_template);
   const minutes = deliveryBadgeMinutes(options.estdeliver_enable, restaurantInfo.estimated_delivery_time);
   const background = layout === 'premium' ? '' : optionText(options, 'mobile_app_bg');
+  const reserveBadge = minutes !== null && layout !== 'premium';
 
   const content = (
     <>
@@ -70,7 +71,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         isVisible={startup.message.visible}
         callback={startup.hideMessage}
       />
-      <View style={styles.body}>
+      {/* A list that scrolls ends above the badge, so that the badge covers none of it even at rest. */}
+      <View style={[styles.body, reserveBadge ? { marginBottom: DELIVERY_BADGE_SPACE } : null]}>
         {categories.failed ? (
           <LoadFailure onRetry={categories.retry} />
         ) : (
@@ -79,7 +81,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             loading={categories.loading}
             options={options}
             isSecondaryLanguage={secondary}
-            bottomSpace={minutes !== null ? DELIVERY_BADGE_SPACE : 0}
           />
         )}
       </View>
