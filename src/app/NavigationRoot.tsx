@@ -105,7 +105,7 @@ function useAddressFollowsScreen(linking: LinkingOptions<object>) {
     const check = () => {
       const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
       if (!state || !linking.getPathFromState) return;
-      const path = linking.getPathFromState(state, linking.config as never);
+      const path = linking.getPathFromState(state, linking.config);
       const wanted = path.startsWith('/') ? path : `/${path}`;
       if (`${location.pathname}${location.search}` !== wanted)
         history.replaceState(history.state, '', wanted);
