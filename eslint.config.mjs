@@ -82,8 +82,8 @@ export default tseslint.config(
       // screen reader says. Labels, roles and states are checked.
       'react-native-a11y/has-accessibility-hint': 'off',
       // Off until the latest-value refs (a ref written while drawing so that late answers and
-      // gesture handlers read the values in force) are rewritten: 56 places, each a change of when
-      // a handler sees a value, left to their own change.
+      // gesture handlers read the values in force) are rewritten, each a change of when a handler
+      // sees a value; on for the folders that have none left (below).
       'react-hooks/refs': 'off',
       // Off for the same reason: the flagged reads of the clock and the state copied from props run
       // in handlers created while drawing (drag and double-tap timing, the message panel's
@@ -107,6 +107,23 @@ export default tseslint.config(
       'import-x/no-duplicates': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // The latest-value refs are gone from these folders: refs are read and written only in
+    // handlers and effects. The zoom viewer keeps its gesture state in a ref that the gesture
+    // handlers it creates while drawing read and write.
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/ui/**/*.{ts,tsx}',
+      'src/i18n/**/*.{ts,tsx}',
+      'src/startup/**/*.{ts,tsx}',
+      'src/tracking/**/*.{ts,tsx}',
+      'src/screens/home/**/*.{ts,tsx}',
+      'src/screens/tracking/**/*.{ts,tsx}',
+      'src/screens/startup/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/ui/ZoomViewer.tsx'],
+    rules: { 'react-hooks/refs': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,4 +1,8 @@
-import { readFaultFigure } from './faultFigures';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { collectFaultFigures, faultResultsDir, readFaultFigure } from './faultFigures';
 
 const sound = {
   endpoints: 3,
@@ -28,5 +32,26 @@ describe('fault matrix figure files', () => {
     ['not a record', null],
   ])('refuses a file with %s', (_name, data) => {
     expect(() => readFaultFigure('main', JSON.stringify(data))).toThrow();
+  });
+});
+
+describe('where the figure files are kept', () => {
+  it.each([
+    [{ ZUVU_BENCH_RESULTS: '/var/tmp/figures' }, '/var/tmp/figures'],
+    [{ ZUVU_BENCH_RESULTS: ' ' }, join(tmpdir(), 'zuvu-bench-results')],
+    [{}, join(tmpdir(), 'zuvu-bench-results')],
+  ])('with %j: %s', (env, dir) => {
+    expect(faultResultsDir(env)).toBe(dir);
+  });
+
+  it('reads the figure files of a folder, none of a missing one', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zuvu-figures-'));
+    writeFileSync(join(dir, 'faults-main.json'), JSON.stringify(sound));
+    writeFileSync(join(dir, 'faults-broken.json'), '{');
+    writeFileSync(join(dir, 'latest.json'), '{}');
+    const read = collectFaultFigures(dir);
+    expect(read.figures.map((f) => f.part)).toEqual(['main']);
+    expect(read.unreadable).toHaveLength(1);
+    expect(collectFaultFigures(join(dir, 'absent'))).toEqual({ figures: [], unreadable: [] });
   });
 });

@@ -1,8 +1,18 @@
-// The fault matrix's figures as the browser tests last wrote them (bench/results/faults-<part>.json,
-// one per matrix file): the bench does not run the matrix, it reports what the last full run of
-// each file found.
-import { readdirSync, readFileSync } from 'node:fs';
+// The fault matrix's figures as the browser tests last wrote them (faults-<part>.json, one per
+// matrix file, in the folder of `faultResultsDir`, outside the tree): the bench does not run the
+// matrix, it reports what the last full run of each file found.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+/**
+ * Where the browser tests write the fault figures and the bench reads them: ZUVU_BENCH_RESULTS, or
+ * zuvu-bench-results in the system's temporary folder.
+ */
+export function faultResultsDir(env: Record<string, string | undefined> = process.env): string {
+  const given = env.ZUVU_BENCH_RESULTS?.trim();
+  return given ? given : join(tmpdir(), 'zuvu-bench-results');
+}
 
 export interface FaultFigure {
   part: string;
@@ -38,6 +48,7 @@ export function readFaultFigure(part: string, text: string): FaultFigure {
 export function collectFaultFigures(resultsDir: string): FaultFigures {
   const figures: FaultFigure[] = [];
   const unreadable: string[] = [];
+  if (!existsSync(resultsDir)) return { figures, unreadable };
   for (const name of readdirSync(resultsDir).sort()) {
     const part = FILE.exec(name)?.[1];
     if (!part) continue;

@@ -14,7 +14,7 @@ import type { BenchPart, BenchResults, MachineInfo } from './benchResults';
 import { startBenchSession, type BenchSession } from './benchSession';
 import { measureDownload } from './downloadSize';
 import { buildExpoFloor } from './expoFloor';
-import { collectFaultFigures } from './faultFigures';
+import { collectFaultFigures, faultResultsDir } from './faultFigures';
 import { measureLongMenu } from './longMenu';
 import { makeLongMenuFolder } from './longMenuData';
 import { measureMemory } from './memory';
@@ -178,7 +178,7 @@ async function main(): Promise<number> {
     }
   });
 
-  results.faultMatrix = collectFaultFigures(RESULTS);
+  results.faultMatrix = collectFaultFigures(faultResultsDir());
   results.seconds = (Date.now() - started) / 1000;
   results.targets = judgeTargets(results);
   // A run of some parts writes beside the full run's files, not over them.

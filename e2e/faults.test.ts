@@ -185,11 +185,20 @@ it('going offline before the icon font has loaded shows the offline notice, and 
   app.faults!.set({ method: 'GET', path: '/api/restaurants/:id', delayMs: 4000 });
   // (A build that draws its icons without the font never asks for it.)
   await page.route(/MaterialIcons.*\.ttf/, (route) => route.abort());
+  const startupEnded = new Promise<void>((resolve) => {
+    const ended = (request: { url(): string }) => {
+      if (/\/api\/restaurants\/\d+/.test(request.url())) resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
   await page.goto(app.url);
   await context.setOffline(true);
   await page.getByTestId('offline-notice').waitFor();
   await page.getByText('Nincs internetkapcsolat', { exact: false }).first().waitFor();
-  await page.waitForTimeout(1000);
+  // The held-back start-up request ends (answered or failed) and the app has drawn what follows.
+  await startupEnded;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   expect(errors).toEqual([]);
   await context.setOffline(false);
   app.faults!.clear();

@@ -64,21 +64,26 @@ it('home grid: the pictures fill their boxes, names sit under them, the badge co
     expect(cell.nameTop - cell.bottom).toBeLessThanOrEqual(12);
   }
 
-  // Scrolled to its end, the last row's names are clear of the delivery-time badge.
+  // At rest and scrolled to its end, the names are clear of the delivery-time badge.
+  const coveredNames = async () => {
+    const badge = await box(page.getByTestId('delivery-time-badge'));
+    const names = await grid.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const r = [...button.querySelectorAll('div[dir="auto"]')].pop()!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    // a name below the list's own box is out of sight
+    const list = await box(grid);
+    return names.filter((name) => name.y < Math.min(844, list.y + list.height) && overlap(name, badge));
+  };
+  expect(await coveredNames()).toEqual([]);
   await grid.evaluate((list) => {
     const scroller = [list, ...list.querySelectorAll('div')].find((e) => e.scrollHeight > e.clientHeight + 1);
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
   await page.waitForTimeout(300);
-  const badge = await box(page.getByTestId('delivery-time-badge'));
-  const names = await grid.getByRole('button').evaluateAll((buttons) =>
-    buttons.map((button) => {
-      const r = [...button.querySelectorAll('div[dir="auto"]')].pop()!.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    }),
-  );
-  const covered = names.filter((name) => name.y < 844 && overlap(name, badge));
-  expect(covered).toEqual([]);
+  expect(await coveredNames()).toEqual([]);
   expect(errors).toEqual([]);
 });
 

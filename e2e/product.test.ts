@@ -31,10 +31,36 @@ async function openProduct(page: Page, category: string, product: RegExp) {
   await page.getByTestId('product-screen').waitFor();
   await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
   await page.getByRole('button', { name: 'Opciók bezárása' }).waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
-const settle = (page: Page) => page.waitForTimeout(400);
+/**
+ * Waits until the product screen has stopped moving: the places of its controls and its scroll
+ * offsets the same over five frames in a row (the panel's and the banner's animations have ended).
+ */
+async function settle(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as { productLayout?: unknown }).productLayout = undefined;
+  });
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { productLayout?: { text: string; still: number } };
+      const screen = document.querySelector('[data-testid="product-screen"]');
+      if (!screen) return false;
+      const places = Array.from(screen.querySelectorAll('[role="button"], [data-testid]'), (el) => {
+        const r = el.getBoundingClientRect();
+        return `${r.x},${r.y},${r.width},${r.height}`;
+      });
+      const scrolls = Array.from(screen.querySelectorAll('*'), (el) => el.scrollTop).join(',');
+      const text = `${places.join(';')}|${scrolls}|${screen.parentElement?.scrollTop ?? 0}`;
+      const last = seen.productLayout;
+      seen.productLayout = { text, still: last && last.text === text ? last.still + 1 : 0 };
+      return seen.productLayout.still >= 5;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
 
 /** True when a press at the middle of the control lands on the control itself. */
 async function reachable(control: Locator): Promise<boolean> {

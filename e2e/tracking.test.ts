@@ -104,6 +104,17 @@ async function openFromMenu(page: Page, entry: string, screen: string) {
   await page.getByTestId(screen).filter({ visible: true }).waitFor();
 }
 
+/** The language switch of the side menu, opened with the button of that name; the menu closes again. */
+async function chooseLanguage(page: Page, menuButton: string, code: 'EN' | 'HU') {
+  await page.getByRole('button', { name: menuButton }).first().click();
+  await page.getByRole('button', { name: code, exact: true }).click();
+  await page.keyboard.press('Escape');
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: code, exact: true })
+    .waitFor({ state: 'hidden' });
+}
+
 const statusName = (page: Page) => page.getByTestId('tracking-status-name').filter({ visible: true });
 
 async function waitForStatus(page: Page, name: string, timeout = 60000) {
@@ -124,6 +135,9 @@ it('follows a delivery from created to the door, the courier moving and the noti
 
   await waitForStatus(page, hu.started);
   await page.getByTestId('marker-courier').waitFor();
+  // What the pins stand for, the courier's among them while it is out.
+  for (const pin of ['Étterem', 'Szállítási cím', 'Futár'])
+    await page.getByTestId('tracking-legend').getByText(pin, { exact: true }).waitFor();
   const first = await courierPlace(page);
   await page.waitForFunction(
     (before) => {
@@ -142,6 +156,14 @@ it('follows a delivery from created to the door, the courier moving and the noti
     .waitFor();
 
   await page.getByTestId('tracking-notice').getByText(hu.nearby).waitFor({ timeout: 30000 });
+  // In English the notice and the estimate speak English, switched on the screen itself.
+  await chooseLanguage(page, hu.menu, 'EN');
+  await page
+    .getByTestId('tracking-notice')
+    .getByText(/^The courier (is nearby|has arrived)!$/)
+    .waitFor();
+  await page.getByTestId('tracking-notice').getByText('The courier has arrived!').waitFor({ timeout: 30000 });
+  await chooseLanguage(page, 'Open menu', 'HU');
   await page.getByTestId('tracking-notice').getByText(hu.here).waitFor({ timeout: 30000 });
   await waitForStatus(page, hu.delivered, 30000);
   await page.locator('[data-testid="tracking-progress"][aria-valuenow="100"]').waitFor();

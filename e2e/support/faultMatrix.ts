@@ -8,15 +8,17 @@
 //
 // A matrix file names its endpoints (one row each) and the test app they run on; each row gets
 // one page and its cases in a loop. A run of every row of a file writes the file's figure (cases
-// tried, cases passed) to bench/results/faults-<part>.json for the bench report.
+// tried, cases passed) to faults-<part>.json for the bench report, outside the tree
+// (bench/faultFigures.ts: ZUVU_BENCH_RESULTS or the system's temporary folder).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { faultResultsDir } from '../../bench/faultFigures';
 import type { Fault } from '../../sandbox/faults/faultSwitch';
 import { REQUEST_PATIENCE_MS } from '../../src/core/backend';
-import { ROOT, type TestApp } from './app';
+import type { TestApp } from './app';
 import { sessionStored } from './seed';
 
 // (Playwright's call logs carry terminal colour codes.)
@@ -228,7 +230,7 @@ async function runCase(page: Page, app: TestApp, endpoint: Endpoint, kase: Case,
 
 /**
  * The matrix of one file: the app is started before the rows (and closed after them); a run of
- * every row writes bench/results/faults-<part>.json.
+ * every row writes faults-<part>.json where the bench reads it (bench/faultFigures.ts).
  */
 export function faultMatrix(
   part: string,
@@ -247,9 +249,10 @@ export function faultMatrix(
     await close?.();
     // Only a run of every endpoint gives the figure (a run of a few, with -t, leaves it alone).
     if (figure.endpoints === endpoints.length) {
-      mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
+      const dir = faultResultsDir();
+      mkdirSync(dir, { recursive: true });
       writeFileSync(
-        join(ROOT, 'bench', 'results', `faults-${part}.json`),
+        join(dir, `faults-${part}.json`),
         `${JSON.stringify(
           {
             endpoints: figure.endpoints,

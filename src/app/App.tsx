@@ -12,6 +12,8 @@ import { SystemAlertHost } from '../platform/SystemAlertHost';
 import { checkPermission, createNotificationListeners } from '../startup/pushNotifications';
 import { startAfterHome } from './afterHome';
 import { AppContainer } from './AppContainer';
+import { ChromeProvider } from './ChromeProvider';
+import { addFocusRings } from './focusRings';
 import { useAppFonts } from './fonts';
 import { createAppStore, type AppStore } from './store';
 
@@ -28,6 +30,8 @@ async function resumePendingPayment(): Promise<void> {
     // the record stays, and the next start checks it again
   }
 }
+
+addFocusRings();
 
 export default function App({ store: given }: { store?: AppStore }) {
   const [store] = useState<AppStore>(() => given ?? createAppStore());
@@ -50,13 +54,15 @@ export default function App({ store: given }: { store?: AppStore }) {
   }, []);
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <View style={styles.full}>
-          <AppContainer />
-          <BannerHost />
-          <SystemAlertHost />
-        </View>
-      </SafeAreaProvider>
+      <ChromeProvider>
+        <SafeAreaProvider>
+          <View style={styles.full}>
+            <AppContainer />
+            <BannerHost />
+            <SystemAlertHost />
+          </View>
+        </SafeAreaProvider>
+      </ChromeProvider>
     </Provider>
   );
 }

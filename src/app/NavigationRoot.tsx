@@ -1,10 +1,10 @@
 // The navigation root: a side menu 240 wide over the route stack, which starts on "Home". The
-// first root of a page opens the page's address over "Home" once it can (a product, a category,
-// the cart).
-import { NavigationContainer } from '@react-navigation/native';
+// first root of a page opens the page's address over "Home" once it can (src/app/startAddress.ts),
+// and the address bar follows the screen on top.
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { label } from '../i18n/labels';
@@ -17,7 +17,7 @@ import type { RouteName, RouteParamList } from '../ui/navigation/routes';
 import { SideMenuLayout } from '../ui/navigation/SideMenuLayout';
 import { sideMenuOpen } from '../ui/navigation/sideMenuState';
 import { loadSideMenu, screens } from './screenRegistry';
-import { openStartAddress } from './startAddress';
+import { keepsSignIn, openStartAddress, type SignIn } from './startAddress';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 // The menu's content comes in a file of its own, loaded when the menu is first opened (or fetched
@@ -40,6 +40,7 @@ export function NavigationRoot({ menuBackgroundColor }: { menuBackgroundColor?: 
   useEffect(() => () => sideMenuOpen.set(false), []);
   const [ready, setReady] = useState(false);
   useStartAddress(ready);
+  useAddressFollowsScreen(linking);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -87,16 +88,69 @@ function useRestoredLanguageChoice(): Promise<RestoredLanguageChoice> {
   return choice.restored;
 }
 
-/** Opens the page's start address over "Home" when the stack is ready and the menu has loaded. */
+/**
+ * The router's history keeps the address in step when screens open and close. Frames a screen
+ * draws (the provider's payment page) add entries of their own to the browser's history, and a
+ * way back then lands on one of them with the frame's screen's address still shown: once the
+ * router has had its time (it waits up to a second for the browser), the address is corrected.
+ */
+export const ADDRESS_CHECK_MS = 1100;
+
+function useAddressFollowsScreen(linking: LinkingOptions<object>) {
+  useEffect(() => {
+    const page = globalThis as { location?: Location; history?: History };
+    if (Platform.OS !== 'web' || !page.location || !page.history) return undefined;
+    const { location, history } = page;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      if (!state || !linking.getPathFromState) return;
+      const path = linking.getPathFromState(state, linking.config);
+      const wanted = path.startsWith('/') ? path : `/${path}`;
+      if (`${location.pathname}${location.search}` !== wanted)
+        history.replaceState(history.state, '', wanted);
+    };
+    const stop = navigationRef.addListener('state', () => {
+      clearTimeout(timer);
+      timer = setTimeout(check, ADDRESS_CHECK_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [linking]);
+}
+
+/** Where the start's automatic sign-in stands, for the start address. */
+function useSignIn(): SignIn {
+  const loginState = useAppSelector((s) => s.addressReducer.login_state);
+  const [keeps, setKeeps] = useState<boolean | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void keepsSignIn().then((kept) => {
+      if (alive) setKeeps(kept);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (loginState === true) return 'signed-in';
+  if (loginState === false || keeps === false) return 'guest';
+  return 'pending';
+}
+
+/** Opens the page's start address over "Home" when the stack is ready and what it needs has come. */
 function useStartAddress(ready: boolean) {
   const categories = useAppSelector((s) => s.productReducer.product_categories);
   const secondary = useAppSelector((s) => s.languageReducer.is_secondary_language);
+  const signIn = useSignIn();
   useEffect(() => {
     const pending = pageStartAddress(BUILT_ROUTES);
     if (!ready || pending === null) return;
     const loaded = Array.isArray(categories) && categories.length > 0 ? categories : null;
-    if (openStartAddress(pending, loaded, secondary) !== 'wait') startAddressOpened();
-  }, [ready, categories, secondary]);
+    const opening = openStartAddress(pending, { categories: loaded, isSecondaryLanguage: secondary, signIn });
+    if (opening !== 'wait') startAddressOpened();
+  }, [ready, categories, secondary, signIn]);
 }
 
 const styles = StyleSheet.create({

@@ -36,8 +36,3 @@ export function feedBindings(restaurantId: Id, orderId: Id, roundId: Id | null |
 export function sameBinding(a: Binding, b: Binding): boolean {
   return a.exchange === b.exchange && a.routingKey === b.routingKey;
 }
-
-/** Waiting time before the given reconnect attempt (0 = the first): 1 s, 2 s, 4 s ... at most 30 s. */
-export function reconnectDelay(attempt: number): number {
-  return Math.min(30000, 1000 * 2 ** Math.max(0, Math.min(attempt, 15)));
-}

@@ -11,12 +11,16 @@ import {
   feedBindings,
   ORDERS_EXCHANGE,
   POSITIONS_EXCHANGE,
-  reconnectDelay,
   sameBinding,
   type Binding,
   type Id,
 } from './routingKeys';
 import { decodeTrackingEvent, type TrackingEvent } from './trackingEvents';
+
+/** Waiting time before the given reconnect attempt (0 = the first): 1 s, 2 s, 4 s ... at most 30 s. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(30000, 1000 * 2 ** Math.max(0, Math.min(attempt, 15)));
+}
 
 export interface OrderFeedOptions {
   /** the current restaurant id of the build configuration */

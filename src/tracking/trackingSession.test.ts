@@ -46,7 +46,6 @@ function session(stored: string | null, feed = recorderFeed(), retryMs = 40) {
       fetchTracking: (id) => getTrackingOrder(id, `${sandbox.url}tracking/`),
       subscribe: feed.subscribe,
       restaurantId: () => 267,
-      texts: { nearby: 'near', here: 'here' },
       notify: (n) => void notices.push(n),
       retryMs,
     },
@@ -103,7 +102,6 @@ it('a 500 is told once and starts the retry, and the screen keeps what it showed
         fetchTracking: (orderId) => getTrackingOrder(orderId, `${faulty.url}tracking/`),
         subscribe: recorderFeed().subscribe,
         restaurantId: () => 267,
-        texts: { nearby: 'near', here: 'here' },
         notify: (n) => void notices.push(n),
         retryMs: 40,
       },
@@ -136,7 +134,7 @@ it('follows the round, reloads on events and after a reconnect, and unbinds on d
   expect(asked()).toBe(before + 1);
 
   feed.events().onEvent({ type: 'courier_nearby' });
-  expect(s.view().notice).toBe('near');
+  expect(s.view().notice).toBe('nearby');
 
   state.status = 'order_delivered';
   feed.events().onReconnected?.();
@@ -145,5 +143,5 @@ it('follows the round, reloads on events and after a reconnect, and unbinds on d
 
   await s.close();
   feed.events().onEvent({ type: 'courier_here' });
-  expect(s.view().notice).toBe('near');
+  expect(s.view().notice).toBe('nearby');
 });

@@ -25,8 +25,6 @@ export interface TrackingSessionDeps {
   subscribe(options: OrderFeedOptions): OrderFeed;
   /** the current restaurant id of the build configuration */
   restaurantId(): Id;
-  /** the courier notices' texts, taken when the screen opened */
-  texts: { nearby: string; here: string };
   notify(notice: TrackingNotice): void;
   retryMs?: number;
   /** the zone shown times are in; default the phone's */
@@ -114,7 +112,7 @@ export function createTrackingSession(
       roundId: feedRound(view.delivery_round_id),
       onEvent: (event) => {
         if (!open) return;
-        const outcome = applyEvent(view, event, deps.texts);
+        const outcome = applyEvent(view, event);
         set(outcome.view);
         if (outcome.reload) void getOrder();
       },

@@ -4,8 +4,9 @@ import settingsFile from '../../config/settings.json';
 import { amqpAddress } from '../../sandbox/tracking/publisher';
 import { brokerForTests, type TestBroker } from '../../sandbox/tracking/testing/brokerForTests';
 import { brokerSocketUrl, parseBrokerSettings } from './brokerSettings';
-import { feedBindings, reconnectDelay } from './routingKeys';
+import { feedBindings } from './routingKeys';
 import { readTrackingAnswer } from './trackingAnswer';
+import { reconnectDelay } from './trackingFeed';
 
 describe('feedBindings', () => {
   test.each([

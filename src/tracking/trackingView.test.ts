@@ -8,18 +8,21 @@ import {
   mapMarkers,
   orderFound,
   regionForCoordinates,
+  shownTexts,
   statusDisplayName,
 } from './trackingView';
 
 const dict = {
   lng_calculating: 'Számolás...',
+  lng_calculating_sec_lang: 'Calculating...',
+  lng_delivery_unit_nearby: 'A futár már a közelben jár!',
+  lng_delivery_unit_nearby_sec_lang: 'The courier is nearby!',
   lng_order_created: 'Leadva',
   lng_order_created_sec_lang: 'Placed',
   lng_done: 'Kész',
   lng_done_sec_lang: 'Ready',
 };
 const restaurant = { coord_lat: 47.5, coord_lng: 19.05 };
-const texts = { nearby: 'near', here: 'here' };
 
 const answer = (extra: Record<string, unknown> = {}, order: Record<string, unknown> = {}) =>
   readTrackingAnswer({
@@ -52,7 +55,7 @@ describe('the tracking view', () => {
       ['restaurant', restaurant],
       ['home', DEFAULT_ORDER_POSITION],
     ]);
-    expect(view.estimated_delivery_time).toBe('Számolás...');
+    expect(view.estimated_delivery_time).toBeNull();
     expect(initialTrackingView(dict, null).loading).toBe(true);
   });
 
@@ -76,8 +79,7 @@ describe('the tracking view', () => {
     [['lost_in_space'], [1, 1, 1, 1, 1, 1, 1], 0, ''],
   ])('states %j mark %j with progress %p', (states, rows, progress, title) => {
     let view = initialTrackingView(dict, restaurant);
-    for (const state of states)
-      view = applyEvent(view, { type: 'status_changed', status: state }, texts).view;
+    for (const state of states) view = applyEvent(view, { type: 'status_changed', status: state }).view;
     expect(reached(view)).toEqual(rows.map(Boolean));
     expect(view.progress).toBeCloseTo(progress);
     expect(statusDisplayName(view, false)).toBe(title);
@@ -117,11 +119,7 @@ describe('the tracking view', () => {
     expect(view.estimated_delivery_time).toBe('11:15');
     expect(view.delivery_round_id).toBe(55);
     expect(view.region?.latitude).toBeCloseTo(47.51);
-    const courier = applyEvent(
-      view,
-      { type: 'courier_moved', coord_lat: 47.505, coord_lng: 19.06 },
-      texts,
-    ).view;
+    const courier = applyEvent(view, { type: 'courier_moved', coord_lat: 47.505, coord_lng: 19.06 }).view;
     expect(mapMarkers(courier).map((m) => m.kind)).toEqual(['restaurant', 'home', 'courier', 'delivered']);
   });
 
@@ -136,22 +134,43 @@ describe('the tracking view', () => {
   });
 
   it('shows the courier only while it is on the way', () => {
-    const view = applyEvent(
-      applyAnswer(initialTrackingView(dict, restaurant), answer()),
-      { type: 'courier_moved', coord_lat: 47.505, coord_lng: 19.06 },
-      texts,
-    ).view;
+    const view = applyEvent(applyAnswer(initialTrackingView(dict, restaurant), answer()), {
+      type: 'courier_moved',
+      coord_lat: 47.505,
+      coord_lng: 19.06,
+    }).view;
     expect(mapMarkers(view).map((m) => m.kind)).toEqual(['restaurant', 'home']);
   });
 
   it.each([
-    [{ type: 'courier_nearby' } as const, 'near', false],
+    [{ type: 'courier_nearby' } as const, 'nearby', false],
     [{ type: 'courier_here' } as const, 'here', false],
     [{ type: 'reload', reason: 'sequence_changed' } as const, '', true],
     [{ type: 'status_changed', status: 'done' } as const, '', true],
   ])('event %j: notice %p, reload %p', (event, notice, reload) => {
-    const outcome = applyEvent(initialTrackingView(dict, restaurant), event, texts);
+    const outcome = applyEvent(initialTrackingView(dict, restaurant), event);
     expect(outcome.view.notice).toBe(notice);
     expect(outcome.reload).toBe(reload);
+  });
+
+  it.each([
+    [{ estimated_delivery_time: null, notice: '' } as const, false, { estimate: 'Számolás...', notice: '' }],
+    [
+      { estimated_delivery_time: null, notice: '' } as const,
+      true,
+      { estimate: 'Calculating...', notice: '' },
+    ],
+    [
+      { estimated_delivery_time: '11:15', notice: 'nearby' } as const,
+      true,
+      { estimate: '11:15', notice: 'The courier is nearby!' },
+    ],
+    [
+      { estimated_delivery_time: null, notice: 'nearby' } as const,
+      false,
+      { estimate: 'Számolás...', notice: 'A futár már a közelben jár!' },
+    ],
+  ])('draws %j with the secondary language %p as %j', (view, secondary, expected) => {
+    expect(shownTexts(view, dict, secondary)).toEqual(expected);
   });
 });

@@ -40,15 +40,24 @@ export interface TrackingView {
   status_list: StatusRow[];
   /** 0 to 1 */
   progress: number;
-  estimated_delivery_time: string;
+  /** "HH:mm", or null while it is still being worked out (shown as the server text `lng_calculating`) */
+  estimated_delivery_time: string | null;
   orders_before_you: string | null;
   your_orders_number: string | null;
   /** null before the first answer; "*" while the order has no round */
   delivery_round_id: number | string | null;
   other_orders: OtherOrder[];
-  /** the courier notice's text; "" while none is shown */
-  notice: string;
+  /** the courier notice shown, "" while none is */
+  notice: CourierNotice | '';
 }
+
+export type CourierNotice = 'nearby' | 'here';
+
+/** The server texts of the courier notices. */
+export const COURIER_NOTICE_KEYS = {
+  nearby: 'lng_delivery_unit_nearby',
+  here: 'lng_delivery_unit_here',
+} as const satisfies Record<CourierNotice, string>;
 
 export type Dict = Readonly<Record<string, string>> | null | undefined;
 
@@ -56,6 +65,21 @@ export type Dict = Readonly<Record<string, string>> | null | undefined;
 export function serverText(dict: Dict, key: string, secondary: boolean): string {
   const value = dict?.[secondary ? `${key}_sec_lang` : key];
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The texts of the view that come from the server dictionary, in the language in use when they
+ * are drawn: the estimated time (or "calculating") and the courier notice ("" for none).
+ */
+export function shownTexts(
+  view: Pick<TrackingView, 'estimated_delivery_time' | 'notice'>,
+  dict: Dict,
+  secondary: boolean,
+): { estimate: string; notice: string } {
+  return {
+    estimate: view.estimated_delivery_time ?? serverText(dict, 'lng_calculating', secondary),
+    notice: view.notice === '' ? '' : serverText(dict, COURIER_NOTICE_KEYS[view.notice], secondary),
+  };
 }
 
 export function buildStatusList(dict: Dict): StatusRow[] {
@@ -99,7 +123,7 @@ export function initialTrackingView(dict: Dict, restaurant: LatLng | null): Trac
     order_status: '-',
     status_list: buildStatusList(dict),
     progress: 0,
-    estimated_delivery_time: serverText(dict, 'lng_calculating', false),
+    estimated_delivery_time: null,
     orders_before_you: null,
     your_orders_number: null,
     delivery_round_id: null,
@@ -196,18 +220,14 @@ export function applyAnswer(
 export type EventOutcome = { view: TrackingView; reload: boolean };
 
 /** A feed event applied; `reload` asks for the tracking answer again. */
-export function applyEvent(
-  view: TrackingView,
-  event: TrackingEvent,
-  texts: { nearby: string; here: string },
-): EventOutcome {
+export function applyEvent(view: TrackingView, event: TrackingEvent): EventOutcome {
   switch (event.type) {
     case 'status_changed':
       return { view: advanceStates(view, event.status), reload: true };
     case 'courier_nearby':
-      return { view: { ...view, notice: texts.nearby }, reload: false };
+      return { view: { ...view, notice: 'nearby' }, reload: false };
     case 'courier_here':
-      return { view: { ...view, notice: texts.here }, reload: false };
+      return { view: { ...view, notice: 'here' }, reload: false };
     case 'reload':
       return { view, reload: true };
     case 'courier_moved':

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { ChromeProvider } from '../app/ChromeProvider';
 import { createAppStore } from '../app/store';
 import { cartCounted } from '../cart/cartCount';
 import { config, resetConfig } from '../core/config';
@@ -34,7 +35,9 @@ function renderBar(props: AppBarProps, options: AppOptions = LOGOS) {
   store.dispatch(initFinished(true, options, {}));
   return render(
     <Provider store={store}>
-      <AppBar {...props} />
+      <ChromeProvider>
+        <AppBar {...props} />
+      </ChromeProvider>
     </Provider>,
   );
 }
@@ -81,7 +84,9 @@ describe('app bar', () => {
     store.dispatch(initFinished(true, LOGOS, {}));
     render(
       <Provider store={store}>
-        <AppBar cart_button />
+        <ChromeProvider>
+          <AppBar cart_button />
+        </ChromeProvider>
       </Provider>,
     );
     expect(screen.queryByTestId('cart-count')).toBeNull();
@@ -145,7 +150,9 @@ describe('app bar', () => {
     store.dispatch(initFinished(true, { ...LOGOS, mobile_app_appbar_bg: 'https://img.test/bar.png' }, {}));
     const tree = (
       <Provider store={store}>
-        <AppBar logo />
+        <ChromeProvider>
+          <AppBar logo />
+        </ChromeProvider>
       </Provider>
     );
     const { rerender } = render(tree);

@@ -60,9 +60,11 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
   const [hidden, setHidden] = useState(Boolean(secureTextEntry));
   const [focused, setFocused] = useState(false);
   const startsRaised = (value ?? '') !== '';
-  const lineWidth = useRef(new Animated.Value(REST.line)).current;
-  const labelSize = useRef(new Animated.Value(startsRaised ? RAISED.labelSize : REST.labelSize)).current;
-  const labelTop = useRef(new Animated.Value(startsRaised ? RAISED.labelTop : REST.labelTop)).current;
+  const [{ lineWidth, labelSize, labelTop }] = useState(() => ({
+    lineWidth: new Animated.Value(REST.line),
+    labelSize: new Animated.Value(startsRaised ? RAISED.labelSize : REST.labelSize),
+    labelTop: new Animated.Value(startsRaised ? RAISED.labelTop : REST.labelTop),
+  }));
   const input = useRef<TextInput>(null);
   const created = useRef(false);
 

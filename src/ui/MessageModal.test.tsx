@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { ChromeProvider } from '../app/ChromeProvider';
 import { createAppStore } from '../app/store';
 import { MessageModal } from './MessageModal';
 
 const renderModal = (props: Partial<Parameters<typeof MessageModal>[0]>) =>
   render(
     <Provider store={createAppStore()}>
-      <MessageModal message="Sikertelen mentés!" isVisible {...props} />
+      <ChromeProvider>
+        <MessageModal message="Sikertelen mentés!" isVisible {...props} />
+      </ChromeProvider>
     </Provider>,
   );
 

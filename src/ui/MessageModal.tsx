@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../core/config';
-import { useAppSelector } from '../core/hooks';
+import { useChrome } from './chrome';
 import { appColors } from './colors';
 
 export const SELF_CLOSE_MS = 2000;
@@ -17,12 +17,14 @@ export interface MessageModalProps {
 }
 
 export function MessageModal({ message, hasButton, isVisible, callback }: MessageModalProps) {
-  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  const { options } = useChrome();
   const colors = appColors(options);
   const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(isVisible);
   const callbackRef = useRef(callback);
-  callbackRef.current = callback;
+  useEffect(() => {
+    callbackRef.current = callback;
+  }, [callback]);
   const selfClosing = useRef(!hasButton);
 
   useEffect(() => setVisible(isVisible), [isVisible]);

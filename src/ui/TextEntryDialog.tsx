@@ -1,6 +1,6 @@
 // A dialog with a title, one text field and a button that hands the typed text on. The field keeps
 // its text between openings; the hardware back key closes the dialog without handing it on.
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
 import { config } from '../core/config';
@@ -22,7 +22,7 @@ export interface TextEntryDialogProps {
 }
 
 export function TextEntryDialog(props: TextEntryDialogProps) {
-  const draft = useRef('');
+  const [draft, setDraft] = useState('');
   return (
     <DialogFrame
       visible={props.visible}
@@ -36,11 +36,9 @@ export function TextEntryDialog(props: TextEntryDialogProps) {
       </Text>
       <FloatingLabelInput
         label={props.fieldLabel}
-        value={draft.current}
+        value={draft}
         autoCapitalize={props.autoCapitalize}
-        onChangeText={(text) => {
-          draft.current = text;
-        }}
+        onChangeText={setDraft}
       />
       <LabelledButton
         title={props.buttonTitle}
@@ -48,7 +46,7 @@ export function TextEntryDialog(props: TextEntryDialogProps) {
         text_color={props.buttonTextColor}
         buttonstyle={styles.button}
         textstyle={[styles.buttonText, { fontFamily: config.fontFamilyBold }]}
-        handleClick={() => props.onSubmit(draft.current)}
+        handleClick={() => props.onSubmit(draft)}
       />
     </DialogFrame>
   );

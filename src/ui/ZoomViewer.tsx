@@ -1,7 +1,7 @@
 // A full-screen picture viewer: pinch (or double tap) to zoom, drag to move a zoomed picture, swipe
 // down to close; the header's back button closes it too. Saving the picture is not offered.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -43,11 +43,15 @@ const distance = (touches: Touches) => {
 };
 
 export function ZoomViewer({ visible, imageUrl, onClose, accessibilityLabel }: ZoomViewerProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [{ scale, pan }] = useState(() => ({
+    scale: new Animated.Value(1),
+    pan: new Animated.ValueXY({ x: 0, y: 0 }),
+  }));
   const gesture = useRef({ scale: 1, startScale: 1, pinchFrom: 0, x: 0, y: 0, lastTap: 0 });
   const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
 
   const reset = () => {
     const g = gesture.current;

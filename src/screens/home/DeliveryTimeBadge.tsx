@@ -6,7 +6,7 @@ import { label } from '../../i18n/labels';
 import { optionText, type AppOptions } from '../../startup/restaurantTypes';
 import { badgeFontSize } from './homeDecisions';
 
-/** the room a list keeps under its last entry so that the badge covers none of it */
+/** the room kept under Home's list for the badge, so that it covers none of the list */
 export const DELIVERY_BADGE_SPACE = 75 + 20;
 
 export function DeliveryTimeBadge({

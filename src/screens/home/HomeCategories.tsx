@@ -24,8 +24,6 @@ export interface HomeCategoriesProps {
   loading: boolean;
   options: AppOptions;
   isSecondaryLanguage: boolean;
-  /** room kept free under the last entry (for the delivery-time badge) */
-  bottomSpace?: number;
 }
 
 const keyOf = (category: Category) => String(category.id);
@@ -42,15 +40,9 @@ const PremiumTabs = lazyPart<TabsOrGridProps>(
   { placeholder: (props) => props.waiting, failure: (props) => props.grid },
 );
 
-export function HomeCategories({
-  categories,
-  loading,
-  options,
-  isSecondaryLanguage,
-  bottomSpace = 0,
-}: HomeCategoriesProps) {
+export function HomeCategories({ categories, loading, options, isSecondaryLanguage }: HomeCategoriesProps) {
   const { height, width } = useWindowDimensions();
-  const content = [styles.content, { paddingBottom: 10 + bottomSpace }];
+  const content = styles.content;
   const layout = chooseLayout(options.app_template);
   const topLevel = useMemo(() => categories.filter(isTopLevel), [categories]);
   const nameOnPicture = options.category_name_on_img === true;

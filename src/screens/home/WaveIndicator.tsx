@@ -1,5 +1,5 @@
 // A busy indicator of bars rising and falling in a wave.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const BARS = 5;
@@ -17,7 +17,7 @@ export function WaveIndicator({
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const values = useRef(Array.from({ length: BARS }, () => new Animated.Value(0.4))).current;
+  const [values] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(0.4)));
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';

@@ -5,7 +5,6 @@ import {
   deliveryBadgeMinutes,
   gridColumns,
   modalAddress,
-  needsRestaurantChoice,
 } from './homeDecisions';
 
 describe('modal addresses', () => {
@@ -81,13 +80,4 @@ describe('delivery-time badge', () => {
     expect(badgeFontSize(120)).toBe(13);
     expect(badgeFontSize(99)).toBeGreaterThan(13);
   });
-});
-
-it.each([
-  [null, true],
-  ['', true],
-  ['0', true],
-  ['268', false],
-])('a stored selection %s asks for a choice: %s', (stored, expected) => {
-  expect(needsRestaurantChoice(stored)).toBe(expected);
 });

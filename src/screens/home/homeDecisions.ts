@@ -67,8 +67,3 @@ export const NORMAL_FONT_SIZE = 14;
 export function badgeFontSize(minutes: number): number {
   return minutes > 99 ? 13 : NORMAL_FONT_SIZE;
 }
-
-/** Whether no restaurant has been chosen: nothing stored, "", 0 or "0". */
-export function needsRestaurantChoice(stored: string | number | null | undefined): boolean {
-  return stored == null || stored === '' || stored === 0 || stored === '0';
-}

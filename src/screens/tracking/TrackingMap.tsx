@@ -1,5 +1,5 @@
 // The tracking map on phones: the platform's map with picture markers; it moves to each new region.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
@@ -31,14 +31,14 @@ function MarkerPicture({ marker }: { marker: ShownMarker }) {
 
 export function TrackingMap({ region, markers, label, style }: TrackingMapProps) {
   const map = useRef<MapView>(null);
-  const first = useRef(region);
+  const [first] = useState(region);
 
   useEffect(() => {
     map.current?.animateToRegion(region, 1);
   }, [region]);
 
   return (
-    <MapView ref={map} style={style} initialRegion={first.current} accessibilityLabel={label}>
+    <MapView ref={map} style={style} initialRegion={first} accessibilityLabel={label}>
       {markers.map((marker) => (
         <Marker
           key={marker.key}

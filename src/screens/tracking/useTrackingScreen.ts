@@ -31,9 +31,6 @@ export function useTrackingScreen(): TrackingView {
   const first = useRef(view);
 
   useEffect(() => {
-    const opened = store.getState();
-    const secondary = opened.languageReducer.is_secondary_language;
-    const dict = opened.initAppReducer.dict;
     const notify = (notice: TrackingNotice) => {
       const now = store.getState();
       if (notice === 'no_order')
@@ -59,10 +56,6 @@ export function useTrackingScreen(): TrackingView {
         fetchTracking: (orderId) => getTrackingOrder(orderId),
         subscribe: subscribeToOrder,
         restaurantId: () => config.restaurant_id,
-        texts: {
-          nearby: serverText(dict, 'lng_delivery_unit_nearby', secondary),
-          here: serverText(dict, 'lng_delivery_unit_here', secondary),
-        },
         notify,
       },
       setView,

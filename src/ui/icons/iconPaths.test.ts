@@ -18,7 +18,7 @@ function sourceFiles(dir: string): string[] {
 
 /**
  * Icon names written in icon props (`name=`, `icon=`, also as choices), in glyph tables and as the
- * app bar's buttons (`renderButton(side, icon, …)`).
+ * app bar's buttons (`{ icon: …, label: … }`).
  */
 export function iconNamesIn(source: string): string[] {
   const names: string[] = [];
@@ -28,19 +28,19 @@ export function iconNamesIn(source: string): string[] {
     else for (const quoted of match[2]!.matchAll(/'([\w-]+)'/g)) names.push(quoted[1]!);
   }
   for (const match of source.matchAll(/\bset: '\w+', name: '([\w-]+)'/g)) names.push(match[1]!);
-  for (const match of source.matchAll(/renderButton\(\s*'\w+',\s*([^,]+),/g))
+  for (const match of source.matchAll(/\bicon: ([^,\n]+),/g))
     for (const quoted of match[1]!.matchAll(/'([\w-]+)'/g)) names.push(quoted[1]!);
   return names;
 }
 
 const drawsIcons = (source: string) =>
-  /@expo\/vector-icons\/|ui\/IconButton|from '\.\/IconButton'/.test(source);
+  /@expo\/vector-icons\/|ui\/IconButton|from '\.\/IconButton'|from '\.\/AppBarParts'/.test(source);
 
 describe('icon outlines', () => {
   it('finds the names in the shapes the code writes them', () => {
     const source = `<MaterialIcons name="edit" /> <X name={on ? 'radio-button-checked' : 'radio-button-unchecked'} />
       <IconButton icon="arrow-back" label={t('back')} /> weeklymenu: { set: 'community', name: 'calendar-week' },
-      renderButton('right', open ? 'close' : 'search', label('x'), go)`;
+      button('right', { icon: open ? 'close' : 'search', label: label('x'), onPress: go })`;
     expect(iconNamesIn(source)).toEqual([
       'edit',
       'radio-button-checked',

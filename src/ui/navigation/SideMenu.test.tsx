@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { ChromeProvider } from '../../app/ChromeProvider';
 import { createAppStore } from '../../app/store';
 import { getCurrentLanguage, setCurrentLanguage } from '../../i18n/dictionary';
 import { setLanguages } from '../../i18n/languageReducer';
@@ -26,7 +27,9 @@ async function renderMenu(stored: Record<string, string>, secondary = 'en') {
   store.dispatch(setLanguages('hu', secondary));
   render(
     <Provider store={store}>
-      <SideMenu />
+      <ChromeProvider>
+        <SideMenu />
+      </ChromeProvider>
     </Provider>,
   );
   return store;
@@ -83,7 +86,9 @@ describe('side menu extra page title', () => {
     store.dispatch(setLanguages('hu', 'en'));
     render(
       <Provider store={store}>
-        <SideMenu />
+        <ChromeProvider>
+          <SideMenu />
+        </ChromeProvider>
       </Provider>,
     );
     await waitFor(() => expect(bannerState.get()?.message).toBe('Hálózati hiba! Próbálja újra később!'));

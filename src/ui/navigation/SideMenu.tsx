@@ -9,13 +9,14 @@ import { valueText } from '../../core/valueText';
 import { t } from '../../i18n/dictionary';
 import { label } from '../../i18n/labels';
 import { applyLanguageChoice } from '../../i18n/languageRules';
+import { useChrome } from '../chrome';
 import { appColors } from '../colors';
 import { showLoadFailureBanner } from '../LoadFailure';
 import { isTallScreen } from '../styles';
 import { isRouteBuilt } from './builtRoutes';
 import { loadExtraPageTitle, NO_EXTRA_PAGE_TITLE, type ExtraPageTitle } from './extraPageTitle';
 import { restoreLanguageChoice, type RestoredLanguageChoice } from './languageChoice';
-import { ACTIVE_LANG_COLOR, INACTIVE_LANG_COLOR, LanguageSwitch } from './LanguageSwitch';
+import { LanguageSwitch } from './LanguageSwitch';
 import { RestaurantChanger } from './RestaurantChanger';
 import { ROUTES, type RouteName } from './routes';
 import { entryIconAddress, visibleEntries, type SideMenuEntry } from './sideMenuEntries';
@@ -25,11 +26,6 @@ import { sideMenuOpen } from './sideMenuState';
 const builtRoutes = (): ReadonlySet<RouteName> =>
   new Set((Object.keys(ROUTES) as RouteName[]).filter(isRouteBuilt));
 
-const langColorsFor = (flag: boolean) => ({
-  primary_lang_color: flag ? INACTIVE_LANG_COLOR : ACTIVE_LANG_COLOR,
-  secondary_lang_color: flag ? ACTIVE_LANG_COLOR : INACTIVE_LANG_COLOR,
-});
-
 export interface SideMenuProps {
   /** the stored language choice as the navigation root restored it */
   restored?: Promise<RestoredLanguageChoice>;
@@ -38,7 +34,7 @@ export interface SideMenuProps {
 export function SideMenu({ restored }: SideMenuProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const options = useAppSelector((s) => s.initAppReducer.app_options);
+  const { options } = useChrome();
   const slice = useAppSelector((s) => s.languageReducer);
   const { width, height } = useWindowDimensions();
   const colors = appColors(options);
@@ -46,14 +42,12 @@ export function SideMenu({ restored }: SideMenuProps) {
 
   const [is_secondary_language, setSecondary] = useState(false);
   const [known, setKnown] = useState({ primary_language: '', secondary_language: '' });
-  const [langColors, setColors] = useState(() => langColorsFor(false));
   const [extraPage, setExtraPage] = useState<ExtraPageTitle>(NO_EXTRA_PAGE_TITLE);
 
   const setLangColors = useCallback(
     (flag: boolean) => {
       applyLanguageChoice(dispatch, store.getState().languageReducer, flag);
       setSecondary(flag);
-      setColors(langColorsFor(flag));
     },
     [dispatch, store],
   );
@@ -73,8 +67,6 @@ export function SideMenu({ restored }: SideMenuProps) {
       if (!alive) return;
       setSecondary(choice.flag);
       setKnown({ primary_language: choice.primary_language, secondary_language: choice.secondary_language });
-      if (choice.primary_language !== '' || choice.secondary_language !== '')
-        setColors(langColorsFor(choice.flag));
     });
     return () => {
       alive = false;
@@ -142,8 +134,8 @@ export function SideMenu({ restored }: SideMenuProps) {
         primaryCode={slice.primary_language || known.primary_language}
         secondaryCode={slice.secondary_language || known.secondary_language}
         isSecondary={is_secondary_language}
-        primaryColor={langColors.primary_lang_color}
-        secondaryColor={langColors.secondary_lang_color}
+        textColor={colors.menuText}
+        accent={colors.buttonBg}
         onChoose={setLangColors}
         background={colors.menuBg}
         bottom={tallIos ? 40 : 10}

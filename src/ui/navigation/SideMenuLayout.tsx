@@ -2,7 +2,7 @@
 // that closes it. Its content is created when the menu is first opened (so nothing it loads stands
 // in the way of the first screen) and then stays for the life of the navigation root; while
 // closed it is hidden from touch and from screen readers. The device's back key and the Escape key close it first.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { label } from '../../i18n/labels';
@@ -24,7 +24,7 @@ export function SideMenuLayout({
   const [open, setOpen] = useState(sideMenuOpen.get());
   const [shown, setShown] = useState(open);
   const [created, setCreated] = useState(open);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
 
   useEffect(() => sideMenuOpen.subscribe(setOpen), []);
 
@@ -60,14 +60,14 @@ export function SideMenuLayout({
     };
   }, [open]);
 
-  const swipe = useRef(
+  const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderRelease: (_e, g) => {
         if (g.dx < -SIDE_MENU_WIDTH / 4 || g.vx < -0.5) sideMenuOpen.set(false);
       },
     }),
-  ).current;
+  );
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-SIDE_MENU_WIDTH, 0] });
   // The screens are the page's main landmark and the menu its navigation landmark.

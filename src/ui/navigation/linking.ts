@@ -2,8 +2,8 @@
 // follow the stack, and the browser's back button goes back. Record parameters (a product, a
 // category) never enter an address: a product's address names its id (`/product?id=267022`), a
 // category's its id (`/category?id=26706`). An address typed, reloaded or shared that names a
-// product, a category, the cart or the order confirmation is read once (`readStartAddress`) and opened over "Home" when the
-// app has started (src/app/startAddress.ts).
+// screen of START_ROUTES is read once (`pageStartAddress`) and opened over "Home" when the app has
+// started (src/app/startAddress.ts).
 import {
   getPathFromState as defaultPathFromState,
   type LinkingOptions,
@@ -16,13 +16,32 @@ import { ROUTES, type RouteName } from './routes';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The routes an address can open over "Home"; the others open "Home". */
-export type StartRoute =
-  'Product' | 'CategoryScreenGrid' | 'CategoryScreenNoImage' | 'CartScreen' | 'OrderConfirmation';
+export const START_ROUTES = [
+  'Product',
+  'CategoryScreenGrid',
+  'CategoryScreenNoImage',
+  'CartScreen',
+  'CheckoutScreen',
+  'Profile',
+  'Registration',
+  'UpdateProfile',
+  'AddressScreen',
+  'PreviousOrders',
+  'TrackingScreen',
+  'AboutUs',
+  'TermsPrivacy',
+  'ExtraPageScreen',
+  'SelectRestaurantScreen',
+  'OrderConfirmation',
+] as const satisfies readonly RouteName[];
+export type StartRoute = (typeof START_ROUTES)[number];
 
 export interface StartAddress {
   route: StartRoute;
-  /** the product's or category's id, as written in the address ("" for the cart and the confirmation) */
+  /** the product's or category's id, as written in the address ("" for the other routes) */
   id: string;
+  /** the address's query values, for the routes without a record */
+  query?: Readonly<Record<string, string>>;
 }
 
 const RECORD_ROUTES = new Set<RouteName>(['Product', 'CategoryScreenGrid', 'CategoryScreenNoImage']);
@@ -68,16 +87,9 @@ export function startAddressOf(address: string, built: ReadonlySet<RouteName>): 
     return null;
   }
   const path = url.pathname.replace(/^\/+|\/+$/g, '');
-  const routes: StartRoute[] = [
-    'Product',
-    'CategoryScreenGrid',
-    'CategoryScreenNoImage',
-    'CartScreen',
-    'OrderConfirmation',
-  ];
-  const route = routes.find((name) => ROUTES[name] === path && built.has(name));
+  const route = START_ROUTES.find((name) => ROUTES[name] === path && built.has(name));
   if (route === undefined) return null;
-  if (route === 'CartScreen' || route === 'OrderConfirmation') return { route, id: '' };
+  if (!RECORD_ROUTES.has(route)) return { route, id: '', query: Object.fromEntries(url.searchParams) };
   const id = url.searchParams.get('id') ?? '';
   return /^\d+$/.test(id) ? { route, id } : null;
 }
