@@ -68,7 +68,7 @@ function Confirmation({
 
   return (
     <View style={styles.card} testID="order-confirmation">
-      <MaterialIcons name="receipt-long" size={56} color={colors.buttonBg} style={styles.icon} />
+      <MaterialIcons name="receipt-long" size={56} color={colors.buttonBg} style={styles.receiptIcon} />
       <Text accessibilityRole="header" style={[styles.title, bold]}>
         {t('confirmation_title')}
       </Text>
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   centred: { alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  icon: { alignSelf: 'center' },
+  receiptIcon: { alignSelf: 'center' },
   title: { fontSize: 20, color: TEXT, textAlign: 'center', marginVertical: 10 },
   detail: { fontSize: 15, color: TEXT, marginTop: 8 },
   items: { marginTop: 12 },
