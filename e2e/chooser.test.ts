@@ -49,6 +49,11 @@ const doneDisabled = (page: Page) =>
   page.getByTestId('chooser-done').locator('..').getAttribute('aria-disabled');
 const cityField = (page: Page) => page.getByLabel('Város', { exact: true });
 
+/** Waits until the chooser has no work under way (every answer asked for has been applied). */
+async function chooserSettled(page: Page) {
+  await page.getByTestId('chooser-card').and(page.locator(':not([aria-busy="true"])')).waitFor();
+}
+
 async function offered(page: Page): Promise<string[]> {
   await restaurantBox(page).click();
   const radios = page.getByRole('radio');
@@ -158,9 +163,16 @@ describe('the restaurant chooser', () => {
     await screen(page).waitFor();
     await page.getByText(GPS_ERROR).waitFor();
 
-    // A second fix while the alert is up does not open another one.
-    await page.getByRole('button', { name: 'Helymeghatározás' }).click({ force: true });
-    await page.waitForTimeout(1500);
+    // A second fix while the alert is up does not open another one: once its geocoding answer is
+    // in and the chooser has nothing more under way, there is still one alert.
+    await chooserSettled(page);
+    const geocoded = page.waitForResponse((answer) => answer.url().includes('/geocode/'));
+    // (the alert covers the button, so the press goes to the element itself)
+    await page
+      .getByRole('button', { name: 'Helymeghatározás' })
+      .evaluate((button) => (button as HTMLElement).click());
+    await geocoded;
+    await chooserSettled(page);
     expect(await page.getByText(GPS_ERROR).count()).toBe(1);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(GPS_ERROR).waitFor({ state: 'detached' });

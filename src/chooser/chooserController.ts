@@ -57,6 +57,8 @@ export interface ChooserView {
   loadFailed: boolean;
   /** a position fix is under way */
   locating: boolean;
+  /** some work is under way (a load, a fix, a geocoding or a street lookup): answers are to come */
+  busy: boolean;
 }
 
 export interface ChooserOptions {
@@ -84,6 +86,7 @@ export class ChooserController {
     restaurantsMissing: false,
     loadFailed: false,
     locating: false,
+    busy: false,
   };
   private alive = false;
   private touched = false;
@@ -95,6 +98,9 @@ export class ChooserController {
   private running = { regions: false, restaurants: false };
   private stopLocating: StopLocating | undefined;
   private readonly gate: AlertGate;
+  /** work under way: a read, a load, a position fix, a geocoding or a street lookup */
+  private pending = 0;
+  private idleWaiters: Array<() => void> = [];
 
   constructor(
     private readonly deps: ChooserDeps,
@@ -108,10 +114,29 @@ export class ChooserController {
     return this.view;
   }
 
+  /** Resolves once no work is under way (at once when none is): every answer so far is applied. */
+  whenIdle(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** Counts a piece of work until it ends. */
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.pending += 1;
+    if (this.pending === 1) this.set({ busy: true });
+    const end = () => {
+      this.pending -= 1;
+      if (this.pending > 0) return;
+      this.set({ busy: false });
+      for (const wake of this.idleWaiters.splice(0)) wake();
+    };
+    return work.finally(end);
+  }
+
   /** When the screen is shown: the stored method, both loads side by side, and perhaps a fix. */
   start(): void {
     this.alive = true;
-    void this.deps.readDeliveryMethod().then((method) => {
+    void this.track(this.deps.readDeliveryMethod()).then((method) => {
       // A region pressed meanwhile has set the method already.
       if (!this.touched) this.update((s) => ({ ...s, delivery_method: method }));
     });
@@ -130,7 +155,7 @@ export class ChooserController {
   private load(): void {
     if (this.missing.regions && !this.running.regions) {
       this.running.regions = true;
-      void this.deps.getRegions().then((answer) => {
+      void this.track(this.deps.getRegions()).then((answer) => {
         this.running.regions = false;
         // (a failed load is told with the retry; no "no restaurant found" alert on top of it)
         if (!answer.is_success || !answer.response) {
@@ -146,7 +171,7 @@ export class ChooserController {
     }
     if (this.missing.restaurants && !this.running.restaurants) {
       this.running.restaurants = true;
-      void this.deps.getRestaurants().then((answer) => {
+      void this.track(this.deps.getRestaurants()).then((answer) => {
         this.running.restaurants = false;
         if (!answer.is_success || !answer.response) {
           this.set({ loadFailed: true });
@@ -207,14 +232,17 @@ export class ChooserController {
     if (!this.alive) return;
     this.stopLocating?.();
     this.set({ locating: true });
+    let settle = () => undefined as void;
+    void this.track(new Promise<void>((resolve) => (settle = resolve)));
     const end = () => {
       this.stopLocating = undefined;
       this.set({ locating: false });
+      settle();
     };
-    this.stopLocating = this.deps.locate({
+    const stop = this.deps.locate({
       onPosition: (fix) => {
         end();
-        void this.runGeocoding(fix.latitude, fix.longitude);
+        void this.track(this.runGeocoding(fix.latitude, fix.longitude));
       },
       onRefused: () => {
         end();
@@ -225,6 +253,11 @@ export class ChooserController {
         this.gpsAlert();
       },
     });
+    // A fix stopped before it reported (a new one, or the screen closing) ends its work too.
+    this.stopLocating = () => {
+      stop();
+      settle();
+    };
   }
 
   async runGeocoding(latitude: number, longitude: number): Promise<void> {
@@ -257,7 +290,7 @@ export class ChooserController {
   }
 
   private async searchStreet(search: ChooserStreetSearch): Promise<void> {
-    const items = await this.deps.searchStreets(search.text, search.regionIds);
+    const items = await this.track(this.deps.searchStreets(search.text, search.regionIds));
     if (items) this.update((s) => chooserStreetsFound(s, items));
     else if (items === null && this.alive) this.deps.tellFailure();
   }
