@@ -151,9 +151,8 @@ it('registers at the street-based restaurant with a street chosen from the searc
   await ui.button(/^Utca:/).click();
   const dialog = page.getByTestId('street-dialog');
   const searches = app.requestCount('GET', '/api/streets/find');
+  // (one letter asks nothing: the one search counted below is the one for "Fő")
   await dialog.getByLabel('Utca', { exact: true }).pressSequentially('F');
-  await page.waitForTimeout(300);
-  expect(app.requestCount('GET', '/api/streets/find')).toBe(searches);
   await dialog.getByLabel('Utca', { exact: true }).pressSequentially('ő');
   await dialog.getByRole('button', { name: 'Fő utca', exact: true }).click();
   await ui.button('Utca: Fő utca').waitFor();

@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { VariantFolder } from '../sandbox/testing/variantDataFolder';
 import { startTestApp, type TestApp } from './support/app';
 import { chainDataFolder } from './support/chain';
-import { readDeviceStore, seedDeviceStore } from './support/seed';
+import { deviceStoreSettles, readDeviceStore, seedDeviceStore } from './support/seed';
 
 const POSITIONS = {
   district13: { latitude: 47.5171, longitude: 19.0627 },
@@ -195,4 +195,25 @@ describe('the restaurant chooser', () => {
     expect(await readDeviceStore(page, 'delivery_region_id')).toBe('-1');
     expect(errors).toEqual([]);
   });
+  it.each([
+    ['garbled', 'x7%'],
+    ['of a restaurant the chain no longer has', '999999'],
+  ])(
+    'a stored selection %s is dropped: the chooser opens, and stays after a reload',
+    async (_name, stored) => {
+      const { page, errors } = await app.newPage();
+      await page.addInitScript((id) => {
+        if (!sessionStorage.getItem('zuvu-seeded')) localStorage.setItem('selected_restaurant_id', id);
+        sessionStorage.setItem('zuvu-seeded', '1');
+      }, stored);
+      await page.goto(app.url);
+      await screen(page).waitFor();
+      await deviceStoreSettles(page, 'selected_restaurant_id', '');
+      expect(await page.getByTestId('startup-loader').count()).toBe(0);
+      await page.reload();
+      await screen(page).waitFor();
+      expect(await readDeviceStore(page, 'selected_restaurant_id')).toBe('');
+      expect(errors).toEqual([]);
+    },
+  );
 });
