@@ -274,12 +274,13 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   expect(app.requestCount('PUT', '/api/customer_auth/')).toBe(saves);
   await ui.field('Vezetéknév').fill('Kovácsné');
   await ui.button('Mentés').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  // The profile stays, and says that the name was saved.
+  await ui.text('A nevet elmentettük!').waitFor();
   await deviceStoreSettles(page, 'last_name', 'Kovácsné');
+  expect(await page.getByTestId('update-profile-screen').filter({ visible: true }).count()).toBe(1);
+  expect(await ui.text('Sikeres címfrissítés').count()).toBe(0);
 
   // A new address: a refused form first, then a saved one appended to the list.
-  await openProfile();
   const rows = page.getByRole('list', { name: 'Mentett címek' }).filter({ visible: true });
   await rows.getByRole('radio', { name: 'Otthon' }).waitFor();
   const countBefore = await rows.getByRole('radio').count();
@@ -295,11 +296,11 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   await ui.field('Házszám').fill('40');
   await ui.field('Ajtó').fill('3');
   await ui.button('Mentés').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  // Back on the profile, told what was saved, the new address in the list.
+  await ui.text('A címet elmentettük!').waitFor();
+  await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
 
   // The new address becomes the default one: its mark is filled, its id stored.
-  await openProfile();
   const office = rows.getByRole('radio', { name: 'Műhely' });
   await office.waitFor();
   expect(await rows.getByRole('radio').count()).toBe(countBefore + 1);
@@ -319,8 +320,8 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   await ui.button('Város: 07. kerület').waitFor();
   await ui.field('Házszám').fill('42');
   await ui.button('Mentés').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  await ui.text('A címet elmentettük!').waitFor();
+  await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
   await storedAddressesMatch(page, (list) =>
     list.some((a) => a.address_name === 'Műhely' && a.premise_number === '42'),
   );
@@ -330,14 +331,23 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   }[];
   expect(edited.find((a) => a.address_name === 'Műhely')?.premise_number).toBe('42');
 
-  // Deleting asks first; "NEM" keeps it, "IGEN" saves the list without it.
-  await openProfile();
+  // Deleting asks first; "IGEN" saves the list without it. The delete button is outlined, not
+  // filled like the save button.
   await ui.button('Cím szerkesztése: Műhely').click();
+  const look = (name: string) =>
+    ui.button(name).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, border: style.borderTopWidth };
+    });
+  const [save, remove] = [await look('Mentés'), await look('Törlés')];
+  expect(remove.background).not.toBe(save.background);
+  expect(remove.border).not.toBe('0px');
   await ui.button('Törlés').click();
   await ui.text('Biztosan törli a kijelölt címet?').waitFor();
   await ui.button('IGEN').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  await ui.text('A címet töröltük!').waitFor();
+  await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
+  await rows.getByRole('radio', { name: 'Műhely' }).waitFor({ state: 'detached' });
   await storedAddressesMatch(page, (list) => !list.some((a) => a.address_name === 'Műhely'));
   const after = JSON.parse((await page.evaluate(() => localStorage.getItem('addresses'))) ?? '[]') as {
     address_name: string;

@@ -17,7 +17,9 @@ import { EMPTY_GEOCODED_ADDRESS } from './geocodeAnswer';
 import { reverseGeocode } from './geocodeRequest';
 import {
   createAlertGate,
+  createOpeningFix,
   lastGeocodedAddress,
+  type OpeningFix,
   rememberGeocodedAddress,
   searchChooserStreets,
 } from './locating';
@@ -51,7 +53,13 @@ interface Run {
 
 function run(
   position: Position,
-  options: { key?: string; holdRegions?: Promise<void>; locateAtOnce?: boolean; method?: string } = {},
+  options: {
+    key?: string;
+    holdRegions?: Promise<void>;
+    locateAtOnce?: boolean;
+    method?: string;
+    openingFix?: OpeningFix;
+  } = {},
 ): Run {
   const alerts: ChooserAlert[] = [];
   const told: string[] = [];
@@ -89,7 +97,11 @@ function run(
   let current: ChooserView | undefined;
   const controller = new ChooserController(
     deps,
-    { locateAtOnce: options.locateAtOnce ?? true, gate: createAlertGate() },
+    {
+      locateAtOnce: options.locateAtOnce ?? true,
+      gate: createAlertGate(),
+      openingFix: options.openingFix ?? createOpeningFix(),
+    },
     (view) => {
       current = view;
       for (const wake of waiting.splice(0)) wake();
@@ -226,4 +238,22 @@ test('a second opening applies the last address at once; a street-based chooser 
   expect(failing.told).toEqual(['failure']);
   expect(failing.view().state.selected_street_id).toBe(-1);
   failing.controller.stop();
+});
+
+test('the position is asked for by itself at the first opening only; the button asks again', async () => {
+  const openingFix = createOpeningFix();
+  const first = run('refused', { openingFix });
+  await first.until(loaded);
+  await idle(first);
+  expect(first.alerts).toEqual(['permission_not_granted']);
+  first.controller.stop();
+
+  const again = run('refused', { openingFix });
+  await again.until(loaded);
+  await idle(again);
+  expect(again.alerts).toEqual([]);
+  again.controller.getLocation();
+  await idle(again);
+  expect(again.alerts).toEqual(['permission_not_granted']);
+  again.controller.stop();
 });

@@ -22,7 +22,14 @@ import {
   type RestaurantItem,
 } from './chooserState';
 import type { GeocodeOutcome } from './geocodeAnswer';
-import { gpsAlertGate, lastGeocodedAddress, rememberGeocodedAddress, type AlertGate } from './locating';
+import {
+  gpsAlertGate,
+  lastGeocodedAddress,
+  openingFix,
+  rememberGeocodedAddress,
+  type AlertGate,
+  type OpeningFix,
+} from './locating';
 
 /** How far the device must move before the position service reports again, in metres. */
 export const POSITION_DISTANCE_INTERVAL = 5;
@@ -62,9 +69,13 @@ export interface ChooserView {
 }
 
 export interface ChooserOptions {
-  /** `chooserenabled` exactly false: the position is asked for as soon as the screen opens */
+  /**
+   * `chooserenabled` exactly false: the position is asked for as soon as the screen opens, the
+   * first time in the process (`openingFix`)
+   */
   locateAtOnce: boolean;
   gate?: AlertGate;
+  openingFix?: OpeningFix;
 }
 
 type FieldName = 'premise_number' | 'floor' | 'door' | 'doorbell';
@@ -136,12 +147,14 @@ export class ChooserController {
   /** When the screen is shown: the stored method, both loads side by side, and perhaps a fix. */
   start(): void {
     this.alive = true;
-    void this.track(this.deps.readDeliveryMethod()).then((method) => {
-      // A region pressed meanwhile has set the method already.
-      if (!this.touched) this.update((s) => ({ ...s, delivery_method: method }));
-    });
+    void this.track(
+      this.deps.readDeliveryMethod().then((method) => {
+        // A region pressed meanwhile has set the method already.
+        if (!this.touched) this.update((s) => ({ ...s, delivery_method: method }));
+      }),
+    );
     this.load();
-    if (this.options.locateAtOnce) this.getLocation();
+    if (this.options.locateAtOnce && (this.options.openingFix ?? openingFix).take()) this.getLocation();
   }
 
   /** The retry of the screen: the loads that failed, again. */
@@ -155,34 +168,38 @@ export class ChooserController {
   private load(): void {
     if (this.missing.regions && !this.running.regions) {
       this.running.regions = true;
-      void this.track(this.deps.getRegions()).then((answer) => {
-        this.running.regions = false;
-        // (a failed load is told with the retry; no "no restaurant found" alert on top of it)
-        if (!answer.is_success || !answer.response) {
-          this.set({ loadFailed: true });
-          return;
-        }
-        const groups = answer.response;
-        this.regionsSettled = true;
-        this.missing.regions = false;
-        this.update((s) => regionGroupsLoaded(s, groups));
-        this.selectCityAndStreet();
-      });
+      void this.track(
+        this.deps.getRegions().then((answer) => {
+          this.running.regions = false;
+          // (a failed load is told with the retry; no "no restaurant found" alert on top of it)
+          if (!answer.is_success || !answer.response) {
+            this.set({ loadFailed: true });
+            return;
+          }
+          const groups = answer.response;
+          this.regionsSettled = true;
+          this.missing.regions = false;
+          this.update((s) => regionGroupsLoaded(s, groups));
+          this.selectCityAndStreet();
+        }),
+      );
     }
     if (this.missing.restaurants && !this.running.restaurants) {
       this.running.restaurants = true;
-      void this.track(this.deps.getRestaurants()).then((answer) => {
-        this.running.restaurants = false;
-        if (!answer.is_success || !answer.response) {
-          this.set({ loadFailed: true });
-          return;
-        }
-        const items = answer.response;
-        this.missing.restaurants = false;
-        this.set({ restaurantsMissing: items.length === 0 });
-        this.update((s) => restaurantsLoaded(s, items));
-        this.selectCityAndStreet();
-      });
+      void this.track(
+        this.deps.getRestaurants().then((answer) => {
+          this.running.restaurants = false;
+          if (!answer.is_success || !answer.response) {
+            this.set({ loadFailed: true });
+            return;
+          }
+          const items = answer.response;
+          this.missing.restaurants = false;
+          this.set({ restaurantsMissing: items.length === 0 });
+          this.update((s) => restaurantsLoaded(s, items));
+          this.selectCityAndStreet();
+        }),
+      );
     }
   }
 
@@ -284,13 +301,13 @@ export class ChooserController {
     const result = selectCityAndStreet(this.view.state, geocoded);
     rememberGeocodedAddress(result.address);
     this.update(() => result.state);
-    if (result.search) void this.searchStreet(result.search);
+    if (result.search) void this.track(this.searchStreet(result.search));
     // Before the region groups have arrived nothing can match yet: their arrival decides.
     if (!result.matched && this.regionsSettled) this.gpsAlert();
   }
 
   private async searchStreet(search: ChooserStreetSearch): Promise<void> {
-    const items = await this.track(this.deps.searchStreets(search.text, search.regionIds));
+    const items = await this.deps.searchStreets(search.text, search.regionIds);
     if (items) this.update((s) => chooserStreetsFound(s, items));
     else if (items === null && this.alive) this.deps.tellFailure();
   }

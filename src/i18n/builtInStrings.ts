@@ -244,6 +244,10 @@ export const builtInStrings = {
   min_expected_days: { en: 'At this restaurant you must order for ', hu: 'Ennél az étteremnél legalább ' },
   days_to_order: { en: 'days!', hu: 'napra kell rendelned!' },
   select_date: { en: 'Select date!', hu: 'Válassz dátumot és időpontot!' },
+  // The profile and address screens say what was saved.
+  name_saved: { en: 'Your name has been saved!', hu: 'A nevet elmentettük!' },
+  address_saved: { en: 'The address has been saved!', hu: 'A címet elmentettük!' },
+  address_deleted: { en: 'The address has been deleted!', hu: 'A címet töröltük!' },
 } as const;
 
 export type StringKey = keyof typeof builtInStrings;

@@ -1,6 +1,6 @@
 // The "AddressScreen" route: adds a saved address, changes one or deletes one, always by saving the
-// customer's whole address list. Opened from the profile (then "Home" follows a save) or from the
-// checkout with `from_checkout` (then the cart follows).
+// customer's whole address list. Opened from the profile (a save goes back to it, saying what was
+// saved) or from the checkout with `from_checkout` (then the cart follows).
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -72,16 +72,6 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
             onChange={screen.changeAddress}
             onClearMark={(field: AddressMarkField) => screen.clearMark(field)}
           />
-          {screen.canDelete ? (
-            <LabelledButton
-              title={t('delete')}
-              bg_color={colors.bg}
-              text_color={colors.text}
-              buttonstyle={formStyles.button}
-              textstyle={[formStyles.buttonText, bold]}
-              handleClick={screen.toggleDelete}
-            />
-          ) : null}
           <LabelledButton
             title={t('save')}
             bg_color={colors.bg}
@@ -90,6 +80,17 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
             textstyle={[formStyles.buttonText, bold]}
             handleClick={handleSaveButton}
           />
+          {/* the destructive action under the save, outlined in red: it does not look like it */}
+          {screen.canDelete ? (
+            <LabelledButton
+              title={t('delete')}
+              bg_color={DELETE_COLORS.background}
+              text_color={DELETE_COLORS.text}
+              buttonstyle={[formStyles.button, styles.deleteButton]}
+              textstyle={[formStyles.buttonText, bold]}
+              handleClick={screen.toggleDelete}
+            />
+          ) : null}
         </ScrollView>
       </View>
       <ConfirmDialog
@@ -104,6 +105,10 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
   );
 }
 
+/** Red on white, 6.4:1: a secondary, destructive button beside the restaurant's own save button. */
+export const DELETE_COLORS = { background: '#ffffff', text: '#b00020' } as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  deleteButton: { borderWidth: 2, borderColor: DELETE_COLORS.text },
 });

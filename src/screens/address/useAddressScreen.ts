@@ -15,7 +15,7 @@ import type { StoredProfile } from '../../account/saveProfile';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useT } from '../../i18n/useT';
 import { getText } from '../../platform/deviceStore';
-import { openRoute } from '../../ui/navigation/navigation';
+import { goBack, openRoute } from '../../ui/navigation/navigation';
 import { profileSaver, showSuccessBanner, useMessage } from '../shared/account';
 import { withoutMark, type AddressFieldsHandle, type FormMarks } from '../shared/address';
 
@@ -73,13 +73,16 @@ export function useAddressScreen({ editedId, fromCheckout }: AddressScreenParams
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const told = (saved: boolean) => {
+  // Saved: the customer is told what, and goes back to the list the address was opened from (the
+  // profile); from the checkout, the cart follows as before.
+  const told = (what: 'address_saved' | 'address_deleted') => (saved: boolean) => {
     if (!saved) {
       message.show(t('save_failed'));
       return;
     }
-    showSuccessBanner(t('successful_address_update'), ADDRESS_SAVED_BANNER_MS);
-    openRoute(fromCheckout ? 'CartScreen' : 'Home');
+    showSuccessBanner(t(what), ADDRESS_SAVED_BANNER_MS);
+    if (fromCheckout) openRoute('CartScreen');
+    else goBack();
   };
 
   const save = () => {
@@ -95,13 +98,13 @@ export function useAddressScreen({ editedId, fromCheckout }: AddressScreenParams
       message.show(t(FILL_ALL_FIELD));
       return;
     }
-    void outcome.outcome.then(told);
+    void outcome.outcome.then(told('address_saved'));
   };
 
   const confirmDelete = () => {
     setDeleteOpen(false);
     if (opened && editedId !== undefined)
-      void deleteAddress(opened.profile, editedId, profileSaver(dispatch)).then(told);
+      void deleteAddress(opened.profile, editedId, profileSaver(dispatch)).then(told('address_deleted'));
   };
 
   return {

@@ -106,7 +106,10 @@ export function LocationFields({ controller, view, locateColor }: Props) {
           onPress: () => controller.onRegionTouch(group),
         }))}
       />
+      {/* made anew for each region: a street typed for one district is not carried into the next,
+          and a located street shows as it arrives with its district */}
       <StreetField
+        key={`street:${String(state.selected_region_id)}`}
         region_id={state.selected_region_id}
         delivery_regions={state.restaurants_dropdown}
         delivery_method={state.delivery_method}

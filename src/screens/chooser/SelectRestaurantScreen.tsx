@@ -25,6 +25,7 @@ import { AppBar } from '../../ui/AppBar';
 import { LoadFailure } from '../../ui/LoadFailure';
 import type { ScreenProps } from '../../ui/navigation/routes';
 import { DropDownSelector } from '../shared/address';
+import { ChooserMessage } from './ChooserMessage';
 import { chooserTextIn } from './chooserTexts';
 import { doneButtonColors } from './doneButtonColors';
 import { ERROR_COLOR, LocationFields } from './LocationFields';
@@ -84,7 +85,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
   const language = useDictionaryLanguage();
   const options = useAppSelector((s) => s.initAppReducer.app_options);
   const listChooser = options.chooserenabled === true;
-  const { controller, view } = useChooser(options.chooserenabled === false);
+  const { controller, view, message, closeMessage } = useChooser(options.chooserenabled === false);
   const { restaurantsMissing, loadFailed } = view;
 
   // No swipe back; opened without a way back, the back button (and the browser's) does nothing.
@@ -147,6 +148,7 @@ export default function SelectRestaurantScreen({ route, navigation }: ScreenProp
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
+      <ChooserMessage message={message} onClose={closeMessage} colors={doneButtonColors(options, true)} />
     </ImageBackground>
   );
 }

@@ -17,12 +17,12 @@ import type { AppDispatch } from '../../core/types';
 import { t } from '../../i18n/dictionary';
 import * as deviceStore from '../../platform/deviceStore';
 import { locateOnce } from '../../platform/position';
-import { showSystemAlert } from '../../platform/systemAlert';
 import { restartOnRestaurant } from '../../startup/restartConfiguration';
 import { showLoadFailureBanner } from '../../ui/LoadFailure';
+import type { ChooserMessageState } from './ChooserMessage';
 
 /** The controller's ways out. Made once per screen: their texts come from t() when they are asked for. */
-function chooserDeps(dispatch: AppDispatch): ChooserDeps {
+function chooserDeps(dispatch: AppDispatch, tell: (message: ChooserMessageState) => void): ChooserDeps {
   return {
     getRegions: () => getRegionsByPartnerID(config.partner_id),
     getRestaurants: () => getPartnerRestaurants(config.partner_id),
@@ -41,18 +41,23 @@ function chooserDeps(dispatch: AppDispatch): ChooserDeps {
     geocode: (latitude, longitude) => reverseGeocode(latitude, longitude),
     searchStreets: (text, regionIds) => searchChooserStreets(text, regionIds),
     tellFailure: showLoadFailureBanner,
-    alert: (kind, closed) => showSystemAlert(t('error'), t(kind), [{ text: 'OK', onPress: closed }], false),
+    alert: (kind, closed) => tell({ kind, closed }),
     confirm: (confirmation) => void dispatch(restartOnRestaurant(confirmation)),
   };
 }
 
 /** The controller and its view, for as long as the screen is shown. */
-export function useChooser(locateAtOnce: boolean): { controller: ChooserController; view: ChooserView } {
+export function useChooser(locateAtOnce: boolean) {
   const dispatch = useAppDispatch();
   const controllerRef = useRef<ChooserController | null>(null);
   const [view, setView] = useState<ChooserView | null>(null);
+  const [message, setMessage] = useState<ChooserMessageState | null>(null);
   if (controllerRef.current === null)
-    controllerRef.current = new ChooserController(chooserDeps(dispatch), { locateAtOnce }, setView);
+    controllerRef.current = new ChooserController(
+      chooserDeps(dispatch, setMessage),
+      { locateAtOnce },
+      setView,
+    );
   const controller = controllerRef.current;
 
   useEffect(() => {
@@ -60,5 +65,9 @@ export function useChooser(locateAtOnce: boolean): { controller: ChooserControll
     return () => controller.stop();
   }, [controller]);
 
-  return { controller, view: view ?? controller.current() };
+  const closeMessage = () => {
+    message?.closed();
+    setMessage(null);
+  };
+  return { controller, view: view ?? controller.current(), message, closeMessage };
 }

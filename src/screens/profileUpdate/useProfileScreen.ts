@@ -1,6 +1,7 @@
 // The profile screen's hook: the profile opened through the use-case, the names saved through it,
 // and the sign-out after its confirmation.
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
 import { signOut } from '../../account/accountActions';
 import { getDeliveryRegions } from '../../account/deliveryRequests';
@@ -31,8 +32,13 @@ export function useProfileScreen() {
   const [logout, setLogout] = useState<LogoutDialog>('closed');
   const message = useMessage(t(FILL_ALL_FIELD));
 
-  // When the screen is shown: the stored customer data, and which addresses are served here.
+  // When the screen is shown, and again each time it comes back into view (an address added,
+  // changed or deleted above it): the stored customer data, and which addresses are served here.
+  // The names are taken the first time only, so what the customer typed stays.
+  const focused = useIsFocused();
+  const namesTaken = useRef(false);
   useEffect(() => {
+    if (!focused) return undefined;
     let alive = true;
     void openProfile({
       read: getText,
@@ -42,7 +48,9 @@ export function useProfileScreen() {
     }).then((result) => {
       if (!alive) return;
       setOpened({ profile: result.profile, warning: result.warning });
-      setNames({ first_name: result.profile.first_name, last_name: result.profile.last_name });
+      if (!namesTaken.current)
+        setNames({ first_name: result.profile.first_name, last_name: result.profile.last_name });
+      namesTaken.current = true;
       if (result.regionsFailed !== null)
         message.show(
           result.regionsFailed === 0 ? t('network_error') : `${t('network_error')}: ${result.regionsFailed}`,
@@ -52,7 +60,7 @@ export function useProfileScreen() {
       alive = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [focused]);
 
   const save = () => {
     if (!opened) return;
@@ -67,8 +75,8 @@ export function useProfileScreen() {
         message.show(t('save_failed'));
         return;
       }
-      showSuccessBanner(t('successful_address_update'), SUCCESS_BANNER_MS);
-      openRoute('Home');
+      // The customer stays on the profile, told what was saved.
+      showSuccessBanner(t('name_saved'), SUCCESS_BANNER_MS);
     });
   };
 
