@@ -19,6 +19,9 @@ import {
   type Endpoint,
 } from './support/faultMatrix';
 
+/** Every bad answer that comes with a success status: sound where only the status counts. */
+const STATUS_ONLY = ['{}', 'HTML page', '[]', 'null', 'truncated'];
+
 let serial = 0;
 const newEmail = () => `faults.${Date.now()}.${serial++}@example.hu`;
 
@@ -69,8 +72,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'registration',
     fault: { method: 'POST', path: '/api/customer_auth/' },
     shape: 'record',
-    // the backend's word is its status: an empty record is a success
-    sound: ['{}'],
+    // the backend's word is its status: any body under a success status is a success
+    sound: STATUS_ONLY,
     trigger: async (page, app) => {
       await openRegistration(page, app);
       await field(page, 'Vezetéknév').fill('Teszt');
@@ -151,8 +154,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'password reminder',
     fault: { method: 'POST', path: '/api/customer_auth/password' },
     shape: 'record',
-    // the backend's word is its status: an empty record is a success
-    sound: ['{}'],
+    // the backend's word is its status: any body under a success status is a success
+    sound: STATUS_ONLY,
     trigger: async (page, app) => {
       await openHome(page, app);
       await openFromMenu(page, 'Profilom');
@@ -252,8 +255,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'sign-out',
     fault: { method: 'DELETE', path: '/api/customer_auth/sign_out' },
     shape: 'record',
-    // the backend's word is its status: an empty record is a success
-    sound: ['{}'],
+    // the backend's word is its status: any body under a success status is a success
+    sound: STATUS_ONLY,
     prepare: signedInDemo,
     trigger: async (page, app) => {
       await openProfile(page, app);

@@ -80,8 +80,15 @@ test('a refused form sends nothing and gives its marks, for every sequence', asy
 });
 
 test('an address is added, changed or deleted by sending the whole list with the stored session', async () => {
-  const form = await openAddressForm(stored, 2);
+  const opened = await openAddressForm(stored, 2);
+  if (opened.start.kind !== 'edit') throw new Error('the address is not opened for editing');
+  const form = { ...opened, values: opened.start.values };
   expect(form.values).toMatchObject({ address_name: 'Iroda', phone: '+36301234567' });
+  // a new address: the only active region is chosen, over what the customer typed meanwhile
+  expect((await openAddressForm(stored, undefined)).start).toEqual({
+    kind: 'new',
+    address: { city: '06. kerület', region_id: 2672 },
+  });
   const save = saver();
   const edited = saveAddress(
     {

@@ -2,13 +2,7 @@
 // delivery method, the active regions and the edited address's values) and the save, which
 // always sends the customer's whole address list after the change.
 import { profileBody } from './accountBodies';
-import {
-  EMPTY_ADDRESS_VALUES,
-  onlyRegionChoice,
-  regionIdByName,
-  valuesOfAddress,
-  type AddressValues,
-} from './addressForm';
+import { onlyRegionChoice, regionIdByName, valuesOfAddress, type AddressValues } from './addressForm';
 import {
   activeRegions,
   parseStoredDeliveryRegions,
@@ -33,7 +27,11 @@ export interface AddressFormOpened {
   profile: StoredProfile;
   method: string;
   regions: DeliveryRegion[];
-  values: AddressFormValues;
+  /**
+   * the edited address's values, which replace the form's; or, for a new address, what changes
+   * in the address fields (the only active region chosen), over whatever was typed meanwhile
+   */
+  start: { kind: 'edit'; values: AddressFormValues } | { kind: 'new'; address: Partial<AddressValues> };
 }
 
 /** The address form as it opens: the edited address's values, or a new one with its only region. */
@@ -53,20 +51,22 @@ export async function openAddressForm(
       profile,
       method,
       regions,
-      values: {
-        address_name: edited.address_name ?? '',
-        phone: edited.phone_1 ?? '',
-        address: valuesOfAddress(edited),
+      start: {
+        kind: 'edit',
+        values: {
+          address_name: edited.address_name ?? '',
+          phone: edited.phone_1 ?? '',
+          address: valuesOfAddress(edited),
+        },
       },
     };
   const city = onlyRegionChoice(regions).city ?? '';
-  const address: AddressValues = {
-    ...EMPTY_ADDRESS_VALUES,
+  const address: Partial<AddressValues> = {
     ...(isStreetBasedMethod(method) ? { street: '', street_id: '' } : {}),
     city,
     region_id: regionIdByName(regions, city),
   };
-  return { profile, method, regions, values: { address_name: '', phone: '', address } };
+  return { profile, method, regions, start: { kind: 'new', address } };
 }
 
 function sendChange(profile: StoredProfile, change: AddressChange, deps: ProfileSaveDeps): Promise<boolean> {

@@ -65,7 +65,9 @@ export function useAddressScreen({ editedId, fromCheckout }: AddressScreenParams
     void openAddressForm(getText, editedId).then((form) => {
       if (!alive) return;
       setOpened({ profile: form.profile, method: form.method, regions: form.regions });
-      setValues(form.values);
+      const { start } = form;
+      if (start.kind === 'edit') setValues(start.values);
+      else setValues((v) => ({ ...v, address: { ...v.address, ...start.address } }));
     });
     return () => {
       alive = false;
