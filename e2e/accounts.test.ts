@@ -157,9 +157,8 @@ it('registers at the street-based restaurant with a street chosen from the searc
   await ui.button(/^Utca:/).click();
   const dialog = page.getByTestId('street-dialog');
   const searches = app.requestCount('GET', '/api/streets/find');
+  // (one letter asks nothing: the one search counted below is the one for "Fő")
   await dialog.getByLabel('Utca', { exact: true }).pressSequentially('F');
-  await page.waitForTimeout(300);
-  expect(app.requestCount('GET', '/api/streets/find')).toBe(searches);
   await dialog.getByLabel('Utca', { exact: true }).pressSequentially('ő');
   await dialog.getByRole('button', { name: 'Fő utca', exact: true }).click();
   await ui.button('Utca: Fő utca').waitFor();
@@ -281,12 +280,13 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   expect(app.requestCount('PUT', '/api/customer_auth/')).toBe(saves);
   await ui.field('Vezetéknév').fill('Kovácsné');
   await ui.button('Mentés').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  // The profile stays, and says that the name was saved.
+  await ui.text('A nevet elmentettük!').waitFor();
   await deviceStoreSettles(page, 'last_name', 'Kovácsné');
+  expect(await page.getByTestId('update-profile-screen').filter({ visible: true }).count()).toBe(1);
+  expect(await ui.text('Sikeres címfrissítés').count()).toBe(0);
 
   // A new address: a refused form first, then a saved one appended to the list.
-  await openProfile();
   const rows = page.getByRole('list', { name: 'Mentett címek' }).filter({ visible: true });
   await rows.getByRole('radio', { name: 'Otthon' }).waitFor();
   const countBefore = await rows.getByRole('radio').count();
@@ -302,11 +302,11 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   await ui.field('Házszám').fill('40');
   await ui.field('Ajtó').fill('3');
   await ui.button('Mentés').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  // Back on the profile, told what was saved, the new address in the list.
+  await ui.text('A címet elmentettük!').waitFor();
+  await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
 
   // The new address becomes the default one: its mark is filled, its id stored.
-  await openProfile();
   const office = rows.getByRole('radio', { name: 'Műhely' });
   await office.waitFor();
   expect(await rows.getByRole('radio').count()).toBe(countBefore + 1);
@@ -326,8 +326,8 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   await ui.button('Város: 07. kerület').waitFor();
   await ui.field('Házszám').fill('42');
   await ui.button('Mentés').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  await ui.text('A címet elmentettük!').waitFor();
+  await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
   await storedAddressesMatch(page, (list) =>
     list.some((a) => a.address_name === 'Műhely' && a.premise_number === '42'),
   );
@@ -337,14 +337,23 @@ it('saves the profile, and adds, makes default, edits and deletes an address', a
   }[];
   expect(edited.find((a) => a.address_name === 'Műhely')?.premise_number).toBe('42');
 
-  // Deleting asks first; "NEM" keeps it, "IGEN" saves the list without it.
-  await openProfile();
+  // Deleting asks first; "IGEN" saves the list without it. The delete button is outlined, not
+  // filled like the save button.
   await ui.button('Cím szerkesztése: Műhely').click();
+  const look = (name: string) =>
+    ui.button(name).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, border: style.borderTopWidth };
+    });
+  const [save, remove] = [await look('Mentés'), await look('Törlés')];
+  expect(remove.background).not.toBe(save.background);
+  expect(remove.border).not.toBe('0px');
   await ui.button('Törlés').click();
   await ui.text('Biztosan törli a kijelölt címet?').waitFor();
   await ui.button('IGEN').click();
-  await ui.text('Sikeres címfrissítés').waitFor();
-  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  await ui.text('A címet töröltük!').waitFor();
+  await page.getByTestId('update-profile-screen').filter({ visible: true }).waitFor();
+  await rows.getByRole('radio', { name: 'Műhely' }).waitFor({ state: 'detached' });
   await storedAddressesMatch(page, (list) => !list.some((a) => a.address_name === 'Műhely'));
   const after = JSON.parse((await page.evaluate(() => localStorage.getItem('addresses'))) ?? '[]') as {
     address_name: string;

@@ -8,12 +8,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { VariantFolder } from '../sandbox/testing/variantDataFolder';
 import { startTestApp, type TestApp } from './support/app';
 import { chainDataFolder } from './support/chain';
-import { readDeviceStore, seedDeviceStore } from './support/seed';
+import { deviceStoreSettles, readDeviceStore, seedDeviceStore } from './support/seed';
 
 const POSITIONS = {
   district13: { latitude: 47.5171, longitude: 19.0627 },
   district6: { latitude: 47.5059, longitude: 19.0634 },
   district16: { latitude: 47.5185, longitude: 19.1932 },
+  district1: { latitude: 47.503, longitude: 19.039 },
 };
 const GPS_ERROR = 'A GPS helymeghatározás nem talált megfelelő éttermet! Kérlek válassz a listából!';
 
@@ -48,6 +49,11 @@ const doneButton = (page: Page) => page.getByRole('button', { name: 'TOVÁBB', e
 const doneDisabled = (page: Page) =>
   page.getByTestId('chooser-done').locator('..').getAttribute('aria-disabled');
 const cityField = (page: Page) => page.getByLabel('Város', { exact: true });
+
+/** Waits until the chooser has no work under way (every answer asked for has been applied). */
+async function chooserSettled(page: Page) {
+  await page.getByTestId('chooser-card').and(page.locator(':not([aria-busy="true"])')).waitFor();
+}
 
 async function offered(page: Page): Promise<string[]> {
   await restaurantBox(page).click();
@@ -112,15 +118,66 @@ describe('the restaurant chooser', () => {
     });
 
     // Opened again from the side menu (now with the menu button), the last address applies again
-    // without a new position: this time the position is refused.
+    // and the position is not asked for again (it would be refused now): no message.
     await context.clearPermissions();
     await page.getByRole('button', { name: 'Menü megnyitása' }).first().click();
     await page.getByRole('button', { name: 'Étterem választó' }).click();
     await screen(page).waitFor();
-    await page.getByRole('alert').getByText('Engedély Megtagadva').waitFor();
-    expect(await cityField(page).inputValue()).toBe('13. kerület');
     await restaurantBox(page).and(page.getByLabel('Étterem: Zuvu Bisztró Angyalföld')).waitFor();
+    expect(await cityField(page).inputValue()).toBe('13. kerület');
+    await chooserSettled(page);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    // Clearing the city offers every restaurant again, the pickup-only ones too.
+    await cityField(page).fill('');
+    expect(await offered(page)).toHaveLength(8);
+    await page.keyboard.press('Escape');
     expect(await page.getByRole('button', { name: 'Menü megnyitása' }).count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("a refused position is told once, in the app's own dialog; the button asks again", async () => {
+    const { page, errors } = await app.newPage();
+    await page.goto(app.url);
+    await screen(page).waitFor();
+    const message = page.getByTestId('chooser-message');
+    await message.getByText('Engedély Megtagadva').waitFor();
+    const font = await message
+      .getByText('Engedély Megtagadva')
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(font).not.toMatch(/system-ui|-apple-system|sans-serif$/);
+    await message.getByRole('button', { name: 'OK', exact: true }).click();
+    await message.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Helymeghatározás' }).click();
+    await message.getByText('Engedély Megtagadva').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a located street-based district shows its street; a street typed in one district is not carried into the next', async () => {
+    const { context, page, errors } = await app.newPage();
+    // On the street-based restaurant, the chooser opened from the side menu looks the located
+    // street up and shows it.
+    await located(context, POSITIONS.district1);
+    await seedDeviceStore(context, { selected_restaurant_id: '268' });
+    await page.goto(app.url);
+    await page.getByTestId('home-screen').first().waitFor();
+    await page.getByRole('button', { name: 'Menü megnyitása' }).first().click();
+    await page.getByRole('button', { name: 'Étterem választó' }).click();
+    await screen(page).waitFor();
+    await page.getByRole('button', { name: 'Utca: Fő utca' }).waitFor();
+    await restaurantBox(page).and(page.getByLabel('Étterem: Zuvu Bisztró Buda')).waitFor();
+
+    // A region-based district with a street typed by hand, then a street-based one: its street
+    // search starts empty.
+    await cityField(page).fill('13');
+    await page.getByTestId('region-suggestions').getByRole('button', { name: '13. kerület' }).click();
+    await page.getByLabel('Utca', { exact: true }).fill('Kossuth');
+    await cityField(page).fill('11');
+    await page.getByTestId('region-suggestions').getByRole('button', { name: '11. kerület' }).click();
+    await page.getByRole('button', { name: /^Utca: / }).click();
+    const search = page.getByTestId('street-dialog').getByLabel('Utca', { exact: true });
+    await search.waitFor();
+    expect(await search.inputValue()).toBe('');
     expect(errors).toEqual([]);
   });
 
@@ -158,9 +215,16 @@ describe('the restaurant chooser', () => {
     await screen(page).waitFor();
     await page.getByText(GPS_ERROR).waitFor();
 
-    // A second fix while the alert is up does not open another one.
-    await page.getByRole('button', { name: 'Helymeghatározás' }).click({ force: true });
-    await page.waitForTimeout(1500);
+    // A second fix while the alert is up does not open another one: once its geocoding answer is
+    // in and the chooser has nothing more under way, there is still one alert.
+    await chooserSettled(page);
+    const geocoded = page.waitForResponse((answer) => answer.url().includes('/geocode/'));
+    // (the alert covers the button, so the press goes to the element itself)
+    await page
+      .getByRole('button', { name: 'Helymeghatározás' })
+      .evaluate((button) => (button as HTMLElement).click());
+    await geocoded;
+    await chooserSettled(page);
     expect(await page.getByText(GPS_ERROR).count()).toBe(1);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(GPS_ERROR).waitFor({ state: 'detached' });
@@ -183,4 +247,25 @@ describe('the restaurant chooser', () => {
     expect(await readDeviceStore(page, 'delivery_region_id')).toBe('-1');
     expect(errors).toEqual([]);
   });
+  it.each([
+    ['garbled', 'x7%'],
+    ['of a restaurant the chain no longer has', '999999'],
+  ])(
+    'a stored selection %s is dropped: the chooser opens, and stays after a reload',
+    async (_name, stored) => {
+      const { page, errors } = await app.newPage();
+      await page.addInitScript((id) => {
+        if (!sessionStorage.getItem('zuvu-seeded')) localStorage.setItem('selected_restaurant_id', id);
+        sessionStorage.setItem('zuvu-seeded', '1');
+      }, stored);
+      await page.goto(app.url);
+      await screen(page).waitFor();
+      await deviceStoreSettles(page, 'selected_restaurant_id', '');
+      expect(await page.getByTestId('startup-loader').count()).toBe(0);
+      await page.reload();
+      await screen(page).waitFor();
+      expect(await readDeviceStore(page, 'selected_restaurant_id')).toBe('');
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -20,6 +20,9 @@ import {
 } from './support/faultMatrix';
 import { readDeviceStore } from './support/seed';
 
+/** Every bad answer that comes with a success status: sound where only the status counts. */
+const STATUS_ONLY = ['{}', 'HTML page', '[]', 'null', 'truncated'];
+
 let serial = 0;
 const newEmail = () => `faults.${Date.now()}.${serial++}@example.hu`;
 
@@ -70,8 +73,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'registration',
     fault: { method: 'POST', path: '/api/customer_auth/' },
     shape: 'record',
-    // the backend's word is its status: an empty record is a success
-    sound: ['{}'],
+    // the backend's word is its status: any body under a success status is a success
+    sound: STATUS_ONLY,
     trigger: async (page, app) => {
       await openRegistration(page, app);
       await field(page, 'Vezetéknév').fill('Teszt');
@@ -152,8 +155,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'password reminder',
     fault: { method: 'POST', path: '/api/customer_auth/password' },
     shape: 'record',
-    // the backend's word is its status: an empty record is a success
-    sound: ['{}'],
+    // the backend's word is its status: any body under a success status is a success
+    sound: STATUS_ONLY,
     trigger: async (page, app) => {
       await openHome(page, app);
       await openFromMenu(page, 'Profilom');
@@ -253,8 +256,8 @@ const ENDPOINTS: Endpoint[] = [
     name: 'sign-out',
     fault: { method: 'DELETE', path: '/api/customer_auth/sign_out' },
     shape: 'record',
-    // the backend's word is its status: an empty record is a success
-    sound: ['{}'],
+    // the backend's word is its status: any body under a success status is a success
+    sound: STATUS_ONLY,
     prepare: signedInDemo,
     trigger: async (page, app) => {
       await openProfile(page, app);

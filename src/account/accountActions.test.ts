@@ -182,16 +182,20 @@ describe('registration', () => {
     expect((state.user_data as string[]).length).toBeGreaterThanOrEqual(2);
   });
 
-  it('a success status without the backend record fails the registration, the reminder and the sign-out', async () => {
+  it('a success status whose body is no record is judged by its status: registered, reminded, signed out', async () => {
     const { store } = await signIn();
     config.base_url = `${sandbox.url}garbled/`;
     const body = registrationBody(fields('garbled@example.hu'));
-    expect(await store.dispatch(register(`${config.base_url}customer_auth/`, body))).toBe(false);
-    expect(store.getState().addressReducer.registration_state).toBe(false);
-    expect(await sendPasswordReminder(DEMO.email)).toBe('failed');
-    expect(await store.dispatch(signOut())).toBe(false);
-    expect(store.getState().addressReducer.login_state).toBe(true);
-    expect(await deviceStore.getItem('email')).toBe(DEMO.email);
+    expect(await store.dispatch(register(`${config.base_url}customer_auth/`, body))).toBe(true);
+    // the account is made; the sign-in after it (its answer no customer record) fails on its own
+    expect(store.getState().addressReducer).toMatchObject({ registration_state: true, login_state: false });
+    expect(await sendPasswordReminder(DEMO.email)).toBe('sent');
+    config.base_url = `${sandbox.url}api/`;
+    const signedIn = (await signIn()).store;
+    config.base_url = `${sandbox.url}garbled/`;
+    expect(await signedIn.dispatch(signOut())).toBe(true);
+    expect(signedIn.getState().addressReducer.login_state).toBeNull();
+    expect(await deviceStore.getItem('email')).toBe('');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type BackendAnswer,
 } from '../core/backend';
 import { config } from '../core/config';
+import { decodeAnswer, statusOnly } from '../core/decoded';
 import type { AsyncAction, Dispatch } from '../core/types';
 import { deleteSecret, getSecret, setSecret } from '../platform/credentials';
 import * as deviceStore from '../platform/deviceStore';
@@ -145,9 +146,13 @@ export function register(url: string, body: Record<string, unknown>): AsyncActio
     dispatch(startedLoading());
     const answer = await post(url, 'POST', body);
     dispatch(finishedLoading());
-    // (a success without the customer record is no registration: the sign-in after it would fail)
-    if (!answer.ok || !isRecord(answer.data)) {
-      dispatch(registerResponsed(false, answer.ok ? '' : registrationRefusal(answer.data)));
+    // Judged by its status alone: an account made is made, whatever the body says (the sign-in
+    // after it tells its own outcome).
+    const decoded = decodeAnswer(answer, statusOnly);
+    if (!decoded.ok) {
+      dispatch(
+        registerResponsed(false, decoded.failure.kind === 'refused' ? registrationRefusal(answer.data) : ''),
+      );
       return false;
     }
     dispatch(registerResponsed(true));
@@ -191,8 +196,8 @@ export function signOut(): AsyncAction<Promise<boolean>> {
       method: 'DELETE',
       headers: { ...ACCOUNT_HEADERS, ...session },
     });
-    // (an answer that is not the backend's record does not confirm the session has ended)
-    if (!answer.ok || !isRecord(answer.data)) return false;
+    // Judged by its status alone: a success status ends the session, whatever its body.
+    if (!decodeAnswer(answer, statusOnly).ok) return false;
     dispatch(logoutFinished());
     for (const key of SIGN_OUT_KEYS) {
       if (key === PASSWORD_SECRET) void deleteSecret(PASSWORD_SECRET);
@@ -211,9 +216,11 @@ export async function sendPasswordReminder(email: string): Promise<ReminderOutco
     'POST',
     passwordReminderBody(email, domain),
   );
-  if (answer.ok && isRecord(answer.data)) return 'sent';
-  if (answer.status === 0) return 'unreachable';
-  return answer.status === 404 ? 'unknown_email' : 'failed';
+  // Judged by its status alone; 404 is the backend's word for an e-mail it does not know.
+  const decoded = decodeAnswer(answer, statusOnly);
+  if (decoded.ok) return 'sent';
+  if (decoded.failure.kind === 'unreachable') return 'unreachable';
+  return decoded.failure.status === 404 ? 'unknown_email' : 'failed';
 }
 
 /**

@@ -7,7 +7,7 @@ export { default as OnlinePaymentScreen } from '../screens/payment/OnlinePayment
 export { default as OrderConfirmationScreen } from '../screens/confirmation/OrderConfirmationScreen';
 export { default as PreviousOrdersScreen } from '../screens/previousOrders/PreviousOrdersScreen';
 export { default as TrackingScreen } from '../screens/tracking/TrackingScreen';
-export { default as LoginScreen } from '../screens/profile/LoginScreen';
+export { default as LoginScreen } from '../screens/login/LoginScreen';
 export { default as RegistrationScreen } from '../screens/registration/RegistrationScreen';
 export { default as UpdateProfileScreen } from '../screens/profileUpdate/UpdateProfileScreen';
 export { default as AddressScreen } from '../screens/address/AddressScreen';

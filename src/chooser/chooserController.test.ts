@@ -15,7 +15,14 @@ import { getPartnerRestaurants, getRegionsByPartnerID } from './chooserRequests'
 import type { ChooserConfirmation } from './chooserState';
 import { EMPTY_GEOCODED_ADDRESS } from './geocodeAnswer';
 import { reverseGeocode } from './geocodeRequest';
-import { createAlertGate, rememberGeocodedAddress, searchChooserStreets } from './locating';
+import {
+  createAlertGate,
+  createOpeningFix,
+  lastGeocodedAddress,
+  type OpeningFix,
+  rememberGeocodedAddress,
+  searchChooserStreets,
+} from './locating';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -46,7 +53,13 @@ interface Run {
 
 function run(
   position: Position,
-  options: { key?: string; holdRegions?: Promise<void>; locateAtOnce?: boolean; method?: string } = {},
+  options: {
+    key?: string;
+    holdRegions?: Promise<void>;
+    locateAtOnce?: boolean;
+    method?: string;
+    openingFix?: OpeningFix;
+  } = {},
 ): Run {
   const alerts: ChooserAlert[] = [];
   const told: string[] = [];
@@ -84,7 +97,11 @@ function run(
   let current: ChooserView | undefined;
   const controller = new ChooserController(
     deps,
-    { locateAtOnce: options.locateAtOnce ?? true, gate: createAlertGate() },
+    {
+      locateAtOnce: options.locateAtOnce ?? true,
+      gate: createAlertGate(),
+      openingFix: options.openingFix ?? createOpeningFix(),
+    },
     (view) => {
       current = view;
       for (const wake of waiting.splice(0)) wake();
@@ -101,13 +118,15 @@ function run(
 
 const loaded = (v: ChooserView) =>
   v.state.restaurants_dropdown_original.length > 0 && v.state.regions_dropdown_original.length > 0;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+/** Every answer asked for so far has been applied. */
+const idle = (r: Run) => r.controller.whenIdle();
 
 test('an address found before the region groups waits for them: no alert, then the fields fill', async () => {
   let release = () => undefined as void;
   const holdRegions = new Promise<void>((resolve) => (release = resolve));
   const r = run({ latitude: 47.5059, longitude: 19.0634 }, { holdRegions });
-  await settle();
+  // The address is found and applied (nothing can match yet) while the region groups are held.
+  await r.until(() => lastGeocodedAddress().city !== '');
   expect(r.alerts).toEqual([]);
   release();
   const view = await r.until((v) => v.state.selected_city === '06. kerület');
@@ -117,7 +136,7 @@ test('an address found before the region groups waits for them: no alert, then t
     premise_number: '52',
     restaurant_error: '*',
   });
-  await settle();
+  await idle(r);
   expect(r.alerts).toEqual([]);
   r.controller.stop();
 });
@@ -131,10 +150,10 @@ test.each<[string, Position, { key?: string }, ChooserAlert]>([
 ])('%s: one message, the list still offered, nothing stored', async (_name, position, options, alert) => {
   const r = run(position, options);
   await r.until(loaded);
-  await settle();
+  await idle(r);
   // A second try while the first message is up adds no "no restaurant" alert.
   r.controller.getLocation();
-  await settle();
+  await idle(r);
   expect(r.alerts).toEqual(alert === 'gps_error' ? [alert] : [alert, alert]);
   expect(r.view().state).toMatchObject({ selected_city: '', selected_restaurant_id: -1 });
   expect(r.view().state.restaurants_dropdown).toHaveLength(8);
@@ -147,7 +166,7 @@ test('a geocoding request that gets no word from the service is told as a failur
   sandbox.faults!.set({ method: 'GET', path: '/geocode/json', status: 500 });
   const r = run({ latitude: 47.5059, longitude: 19.0634 });
   await r.until(loaded);
-  for (let i = 0; i < 100 && r.told.length === 0; i++) await settle();
+  await idle(r);
   expect(r.told).toEqual(['failure']);
   expect(r.alerts).toEqual([]);
   expect(r.view().state.selected_city).toBe('');
@@ -159,7 +178,7 @@ test('a located address while the region groups failed to load raises no "no res
   const r = run({ latitude: 47.5059, longitude: 19.0634 });
   await r.until((v) => v.loadFailed);
   await r.until((v) => v.state.restaurants_dropdown_original.length > 0);
-  await settle();
+  await idle(r);
   expect(r.alerts).toEqual([]);
   r.controller.stop();
 });
@@ -215,8 +234,26 @@ test('a second opening applies the last address at once; a street-based chooser 
   sandbox.faults!.set({ method: 'GET', path: '/api/partners/streets/*', status: 500 });
   const failing = run('silent', { locateAtOnce: false, method: 'street_based' });
   await failing.until((v) => v.state.selected_city === '01. kerület');
-  await settle();
+  await idle(failing);
   expect(failing.told).toEqual(['failure']);
   expect(failing.view().state.selected_street_id).toBe(-1);
   failing.controller.stop();
+});
+
+test('the position is asked for by itself at the first opening only; the button asks again', async () => {
+  const openingFix = createOpeningFix();
+  const first = run('refused', { openingFix });
+  await first.until(loaded);
+  await idle(first);
+  expect(first.alerts).toEqual(['permission_not_granted']);
+  first.controller.stop();
+
+  const again = run('refused', { openingFix });
+  await again.until(loaded);
+  await idle(again);
+  expect(again.alerts).toEqual([]);
+  again.controller.getLocation();
+  await idle(again);
+  expect(again.alerts).toEqual(['permission_not_granted']);
+  again.controller.stop();
 });

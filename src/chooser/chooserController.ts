@@ -22,7 +22,14 @@ import {
   type RestaurantItem,
 } from './chooserState';
 import type { GeocodeOutcome } from './geocodeAnswer';
-import { gpsAlertGate, lastGeocodedAddress, rememberGeocodedAddress, type AlertGate } from './locating';
+import {
+  gpsAlertGate,
+  lastGeocodedAddress,
+  openingFix,
+  rememberGeocodedAddress,
+  type AlertGate,
+  type OpeningFix,
+} from './locating';
 
 /** How far the device must move before the position service reports again, in metres. */
 export const POSITION_DISTANCE_INTERVAL = 5;
@@ -57,12 +64,18 @@ export interface ChooserView {
   loadFailed: boolean;
   /** a position fix is under way */
   locating: boolean;
+  /** some work is under way (a load, a fix, a geocoding or a street lookup): answers are to come */
+  busy: boolean;
 }
 
 export interface ChooserOptions {
-  /** `chooserenabled` exactly false: the position is asked for as soon as the screen opens */
+  /**
+   * `chooserenabled` exactly false: the position is asked for as soon as the screen opens, the
+   * first time in the process (`openingFix`)
+   */
   locateAtOnce: boolean;
   gate?: AlertGate;
+  openingFix?: OpeningFix;
 }
 
 type FieldName = 'premise_number' | 'floor' | 'door' | 'doorbell';
@@ -84,6 +97,7 @@ export class ChooserController {
     restaurantsMissing: false,
     loadFailed: false,
     locating: false,
+    busy: false,
   };
   private alive = false;
   private touched = false;
@@ -95,6 +109,9 @@ export class ChooserController {
   private running = { regions: false, restaurants: false };
   private stopLocating: StopLocating | undefined;
   private readonly gate: AlertGate;
+  /** work under way: a read, a load, a position fix, a geocoding or a street lookup */
+  private pending = 0;
+  private idleWaiters: Array<() => void> = [];
 
   constructor(
     private readonly deps: ChooserDeps,
@@ -108,15 +125,36 @@ export class ChooserController {
     return this.view;
   }
 
+  /** Resolves once no work is under way (at once when none is): every answer so far is applied. */
+  whenIdle(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** Counts a piece of work until it ends. */
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.pending += 1;
+    if (this.pending === 1) this.set({ busy: true });
+    const end = () => {
+      this.pending -= 1;
+      if (this.pending > 0) return;
+      this.set({ busy: false });
+      for (const wake of this.idleWaiters.splice(0)) wake();
+    };
+    return work.finally(end);
+  }
+
   /** When the screen is shown: the stored method, both loads side by side, and perhaps a fix. */
   start(): void {
     this.alive = true;
-    void this.deps.readDeliveryMethod().then((method) => {
-      // A region pressed meanwhile has set the method already.
-      if (!this.touched) this.update((s) => ({ ...s, delivery_method: method }));
-    });
+    void this.track(
+      this.deps.readDeliveryMethod().then((method) => {
+        // A region pressed meanwhile has set the method already.
+        if (!this.touched) this.update((s) => ({ ...s, delivery_method: method }));
+      }),
+    );
     this.load();
-    if (this.options.locateAtOnce) this.getLocation();
+    if (this.options.locateAtOnce && (this.options.openingFix ?? openingFix).take()) this.getLocation();
   }
 
   /** The retry of the screen: the loads that failed, again. */
@@ -130,34 +168,38 @@ export class ChooserController {
   private load(): void {
     if (this.missing.regions && !this.running.regions) {
       this.running.regions = true;
-      void this.deps.getRegions().then((answer) => {
-        this.running.regions = false;
-        // (a failed load is told with the retry; no "no restaurant found" alert on top of it)
-        if (!answer.is_success || !answer.response) {
-          this.set({ loadFailed: true });
-          return;
-        }
-        const groups = answer.response;
-        this.regionsSettled = true;
-        this.missing.regions = false;
-        this.update((s) => regionGroupsLoaded(s, groups));
-        this.selectCityAndStreet();
-      });
+      void this.track(
+        this.deps.getRegions().then((answer) => {
+          this.running.regions = false;
+          // (a failed load is told with the retry; no "no restaurant found" alert on top of it)
+          if (!answer.is_success || !answer.response) {
+            this.set({ loadFailed: true });
+            return;
+          }
+          const groups = answer.response;
+          this.regionsSettled = true;
+          this.missing.regions = false;
+          this.update((s) => regionGroupsLoaded(s, groups));
+          this.selectCityAndStreet();
+        }),
+      );
     }
     if (this.missing.restaurants && !this.running.restaurants) {
       this.running.restaurants = true;
-      void this.deps.getRestaurants().then((answer) => {
-        this.running.restaurants = false;
-        if (!answer.is_success || !answer.response) {
-          this.set({ loadFailed: true });
-          return;
-        }
-        const items = answer.response;
-        this.missing.restaurants = false;
-        this.set({ restaurantsMissing: items.length === 0 });
-        this.update((s) => restaurantsLoaded(s, items));
-        this.selectCityAndStreet();
-      });
+      void this.track(
+        this.deps.getRestaurants().then((answer) => {
+          this.running.restaurants = false;
+          if (!answer.is_success || !answer.response) {
+            this.set({ loadFailed: true });
+            return;
+          }
+          const items = answer.response;
+          this.missing.restaurants = false;
+          this.set({ restaurantsMissing: items.length === 0 });
+          this.update((s) => restaurantsLoaded(s, items));
+          this.selectCityAndStreet();
+        }),
+      );
     }
   }
 
@@ -207,14 +249,17 @@ export class ChooserController {
     if (!this.alive) return;
     this.stopLocating?.();
     this.set({ locating: true });
+    let settle = () => undefined as void;
+    void this.track(new Promise<void>((resolve) => (settle = resolve)));
     const end = () => {
       this.stopLocating = undefined;
       this.set({ locating: false });
+      settle();
     };
-    this.stopLocating = this.deps.locate({
+    const stop = this.deps.locate({
       onPosition: (fix) => {
         end();
-        void this.runGeocoding(fix.latitude, fix.longitude);
+        void this.track(this.runGeocoding(fix.latitude, fix.longitude));
       },
       onRefused: () => {
         end();
@@ -225,6 +270,11 @@ export class ChooserController {
         this.gpsAlert();
       },
     });
+    // A fix stopped before it reported (a new one, or the screen closing) ends its work too.
+    this.stopLocating = () => {
+      stop();
+      settle();
+    };
   }
 
   async runGeocoding(latitude: number, longitude: number): Promise<void> {
@@ -251,7 +301,7 @@ export class ChooserController {
     const result = selectCityAndStreet(this.view.state, geocoded);
     rememberGeocodedAddress(result.address);
     this.update(() => result.state);
-    if (result.search) void this.searchStreet(result.search);
+    if (result.search) void this.track(this.searchStreet(result.search));
     // Before the region groups have arrived nothing can match yet: their arrival decides.
     if (!result.matched && this.regionsSettled) this.gpsAlert();
   }

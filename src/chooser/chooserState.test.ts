@@ -9,6 +9,7 @@ import {
   onRegionTouch,
   onStreetTouch,
   regionGroupsLoaded,
+  regionTextChanged,
   restaurantsLoaded,
   selectCityAndStreet,
   type ChooserState,
@@ -89,7 +90,7 @@ test("without the partner's restaurants a region offers none and marks the drop-
   });
 });
 
-test('leaving a street-based method clears the street; a street touch chooses its restaurant', () => {
+test('a street goes with its district: none is carried into the next; a street touch chooses its restaurant', () => {
   let state = onRegionTouch(loaded(), group('11. kerület'));
   state = onStreetTouch(state, 268201, 'Bartók Béla út', 268);
   expect(state).toMatchObject({
@@ -99,11 +100,36 @@ test('leaving a street-based method clears the street; a street touch chooses it
   });
   state = onRegionTouch(state, group('13. kerület'));
   expect(state).toMatchObject({ selected_street: '', selected_street_id: -1 });
+  // from a region-based district too
+  const typed = { ...state, selected_street: 'Kossuth utca' };
+  expect(onRegionTouch(typed, group('11. kerület'))).toMatchObject({
+    selected_street: '',
+    selected_street_id: -1,
+  });
   expect(onStreetTouch(state, 1, 'x', 999)).toMatchObject({
     restaurants_dropdown: [],
     restaurant_error: '*',
     selected_restaurant_id: -1,
   });
+});
+
+test('a changed or cleared city offers the whole list again; the restaurant chosen stays', () => {
+  const located = selectCityAndStreet(loaded({ delivery_method: 'region_based' }), geocoded({})).state;
+  expect(located.restaurants_dropdown.map((r) => r.id)).toEqual([278]);
+  for (const text of ['', '13. ker']) {
+    const state = regionTextChanged(located, text);
+    expect(state.restaurants_dropdown.map((r) => r.id)).toEqual([267, 268, 278]);
+    expect(state).toMatchObject({
+      selected_city: text,
+      selected_region_id: -1,
+      selected_street: '',
+      selected_restaurant_id: 278,
+      is_done_button_enabled: true,
+    });
+  }
+  // the pickup-only restaurant of another area can now be chosen and confirmed
+  const chosen = handleRestaurantChange(regionTextChanged(located, ''), restaurants[0]!);
+  expect(handleDoneButton(chosen).confirmation?.writes[0]).toEqual(['selected_restaurant_id', '267']);
 });
 
 const geocoded = (change: Partial<GeocodedAddress>): GeocodedAddress => ({

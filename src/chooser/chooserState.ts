@@ -111,12 +111,22 @@ export function getActiveRestaurants(state: ChooserState, restaurantId: unknown)
   return state.restaurants_dropdown_original.find((item) => sameId(item.id, restaurantId));
 }
 
-/** The city field's text changed: the suggestions are the groups whose name contains it. */
+/**
+ * The city field's text changed: the suggestions are the groups whose name contains it. The text
+ * no longer names the region chosen or located before, so its street goes and the whole list of
+ * restaurants is offered again (a restaurant chosen stays chosen).
+ */
 export function regionTextChanged(state: ChooserState, text: string): ChooserState {
   return {
     ...state,
     regions_dropdown: filterRegionGroups(state.regions_dropdown_original, text),
     selected_city: text,
+    selected_region_id: -1,
+    selected_street: '',
+    selected_street_id: -1,
+    streets: [],
+    restaurants_for_region: state.restaurants_dropdown_original,
+    restaurants_dropdown: state.restaurants_dropdown_original,
   };
 }
 
@@ -168,7 +178,6 @@ function clearChoice(state: ChooserState, mark: string): ChooserState {
 
 /** A region suggestion was pressed. */
 export function onRegionTouch(state: ChooserState, group: RegionGroup): ChooserState {
-  const methodBefore = state.delivery_method;
   const { state: withRegions, collected } = collectRestaurants(state, group);
   const first = group.data[0];
   let next: ChooserState = {
@@ -188,7 +197,8 @@ export function onRegionTouch(state: ChooserState, group: RegionGroup): ChooserS
   if (collected.length === 1 && only) next = choose(next, only);
   else if (!(collected[0] && sameId(next.selected_restaurant_id, collected[0].id)))
     next = clearChoice(next, MARK);
-  if (isStreetBasedMethod(methodBefore)) next = { ...next, selected_street: '', selected_street_id: -1 };
+  // A street belongs to its district: whatever the method, none is carried into the next one.
+  next = { ...next, selected_street: '', selected_street_id: -1, streets: [] };
   return setDoneButton(next);
 }
 

@@ -44,6 +44,29 @@ export function createAlertGate(): AlertGate {
 /** The app's one gate for the "no suitable restaurant" alert. */
 export const gpsAlertGate: AlertGate = createAlertGate();
 
+/**
+ * The position is asked for by itself once per process, at the first opening of the chooser;
+ * later openings apply the last address found, and the position button asks again.
+ */
+export interface OpeningFix {
+  /** true the first time only */
+  take(): boolean;
+}
+
+export function createOpeningFix(): OpeningFix {
+  let taken = false;
+  return {
+    take() {
+      if (taken) return false;
+      taken = true;
+      return true;
+    },
+  };
+}
+
+/** The app's one opening fix. */
+export const openingFix: OpeningFix = createOpeningFix();
+
 /** The chooser's street searches have their own counter, apart from the street search fields'. */
 export const chooserStreetCounter: SequenceCounter = createSequenceCounter();
 

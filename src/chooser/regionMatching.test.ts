@@ -1,5 +1,11 @@
 /** @jest-environment node */
 import type { RegionGroup } from '../account/deliveryAreas';
+import {
+  initialChooserState,
+  regionGroupsLoaded,
+  restaurantsLoaded,
+  selectCityAndStreet,
+} from './chooserState';
 import { arabicDistrict, filterRegionGroups, regionNameMatches } from './regionMatching';
 import { readRomanNumeral } from './romanNumerals';
 
@@ -60,4 +66,33 @@ test.each([
   ['Budaörs', { city: 'Budapest', sublocality: '' }, false],
 ])('region %p matches %p: %p', (name, place, expected) => {
   expect(regionNameMatches(name, place)).toBe(expected);
+});
+
+test('when several region groups match the located place, the last of them decides', () => {
+  // "Budapest" matches the geocoded city, "13. kerület" its district: the later group wins.
+  const restaurants = [
+    { value: 'Belváros', id: 267 },
+    { value: 'Angyalföld', id: 278 },
+  ];
+  const both: RegionGroup[] = [
+    { value: 'Budapest', data: [{ id: 2671, restaurant_id: 267, delivery_method: 'region_based' }] },
+    { value: '13. kerület', data: [{ id: 2781, restaurant_id: 278, delivery_method: 'region_based' }] },
+  ];
+  const place = { city: 'Budapest', sublocality: 'XIII. kerület', street: 'Váci út', premise_number: '20' };
+  const run = (order: RegionGroup[]) =>
+    selectCityAndStreet(
+      restaurantsLoaded(
+        regionGroupsLoaded({ ...initialChooserState, delivery_method: 'region_based' }, order),
+        restaurants,
+      ),
+      place,
+    );
+  const forward = run(both);
+  expect(forward.state).toMatchObject({
+    selected_city: '13. kerület',
+    selected_region_id: 2781,
+    selected_restaurant_id: 278,
+  });
+  expect(forward.state.restaurants_dropdown.map((r) => r.id)).toEqual([278]);
+  expect(forward.address.city).toBe('13. kerület');
 });

@@ -4,9 +4,9 @@ import { setCurrentLanguage, t } from './dictionary';
 describe('built-in dictionary', () => {
   afterEach(() => setCurrentLanguage('hu'));
 
-  it('has 203 entries, each with an English and a Hungarian text', () => {
+  it('has 206 entries, each with an English and a Hungarian text', () => {
     const entries = Object.entries(builtInStrings);
-    expect(entries).toHaveLength(203);
+    expect(entries).toHaveLength(206);
     for (const [, texts] of entries) {
       expect(typeof texts.en).toBe('string');
       expect(typeof texts.hu).toBe('string');

@@ -269,6 +269,10 @@ export const builtInStrings = {
   confirmation_track: { en: 'Follow your order', hu: 'Rendelésem követése' },
   confirmation_back: { en: 'Back to the menu', hu: 'Vissza az étlapra' },
   order_details: { en: 'Order details', hu: 'Rendelés részletei' },
+  // The profile and address screens say what was saved.
+  name_saved: { en: 'Your name has been saved!', hu: 'A nevet elmentettük!' },
+  address_saved: { en: 'The address has been saved!', hu: 'A címet elmentettük!' },
+  address_deleted: { en: 'The address has been deleted!', hu: 'A címet töröltük!' },
 } as const;
 
 export type StringKey = keyof typeof builtInStrings;

@@ -1,12 +1,14 @@
 // The start-up loader's work: which restaurant id is in force, then the configuration and the
 // sales loads the app waits for.
+import { requestBackend } from '../core/backend';
 import { config } from '../core/config';
+import { decodeAnswer } from '../core/decoded';
 import type { AppDispatch } from '../core/types';
 import { decideLanguage, putDictionaryLanguage } from '../i18n/languageRules';
 import { getSales } from '../menu/getSales';
 import { requestCategoriesAhead } from '../menu/loadCategories';
 import * as deviceStore from '../platform/deviceStore';
-import { getRestaurant } from './getRestaurant';
+import { getRestaurant, isRestaurantRecord, restaurantPath } from './getRestaurant';
 
 export interface StartupLoads {
   /** the stored language choice the configuration was loaded with */
@@ -16,6 +18,16 @@ export interface StartupLoads {
 }
 
 const isChosen = (id: string | null): id is string => id !== null && id !== '' && id !== '-1';
+
+/** A stored selection that can name a restaurant of the backend: a whole number above 0. */
+export const isRestaurantIdText = (id: string): boolean => /^[1-9][0-9]*$/.test(id);
+
+/**
+ * A refusal that says the backend has no such restaurant (it was removed, or the id was never
+ * one), as against a failure that another try may mend.
+ */
+export const isUnknownRestaurant = (status: number): boolean =>
+  status >= 400 && status < 500 && status !== 408 && status !== 429;
 
 /** Until the restaurant record says otherwise, texts follow the languages stored at the last start. */
 async function applyStoredLanguages(dispatch: AppDispatch): Promise<string | null> {
@@ -46,10 +58,48 @@ async function chooseRestaurantId(dispatch: AppDispatch): Promise<void> {
     return;
   }
   const selected = await deviceStore.getItem('selected_restaurant_id');
-  if (isChosen(selected)) {
-    config.original_restaurant_id = config.restaurant_id;
-    config.restaurant_id = selected;
+  if (!isChosen(selected)) return;
+  // A garbled selection names no restaurant: it is dropped, and the build's restaurant (or, in a
+  // chain build, the chooser) takes over.
+  if (!isRestaurantIdText(selected.trim())) {
+    await dropSelection();
+    return;
   }
+  config.original_restaurant_id = config.restaurant_id;
+  config.restaurant_id = selected.trim();
+  selectionInForce.add(dispatch);
+}
+
+/** The stores whose start runs on a stored selection (not yet found unknown). */
+const selectionInForce = new WeakSet<AppDispatch>();
+
+async function dropSelection(): Promise<void> {
+  await deviceStore.setItem('selected_restaurant_id', '');
+}
+
+/**
+ * The configuration load of a start on a stored selection: when it fails because the backend
+ * does not know that restaurant, the selection is dropped and the build's restaurant is loaded
+ * instead (the home screen of a chain build then opens the chooser). `dropped` hears of it.
+ */
+async function loadSelectedRestaurant(
+  dispatch: AppDispatch,
+  storedFlag: string | null,
+  dropped: () => void,
+): Promise<boolean> {
+  if (await dispatch(getRestaurant(storedFlag))) return true;
+  if (!selectionInForce.has(dispatch)) return false;
+  // Why it failed: only a refusal that names no such restaurant drops the choice.
+  const probe = decodeAnswer(await requestBackend<unknown>(restaurantPath()), (data) =>
+    isRestaurantRecord(data) ? data : null,
+  );
+  if (probe.ok || probe.failure.kind !== 'refused' || !isUnknownRestaurant(probe.failure.status))
+    return false;
+  selectionInForce.delete(dispatch);
+  config.restaurant_id = config.original_restaurant_id;
+  await dropSelection();
+  dropped();
+  return dispatch(getRestaurant(storedFlag));
 }
 
 /**
@@ -66,8 +116,16 @@ export async function startStartupLoads(dispatch: AppDispatch): Promise<StartupL
     return { storedFlag, restaurant, sales };
   }
   const storedFlag = await applyStoredLanguages(dispatch);
-  const restaurant = dispatch(getRestaurant(storedFlag));
-  const sales = dispatch(getSales(config.restaurant_id));
+  let dropped = false;
+  const restaurant = loadSelectedRestaurant(dispatch, storedFlag, () => {
+    dropped = true;
+    requestCategoriesAhead(config.restaurant_id);
+  });
+  const firstSales = dispatch(getSales(config.restaurant_id));
   requestCategoriesAhead(config.restaurant_id);
+  // The sales of a dropped selection's restaurant are not the build's: those are loaded anew.
+  const sales = Promise.all([firstSales, restaurant]).then(([ok]) =>
+    dropped ? dispatch(getSales(config.restaurant_id)) : ok,
+  );
   return { storedFlag, restaurant, sales };
 }

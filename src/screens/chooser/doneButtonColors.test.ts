@@ -1,4 +1,4 @@
-import { doneButtonColors } from './SelectRestaurantScreen';
+import { doneButtonColors } from './doneButtonColors';
 
 test.each([
   [

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/hooks';
 import { useDictionaryLanguage } from '../../../i18n/useT';
 import { setItem } from '../../../platform/deviceStore';
 import { openRoute } from '../../../ui/navigation/navigation';
-import { accountLabelIn } from './accountLabels';
+import { addressLabelIn } from './addressLabels';
 
 export const ROW_TEXT_COLOR = '#5a5a5a';
 export const ROW_MARK_COLOR = '#909094';
@@ -41,7 +41,7 @@ export function AddressRow({ name, id, available, from_checkout, color }: Addres
     void setItem('default_address_id', String(id));
   };
 
-  const status = available ? '' : `, ${accountLabelIn(language, 'not_available')}`;
+  const status = available ? '' : `, ${addressLabelIn(language, 'not_available')}`;
   return (
     <View style={styles.row} role="listitem">
       <Pressable
@@ -62,7 +62,7 @@ export function AddressRow({ name, id, available, from_checkout, color }: Addres
       {available && id !== undefined ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${accountLabelIn(language, 'edit_address')}: ${name}`}
+          accessibilityLabel={`${addressLabelIn(language, 'edit_address')}: ${name}`}
           onPress={() =>
             openRoute('AddressScreen', {
               isUpdating: true,

@@ -8,7 +8,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { DropDownItem } from '../../../account/addressForm';
 import { config } from '../../../core/config';
 import { useDictionaryLanguage } from '../../../i18n/useT';
-import { accountLabelIn } from './accountLabels';
+import { addressLabelIn } from './addressLabels';
 import { initialChoiceIndex, shownText } from './dropDownChoice';
 
 export const DROP_DOWN_ARROW_COLOR = '#5a5a5a';
@@ -118,7 +118,7 @@ export function DropDownSelector(props: DropDownSelectorProps) {
           style={styles.backdrop}
           onPress={() => setOpen(false)}
           accessibilityRole="button"
-          accessibilityLabel={accountLabelIn(language, 'close')}
+          accessibilityLabel={addressLabelIn(language, 'close')}
         />
         <View style={styles.centre} pointerEvents="box-none">
           <View style={styles.card} accessibilityViewIsModal>

@@ -2,7 +2,7 @@
 // dialog (a street must be chosen from the backend's list), for the others the street search
 // field, where the typed text is the street. It keeps its own street, street id, method and
 // regions; the form reads them through `current()` or follows them with `onStreetChange`.
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId, StreetItem } from '../../../account/deliveryAreas';
@@ -11,7 +11,7 @@ import type { SearchableRegion, StreetSearchRequests } from '../../../account/st
 import { config } from '../../../core/config';
 import { useDictionaryLanguage, useT } from '../../../i18n/useT';
 import { getText } from '../../../platform/deviceStore';
-import { accountLabelIn } from './accountLabels';
+import { addressLabelIn } from './addressLabels';
 import { DropDownSelector, DROP_DOWN_ARROW_COLOR } from './DropDownSelector';
 import { StreetSearchField, type StreetInputs, type StreetSearchFieldHandle } from './StreetSearchField';
 
@@ -50,7 +50,6 @@ export interface StreetFieldProps extends Omit<StreetInputs, 'delivery_method'> 
 
 export function StreetField(props: StreetFieldProps) {
   const t = useT();
-  const language = useDictionaryLanguage();
   const [method, setMethod] = useState(props.delivery_method ?? '');
   const [regions, setRegions] = useState<readonly SearchableRegion[] | null>(null);
   // The own street id starts empty: only a choice from the list (or updateStreetID) sets it.
@@ -148,7 +147,6 @@ export function StreetField(props: StreetFieldProps) {
 
   if (!streetBased) return <View testID={props.testID}>{searchField(false)}</View>;
 
-  const regular = { fontFamily: config.fontFamilyRegular };
   return (
     <View testID={props.testID}>
       <DropDownSelector
@@ -161,43 +159,59 @@ export function StreetField(props: StreetFieldProps) {
         toggle={() => setDialogOpen(true)}
         onFocus={props.onFocus}
       />
-      <Modal
-        transparent
-        animationType="fade"
-        visible={dialogOpen}
-        onRequestClose={() => setDialogOpen(false)}
+      <StreetDialog
+        open={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        hint={config.is_multi_restaurant && props.show_message ? t('cant_find_street') : null}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setDialogOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={accountLabelIn(language, 'close')}
-        />
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.card} accessibilityViewIsModal testID="street-dialog">
-            <View style={styles.head}>
-              <Text accessibilityRole="header" style={[styles.title, { fontFamily: config.fontFamilyBold }]}>
-                {t('street_public_domain')}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={accountLabelIn(language, 'close')}
-                onPress={() => setDialogOpen(false)}
-                style={styles.close}
-              >
-                <Text style={[styles.closeText, { fontFamily: config.fontFamilyBold }]}>X</Text>
-              </Pressable>
-            </View>
-            <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
-              {searchField(true)}
-            </ScrollView>
-            {config.is_multi_restaurant && props.show_message ? (
-              <Text style={[styles.hint, regular]}>{t('cant_find_street')}</Text>
-            ) : null}
-          </View>
-        </View>
-      </Modal>
+        {searchField(true)}
+      </StreetDialog>
     </View>
+  );
+}
+
+/** The street dialog of the street-based methods: a title, a close button, the search, a hint. */
+function StreetDialog(props: {
+  open: boolean;
+  onClose: () => void;
+  hint: string | null;
+  children: ReactNode;
+}) {
+  const t = useT();
+  const language = useDictionaryLanguage();
+  const bold = { fontFamily: config.fontFamilyBold };
+  return (
+    <Modal transparent animationType="fade" visible={props.open} onRequestClose={props.onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel={addressLabelIn(language, 'close')}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.card} accessibilityViewIsModal testID="street-dialog">
+          <View style={styles.head}>
+            <Text accessibilityRole="header" style={[styles.title, bold]}>
+              {t('street_public_domain')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={addressLabelIn(language, 'close')}
+              onPress={props.onClose}
+              style={styles.close}
+            >
+              <Text style={[styles.closeText, bold]}>X</Text>
+            </Pressable>
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
+            {props.children}
+          </ScrollView>
+          {props.hint !== null ? (
+            <Text style={[styles.hint, { fontFamily: config.fontFamilyRegular }]}>{props.hint}</Text>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
   );
 }
 

@@ -17,7 +17,7 @@ import { config } from '../../../core/config';
 import { useDictionaryLanguage, useT } from '../../../i18n/useT';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../../ui/FloatingLabelInput';
 import { showLoadFailureBanner } from '../../../ui/LoadFailure';
-import { accountLabelIn } from './accountLabels';
+import { addressLabelIn } from './addressLabels';
 
 export interface StreetSearchFieldHandle {
   blur(): void;
@@ -137,7 +137,7 @@ export function StreetSearchField(props: StreetSearchFieldProps) {
           <ActivityIndicator
             size="small"
             style={styles.spinner}
-            accessibilityLabel={accountLabelIn(language, 'searching_streets')}
+            accessibilityLabel={addressLabelIn(language, 'searching_streets')}
           />
         ) : null}
       </View>
@@ -147,7 +147,7 @@ export function StreetSearchField(props: StreetSearchFieldProps) {
         </Text>
       ) : null}
       {shown.streets.length > 0 ? (
-        <View role="list" accessibilityLabel={accountLabelIn(language, 'found_streets')}>
+        <View role="list" accessibilityLabel={addressLabelIn(language, 'found_streets')}>
           {shown.streets.map((item, index) => {
             const text = streetRowText(item, props.delivery_method);
             const chosen = sameId(item.id, shown.street_id);

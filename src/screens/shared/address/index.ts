@@ -1,5 +1,5 @@
 // The address elements every address form is built from (registration, saved address, checkout,
-// restaurant chooser).
+// restaurant chooser), and the marks of a form.
 //
 // DropDownSelector: a labelled box (a button named "<label>: <shown text>") that opens its `items`
 //   ({ value, id?, selected? }) in a modal radio list; `onChangeItem(item, index)` on a choice.
@@ -26,30 +26,13 @@
 // AddressRow: one saved address (name, default mark, red when not available, edit button opening
 //   "AddressScreen" with `isUpdating`, `address_id`, `from_checkout`); put rows in a View with
 //   role="list". Pressing a served row makes it the default address (store and device store).
-// accountParts: LoadingPage, useMessage + MessageSlot (the message modal), ConfirmDialog (yes/no),
-//   FormMarks (a check's marks as kept: "*" or dictionary keys) with markTexts(marks, t) to draw
-//   them in the language in force and withoutMark(marks, field),
-//   useOutcome(value, react) (react to an account outcome turning non-null),
-//   showRegistrationCouponNotice(), useButtonColors(), formStyles.
+// formMarks: FormMarks (a check's marks as kept: "*" or dictionary keys) with markTexts(marks, t)
+//   to draw them in the language in force and withoutMark(marks, field).
+// The account screens' own parts (loading page, message modal, confirmation, outcomes) are in
+//   ../account.
 // Pure helpers from src/account/addressForm.ts are re-exported: regionItems, onlyRegionChoice,
 //   regionChoicePatch, regionIdByName, valuesOfAddress, EMPTY_ADDRESS_VALUES.
-export { accountLabelIn } from './accountLabels';
-export {
-  ConfirmDialog,
-  formStyles,
-  LoadingPage,
-  markTexts,
-  withoutMark,
-  MessageSlot,
-  showRegistrationCouponNotice,
-  showSuccessBanner,
-  SUCCESS_BANNER_MS,
-  useButtonColors,
-  useMessage,
-  useOutcome,
-  type FormMarks,
-  type MessageState,
-} from './accountParts';
+export { markTexts, withoutMark, type FormMarks } from './formMarks';
 export { AddressRow, type AddressRowProps } from './AddressRow';
 export {
   AddressFields,

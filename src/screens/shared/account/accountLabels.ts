@@ -1,13 +1,7 @@
-// Screen-reader labels and the few texts of the account and address forms that the built-in
-// dictionary does not hold, in the language a component reads with useDictionaryLanguage()
-// (Hungarian for "hu", English otherwise).
+// The texts of the account screens that the built-in dictionary does not hold, in the language a
+// component reads with useDictionaryLanguage() (Hungarian for "hu", English otherwise).
 const texts = {
   close: { en: 'Close', hu: 'Bezárás' },
-  edit_address: { en: 'Edit address', hu: 'Cím szerkesztése' },
-  default_address: { en: 'default address', hu: 'alapértelmezett cím' },
-  not_available: { en: 'not available in this restaurant', hu: 'ebben az étteremben nem elérhető' },
-  searching_streets: { en: 'Searching streets', hu: 'Utcák keresése' },
-  found_streets: { en: 'Streets found', hu: 'Talált utcák' },
   saved_address_list: { en: 'Saved addresses', hu: 'Mentett címek' },
   too_many_attempts: {
     en: 'Too many failed sign-in attempts. Please try again in 15 minutes!',

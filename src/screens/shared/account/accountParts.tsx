@@ -4,13 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { parseStoredCoupons, registrationCouponNotice } from '../../../account/accountMessages';
-import { REQUIRED_MARK, type ErrorMark, type MarkField } from '../../../account/formRules';
 import { config } from '../../../core/config';
 import { useAppSelector, useAppStore } from '../../../core/hooks';
 import type { RootState } from '../../../core/types';
 import { t } from '../../../i18n/dictionary';
 import { labelIn } from '../../../i18n/labels';
-import { useDictionaryLanguage, useT, type Translate } from '../../../i18n/useT';
+import { useDictionaryLanguage, useT } from '../../../i18n/useT';
 import { showBanner, type BannerPosition } from '../../../platform/banner';
 import { getItem } from '../../../platform/deviceStore';
 import { appColors } from '../../../ui/colors';
@@ -20,25 +19,6 @@ import { MessageModal } from '../../../ui/MessageModal';
 
 export const COUPON_NOTICE_MS = 6000;
 export const SUCCESS_BANNER_MS = 3000;
-
-/** The marks of a form as kept: "*" or a dictionary key, translated only when drawn. */
-export type FormMarks = Partial<Record<MarkField, ErrorMark>>;
-
-/** The marks as shown: "*" as it is, dictionary keys in the language of `translate`. */
-export function markTexts(marks: FormMarks, translate: Translate): Partial<Record<MarkField, string>> {
-  const shown: Partial<Record<MarkField, string>> = {};
-  for (const [field, mark] of Object.entries(marks) as [MarkField, ErrorMark | undefined][])
-    if (mark !== undefined) shown[field] = mark === REQUIRED_MARK ? mark : translate(mark);
-  return shown;
-}
-
-/** The marks without the one of `field` (its field was touched). */
-export function withoutMark(marks: FormMarks, field: MarkField): FormMarks {
-  if (marks[field] === undefined) return marks;
-  const rest = { ...marks };
-  delete rest[field];
-  return rest;
-}
 
 /** A large loading indicator in place of a form. */
 export function LoadingPage() {

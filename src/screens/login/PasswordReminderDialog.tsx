@@ -18,7 +18,7 @@ import {
   showSuccessBanner,
   SUCCESS_BANNER_MS,
   useMessage,
-} from '../shared/address';
+} from '../shared/account';
 
 export interface PasswordReminderDialogProps {
   isVisible: boolean;
