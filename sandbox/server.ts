@@ -16,6 +16,7 @@ import { describeRequest } from './http/requestLog';
 import { isOwnOrigin, requestOrigin, type OwnHosts } from './http/requestOrigin';
 import { sendError } from './http/sendAnswer';
 import { createWebMount } from './http/webMount';
+import type { StoredOrder } from './orders/orderBook';
 import { createPayMount } from './pay/payMount';
 import { createSandboxState } from './sandboxState';
 import { DEFAULT_SETTINGS, type SandboxSettings } from './settings';
@@ -53,6 +54,8 @@ export interface Sandbox {
   port: number;
   /** the fault switch, only when the sandbox was created with `faults: true` */
   faults?: FaultSwitch;
+  /** tests only (with `faults: true`): the orders placed so far, with their payments */
+  orderBook?: () => StoredOrder[];
   /** tests: how many requests of this method reached this path (no query; "/api/orders") */
   requestCount(method: string, path: string): number;
   /** the tracking backend: `startDelivery(order)` follows an order as if it had just been placed */
@@ -152,6 +155,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     url,
     port,
     faults,
+    orderBook: faults ? () => state.orders.list() : undefined,
     tracking,
     requestCount: (method, path) => requestCounts.get(`${method.toUpperCase()} ${path}`) ?? 0,
     close: () =>

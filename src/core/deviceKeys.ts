@@ -21,8 +21,8 @@ export const DEVICE_KEYS = {
   i18n: ['primary_language', 'secondary_language', 'is_secondary_language'],
   /** the cart */
   cart: ['cart'],
-  /** an online payment whose final state is still being asked for */
-  ordering: ['pending_payment'],
+  /** an online payment whose final state is still being asked for; an order not answered yet */
+  ordering: ['pending_payment', 'order_attempt'],
   /** the customer session and the customer's data */
   account: [
     'uid',

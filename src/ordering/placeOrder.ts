@@ -7,13 +7,21 @@ import type { CartItem } from '../cart/cartTypes';
 import type { Headers } from '../core/backend';
 import type { Decimal } from '../menu/decimal';
 import type { AppOptions } from '../startup/restaurantTypes';
+import type { OrderTaking } from './availability';
 import type { CheckoutForms, FieldsOutcome, InvoiceFields, MenuPaymentKey } from './checkoutForms';
 import { validateFields } from './checkoutForms';
 import type { CheckoutParams } from './checkoutParams';
-import type { FormFields } from './formEncoding';
+import type { OrderAttempt } from './orderAttempts';
 import { getOrderBodyAndHeader, isMinOrderOK } from './orderBody';
 import type { PaymentMethodEntry, PaymentPageType } from './paymentMethods';
-import type { AfterOrderRoute, OrderOutcome, PostOrderInput, StoreWrite, SuccessBanner } from './postOrder';
+import {
+  leaveRoute,
+  type AfterOrderRoute,
+  type OrderOutcome,
+  type PostOrderInput,
+  type StoreWrite,
+  type SuccessBanner,
+} from './postOrder';
 
 /** What the checkout holds when the order button is pressed. */
 export interface OrderDraft {
@@ -43,16 +51,31 @@ export interface OrderContext {
 }
 
 export interface PlaceOrderDeps {
-  /** the fresh record's decision (availability.ts `canOrderNow`) */
-  canOrderNow(pickup: boolean, preorder: boolean): Promise<boolean>;
+  /** the fresh record's decision (availability.ts `orderTakingNow`) */
+  orderTakingNow(pickup: boolean, preorder: boolean): Promise<OrderTaking>;
   postOrder(input: PostOrderInput): Promise<OrderOutcome>;
-  /** the attempt's key for an encoded body (orderAttempts.ts) */
-  keyFor(body: FormFields): string;
+  /** the stored cart's text */
+  cartText(): Promise<string>;
+  /** the payment kept for a cart whose payment is not confirmed yet, or null */
+  keptPayment(): Promise<{ cart: string } | null>;
+  /** the attempt for this cart (orderAttempts.ts `claimAttempt`) */
+  claim(fresh: Omit<OrderAttempt, 'key' | 'started_at'>): Promise<OrderAttempt>;
+  /** the backend answered the attempt */
+  settle(key: string): Promise<void>;
   applyStoreWrites(writes: readonly StoreWrite[]): Promise<void>;
   /** the order is about to be sent: the checkout shows its overlay */
   onSending(): void;
+  /** the order got no answer: the customer hears it is being confirmed, and it is sent again */
+  onUnconfirmed(): void;
+  /** waits before the next try */
+  wait(ms: number): Promise<void>;
   /** dictionary lookup */
-  t(key: 'no_order'): string;
+  t(key: 'no_order' | 'order_unconfirmed_payment' | 'availability_unknown'): string;
+}
+
+export interface PlaceOrderOptions {
+  /** the customer was warned of the cart's unconfirmed payment and orders all the same */
+  orderAgainAnyway?: boolean;
 }
 
 export type PlaceOrderResult =
@@ -60,25 +83,28 @@ export type PlaceOrderResult =
   | { kind: 'stopped'; message: string }
   /** the forms have marks to show (and maybe a message) */
   | { kind: 'invalid'; fields: Extract<FieldsOutcome, { valid: false }> }
+  /** the cart's payment is not confirmed yet: ask before ordering it again */
+  | { kind: 'confirm_again'; message: string }
+  /** whether the restaurant takes orders could not be checked: a network failure, with a retry */
+  | { kind: 'availability_unknown'; message: string }
   /** the order is placed and waits for its online payment */
   | { kind: 'payment'; url: string; type: PaymentPageType }
   /** the order is complete: the cart is emptied */
   | { kind: 'complete'; banner: SuccessBanner; route: AfterOrderRoute }
   /** the backend refused the order */
-  | { kind: 'refused'; message: string | null; cartEmptied: boolean }
-  /** no usable answer */
-  | { kind: 'failed'; message: string | null };
+  | { kind: 'refused'; message: string | null; cartEmptied: boolean };
 
-/** Whether the backend answered the request (the attempt's key is then spent). */
-export function answered(result: PlaceOrderResult): boolean {
-  return result.kind === 'payment' || result.kind === 'complete' || result.kind === 'refused';
+/** The wait before the n-th try again of an order without an answer: 2 s, doubling, at most 30 s. */
+export function retryDelay(n: number): number {
+  return Math.min(30000, 2000 * 2 ** n);
 }
 
-/** Runs the checks and the order request. Never throws for a failed request. */
+/** Runs the checks and the order request, until the backend has answered it. */
 export async function placeOrder(
   draft: OrderDraft,
   context: OrderContext,
   deps: PlaceOrderDeps,
+  options: PlaceOrderOptions = {},
 ): Promise<PlaceOrderResult> {
   const min = isMinOrderOK(draft.deliveryMethod, draft.minimum, draft.params.order_price);
   if (!min.is_ok) return { kind: 'stopped', message: min.message ?? '' };
@@ -114,45 +140,82 @@ export async function placeOrder(
     push_token: draft.pushToken,
   });
   if (!build.success) return { kind: 'stopped', message: build.message };
+  const cart = await deps.cartText().catch(() => '');
+  const kept = await deps.keptPayment().catch(() => null);
+  if (!options.orderAgainAnyway && kept !== null && cart !== '' && kept.cart === cart)
+    return { kind: 'confirm_again', message: deps.t('order_unconfirmed_payment') };
   deps.onSending();
-  if (!(await deps.canOrderNow(pickup, draft.preorder.is_preorder)))
-    return { kind: 'stopped', message: deps.t('no_order') };
-  return send(build, draft, context, method, deps);
+  const taking = await deps.orderTakingNow(pickup, draft.preorder.is_preorder);
+  if (taking === 'unknown') return { kind: 'availability_unknown', message: deps.t('availability_unknown') };
+  if (taking === 'no') return { kind: 'stopped', message: deps.t('no_order') };
+  const attempt = await deps.claim({
+    fields: build.body,
+    cart,
+    context: {
+      is_pickup: pickup,
+      is_preorder: draft.preorder.is_preorder,
+      payment_method: method.id,
+      login_state: context.user !== null,
+      route: leaveRoute({
+        show_menu_payment: draft.params.show_menu_payment,
+        is_preorder: draft.preorder.is_preorder,
+        is_pickup: pickup,
+        app_options: context.app_options,
+      }),
+    },
+  });
+  return settleOrder(
+    attempt,
+    build.header,
+    { ...context, show_menu_payment: draft.params.show_menu_payment },
+    deps,
+  );
 }
 
-async function send(
-  build: { body: FormFields; header: Headers },
-  draft: OrderDraft,
-  context: OrderContext,
-  method: PaymentMethodEntry,
-  deps: PlaceOrderDeps,
-): Promise<PlaceOrderResult> {
-  const outcome = await deps.postOrder({
-    header: build.header,
-    body: build.body,
-    is_pickup: draft.preorder.is_pickup,
-    is_preorder: draft.preorder.is_preorder,
-    payment_method: method.id,
+/**
+ * Sends the attempt until the backend answers it (the same key and body each time) and applies
+ * what the answer leaves behind. An order without an answer is never told as failed.
+ */
+export async function settleOrder(
+  attempt: OrderAttempt,
+  header: Headers,
+  context: { app_options: AppOptions; show_menu_payment: boolean },
+  deps: Pick<PlaceOrderDeps, 'postOrder' | 'settle' | 'applyStoreWrites' | 'onUnconfirmed' | 'wait'>,
+): Promise<
+  Exclude<PlaceOrderResult, { kind: 'stopped' | 'invalid' | 'confirm_again' | 'availability_unknown' }>
+> {
+  const input: PostOrderInput = {
+    header,
+    body: attempt.fields,
+    is_pickup: attempt.context.is_pickup,
+    is_preorder: attempt.context.is_preorder,
+    payment_method: attempt.context.payment_method,
     screen: {
-      login_state: context.user !== null,
-      show_menu_payment: draft.params.show_menu_payment,
+      login_state: attempt.context.login_state,
+      show_menu_payment: context.show_menu_payment,
       app_options: context.app_options,
     },
-    idempotencyKey: deps.keyFor(build.body),
-  });
+    idempotencyKey: attempt.key,
+    cartText: attempt.cart,
+  };
+  let outcome = await deps.postOrder(input);
+  for (let tries = 0; outcome.kind === 'failed'; tries += 1) {
+    deps.onUnconfirmed();
+    await deps.wait(retryDelay(tries));
+    outcome = await deps.postOrder(input);
+  }
+  await deps.settle(attempt.key).catch(() => undefined);
   await deps.applyStoreWrites(outcome.storeWrites).catch(() => undefined);
   switch (outcome.kind) {
     case 'navigate':
       return { kind: 'payment', url: outcome.navigate.url, type: outcome.navigate.type };
     case 'complete':
-      return { kind: 'complete', banner: outcome.banner, route: outcome.route };
+      return { kind: 'complete', banner: outcome.banner, route: attempt.context.route };
     case 'refused':
       return {
         kind: 'refused',
         message: outcome.result.message,
         cartEmptied: outcome.storeWrites.some(([key]) => key === 'cart'),
       };
-    case 'failed':
-      return { kind: 'failed', message: outcome.result.message };
   }
 }

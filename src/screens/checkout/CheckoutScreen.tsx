@@ -160,7 +160,7 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ProcessingOverlay overlay={state.overlay} />
+      <ProcessingOverlay overlay={state.overlay} onLeave={checkout.leaveWaiting} />
       {state.message !== null ? (
         <MessageModal
           key={state.message}

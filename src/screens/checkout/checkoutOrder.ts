@@ -2,27 +2,29 @@
 // use-case (ordering/placeOrder.ts), and its outcome shown.
 import { config } from '../../core/config';
 import { t } from '../../i18n/dictionary';
-import { canOrderNow } from '../../ordering/availability';
-import { encodeForm } from '../../ordering/formEncoding';
-import type { OrderAttempts } from '../../ordering/orderAttempts';
-import { applyStoreWrites } from '../../ordering/paymentFollowUp';
+import { orderTakingNow } from '../../ordering/availability';
+import { claimAttempt, settleAttempt, type OrderButton } from '../../ordering/orderAttempts';
+import { storedCartText } from '../../ordering/orderCart';
+import { applyStoreWrites, keptPayment } from '../../ordering/paymentFollowUp';
 import {
-  answered,
   placeOrder,
   type OrderContext,
   type OrderDraft,
+  type PlaceOrderDeps,
+  type PlaceOrderOptions,
   type PlaceOrderResult,
 } from '../../ordering/placeOrder';
 import { postOrderToServer } from '../../ordering/postOrder';
 import { showBanner } from '../../platform/banner';
 import { getPlatformName } from '../../platform/deviceInfo';
+import * as deviceStore from '../../platform/deviceStore';
+import { showSystemAlert } from '../../platform/systemAlert';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
 import type { CheckoutCore } from './checkoutState';
 
-export function checkoutOrder(core: CheckoutCore, attempts: OrderAttempts, isInvoiceShown: () => boolean) {
+export function checkoutOrder(core: CheckoutCore, button: OrderButton, isInvoiceShown: () => boolean) {
   const { params, latest, fromStore, update, showMessage } = core;
-  // ----- the order -----
 
   /** The forms in force, as the order reads them. */
   const draft = (): OrderDraft => {
@@ -64,7 +66,7 @@ export function checkoutOrder(core: CheckoutCore, attempts: OrderAttempts, isInv
   });
 
   /** Shows what the order's outcome means on the checkout. */
-  const showResult = (result: PlaceOrderResult) => {
+  const showPlaced = (result: PlaceOrderResult) => {
     switch (result.kind) {
       case 'stopped':
         update({ overlay: 'hidden' });
@@ -92,42 +94,58 @@ export function checkoutOrder(core: CheckoutCore, attempts: OrderAttempts, isInv
         update({ overlay: 'hidden', ...(result.cartEmptied ? { cart: [] } : {}) });
         showMessage(result.message ?? t('order_failed'));
         break;
-      case 'failed':
-        update({ overlay: 'hidden' });
-        showMessage(result.message ?? t('order_failed'));
-        break;
     }
   };
 
-  /** Runs the checks and the order request; true once the backend has answered the request. */
-  const placeOrderNow = async (): Promise<boolean> => {
-    const result = await placeOrder(draft(), orderContext(), {
-      canOrderNow,
-      postOrder: postOrderToServer,
-      keyFor: (body) => attempts.keyFor(encodeForm(body)),
-      applyStoreWrites,
-      onSending: () => update({ overlay: 'plain' }),
-      t,
-    });
-    showResult(result);
-    return answered(result);
+  const deps: PlaceOrderDeps = {
+    orderTakingNow,
+    postOrder: postOrderToServer,
+    cartText: storedCartText,
+    keptPayment,
+    claim: (fresh) => claimAttempt(deviceStore, fresh),
+    settle: (key) => settleAttempt(deviceStore, key),
+    applyStoreWrites,
+    onSending: () => update({ overlay: 'plain' }),
+    onUnconfirmed: () => update({ overlay: 'confirming' }),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    t,
   };
 
   /** The order button: one order at a time, however fast it is pressed. */
-  const postOrder = async () => {
-    if (!attempts.start()) return;
+  const postOrder = async (options: PlaceOrderOptions = {}) => {
+    if (!button.start()) return;
     update({ busy: true });
-    let answered = false;
     try {
-      answered = await placeOrderNow();
+      showResult(await placeOrder(draft(), orderContext(), deps, options));
     } catch {
       update({ overlay: 'hidden' });
       showMessage(t('order_failed'));
     } finally {
-      attempts.end(answered);
+      button.end();
       update({ busy: false });
     }
   };
+
+  /** Asks before the next step; its confirming button runs it. */
+  const ask = (message: string, confirm: string, run: () => void) =>
+    showSystemAlert('', message, [
+      { text: t('cancel'), style: 'cancel' },
+      { text: confirm, onPress: run },
+    ]);
+
+  function showResult(result: PlaceOrderResult) {
+    switch (result.kind) {
+      case 'confirm_again':
+        ask(result.message, t('order_anyway'), () => void postOrder({ orderAgainAnyway: true }));
+        break;
+      case 'availability_unknown':
+        update({ overlay: 'hidden' });
+        ask(result.message, t('retry'), () => void postOrder({ orderAgainAnyway: true }));
+        break;
+      default:
+        showPlaced(result);
+    }
+  }
 
   return postOrder;
 }

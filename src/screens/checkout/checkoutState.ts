@@ -21,8 +21,8 @@ import { initialPreorderMenuState, type PreorderMenuState } from '../../ordering
 import type { AppOptions } from '../../startup/restaurantTypes';
 import type { FormMarks } from '../shared/address';
 
-/** The overlay over the whole screen: none, plain, or waiting for the bank. */
-export type Overlay = 'hidden' | 'plain' | 'bank';
+/** The overlay over the whole screen: none, plain, waiting for the bank, or for the order's answer. */
+export type Overlay = 'hidden' | 'plain' | 'bank' | 'confirming';
 
 /** A section's marks as kept: "*" or dictionary keys, translated when drawn (markTexts). */
 export type Marks = FormMarks;

@@ -10,11 +10,10 @@ import { toDecimal } from '../../menu/decimal';
 import { invoiceNeeded } from '../../ordering/checkoutForms';
 import type { CheckoutParams } from '../../ordering/checkoutParams';
 import { resetStatus } from '../../ordering/onlinePaymentReducer';
-import { createOrderAttempts } from '../../ordering/orderAttempts';
+import { createOrderButton } from '../../ordering/orderAttempts';
 import type { CheckingEnd } from '../../ordering/paymentChecking';
-import { followPayment, stopListening } from '../../ordering/paymentFollowUp';
+import { dropKeptPayment, followPayment, stopListening } from '../../ordering/paymentFollowUp';
 import { onPaymentReport } from '../../ordering/paymentReport';
-import { leaveRoute, type AfterOrderRoute } from '../../ordering/postOrder';
 import { showBanner } from '../../platform/banner';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
@@ -22,6 +21,7 @@ import { checkoutChoices } from './checkoutChoices';
 import { checkoutOpening } from './checkoutOpen';
 import { checkoutOrder } from './checkoutOrder';
 import { INITIAL, signedInUser, type CheckoutCore, type CheckoutState } from './checkoutState';
+import { outcomeRoutes } from './outcomeRoutes';
 
 export type { CheckoutState, Marks, Overlay } from './checkoutState';
 
@@ -41,7 +41,7 @@ export function useCheckoutScreen(params: CheckoutParams) {
   const latest = useRef<CheckoutState>(INITIAL());
   const [state, setState] = useState<CheckoutState>(latest.current);
   const mounted = useRef(false);
-  const attempts = useRef(createOrderAttempts()).current;
+  const button = useRef(createOrderButton()).current;
 
   const update = (patch: Partial<CheckoutState>) => {
     latest.current = { ...latest.current, ...patch };
@@ -54,21 +54,9 @@ export function useCheckoutScreen(params: CheckoutParams) {
   const core: CheckoutCore = { params, dispatch, latest, mounted, fromStore, update, showMessage };
   const openScreen = checkoutOpening(core);
   const choices = checkoutChoices(core);
-  const postOrder = checkoutOrder(core, attempts, choices.isInvoiceShown);
+  const postOrder = checkoutOrder(core, button, choices.isInvoiceShown);
 
   // ----- the payment's outcome, reported by the payment page -----
-
-  const leaveScreen = () => {
-    const { preorder } = latest.current;
-    let route: AfterOrderRoute = leaveRoute({
-      show_menu_payment: params.show_menu_payment,
-      is_preorder: preorder.is_preorder,
-      is_pickup: preorder.is_pickup,
-      app_options: fromStore.current.appOptions,
-    });
-    if (!isRouteBuilt(route)) route = 'Home';
-    openRoute(route);
-  };
 
   const onCheckingEnd = useRef((end: CheckingEnd) => {
     if (!mounted.current) return;
@@ -76,18 +64,26 @@ export function useCheckoutScreen(params: CheckoutParams) {
     if (end.paid) {
       if (end.banner) showBanner(end.banner);
       update({ cart: [] });
-      leaveScreen();
+      openRoute(isRouteBuilt(end.route) ? end.route : 'Home');
     } else showMessage(end.message ?? t('unsuccessful_payment'));
   }).current;
+
+  /** The customer leaves the waiting overlay: the checking goes on, its outcome told when it comes. */
+  const leaveWaiting = () => {
+    stopListening(onCheckingEnd);
+    update({ overlay: 'hidden' });
+    showBanner({ message: t('payment_will_tell'), type: 'info', duration: 4000 });
+    openRoute('Home');
+  };
 
   useEffect(() => {
     if (payment.is_success === null) return;
     dispatch(resetStatus());
     const step = onPaymentReport(payment, {
       pushToken: latest.current.pushToken,
-      follow: followPayment,
+      follow: (paid, token, onEnd) => followPayment(paid, token, onEnd, outcomeRoutes),
+      drop: dropKeptPayment,
       onEnd: onCheckingEnd,
-      unsuccessful: () => t('unsuccessful_payment'),
     });
     if (step.kind === 'checking') update({ overlay: 'bank' });
     else {
@@ -122,6 +118,7 @@ export function useCheckoutScreen(params: CheckoutParams) {
     ),
     orderPrice: toDecimal(params.order_price),
     getResponseFromMessageView,
+    leaveWaiting,
     postOrder,
   };
 }
