@@ -79,7 +79,7 @@ export interface OrderAttempt {
 export interface AttemptStore {
   transaction<T>(
     work: (store: {
-      get(key: 'order_attempt'): Promise<string | null>;
+      get(key: 'order_attempt' | 'cart'): Promise<string | null>;
       set(key: 'order_attempt', value: string): Promise<void>;
     }) => Promise<T>,
   ): Promise<T>;
@@ -123,19 +123,27 @@ export function parseAttempt(text: string | null | undefined): OrderAttempt | nu
 }
 
 /**
- * The attempt for this cart: the kept one when it orders the same cart (its key and body, whoever
- * made it), else a new one, kept before it is sent.
+ * The attempt for the stored cart, read with it in one step: the kept one when it orders the same
+ * cart (its key and body, whoever made it), else a new one, kept before it is sent. Null when the
+ * cart is empty (ordered meanwhile, in another tab).
  */
 export function claimAttempt(
   store: AttemptStore,
-  fresh: Omit<OrderAttempt, 'key' | 'started_at'>,
+  fresh: Omit<OrderAttempt, 'key' | 'started_at' | 'cart'>,
   random: RandomKey = randomKey,
   clock: () => number = Date.now,
-): Promise<OrderAttempt> {
+): Promise<OrderAttempt | null> {
   return store.transaction(async (access) => {
+    const cart = (await access.get('cart')) ?? '';
+    if (cart === '') return null;
     const kept = parseAttempt(await access.get(ORDER_ATTEMPT_KEY));
-    if (kept !== null && kept.cart === fresh.cart) return kept;
-    const attempt: OrderAttempt = { ...fresh, key: random(), started_at: new Date(clock()).toISOString() };
+    if (kept !== null && kept.cart === cart) return kept;
+    const attempt: OrderAttempt = {
+      ...fresh,
+      cart,
+      key: random(),
+      started_at: new Date(clock()).toISOString(),
+    };
     await access.set(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
     return attempt;
   });

@@ -59,7 +59,7 @@ export interface PlaceOrderDeps {
   /** the payment kept for a cart whose payment is not confirmed yet, or null */
   keptPayment(): Promise<{ cart: string } | null>;
   /** the attempt for this cart (orderAttempts.ts `claimAttempt`) */
-  claim(fresh: Omit<OrderAttempt, 'key' | 'started_at'>): Promise<OrderAttempt>;
+  claim(fresh: Omit<OrderAttempt, 'key' | 'started_at' | 'cart'>): Promise<OrderAttempt | null>;
   /** the backend answered the attempt */
   settle(key: string): Promise<void>;
   applyStoreWrites(writes: readonly StoreWrite[]): Promise<void>;
@@ -70,7 +70,7 @@ export interface PlaceOrderDeps {
   /** waits before the next try */
   wait(ms: number): Promise<void>;
   /** dictionary lookup */
-  t(key: 'no_order' | 'order_unconfirmed_payment' | 'availability_unknown'): string;
+  t(key: 'no_order' | 'order_unconfirmed_payment' | 'availability_unknown' | 'empty_cart'): string;
 }
 
 export interface PlaceOrderOptions {
@@ -150,7 +150,6 @@ export async function placeOrder(
   if (taking === 'no') return { kind: 'stopped', message: deps.t('no_order') };
   const attempt = await deps.claim({
     fields: build.body,
-    cart,
     context: {
       is_pickup: pickup,
       is_preorder: draft.preorder.is_preorder,
@@ -164,6 +163,7 @@ export async function placeOrder(
       }),
     },
   });
+  if (attempt === null) return { kind: 'stopped', message: deps.t('empty_cart') };
   return settleOrder(
     attempt,
     build.header,
@@ -204,8 +204,10 @@ export async function settleOrder(
     await deps.wait(retryDelay(tries));
     outcome = await deps.postOrder(input);
   }
-  await deps.settle(attempt.key).catch(() => undefined);
+  // What the answer leaves (the cart emptied) comes before the attempt is settled, so another tab
+  // finds either the attempt or the empty cart, never a full cart without its attempt.
   await deps.applyStoreWrites(outcome.storeWrites).catch(() => undefined);
+  await deps.settle(attempt.key).catch(() => undefined);
   switch (outcome.kind) {
     case 'navigate':
       return { kind: 'payment', url: outcome.navigate.url, type: outcome.navigate.type };

@@ -248,9 +248,8 @@ describe('order attempts', () => {
     };
     return { values, store };
   }
-  const fresh = (cart: string, body: string) => ({
+  const fresh = (body: string) => ({
     fields: [['items', body]] as const,
-    cart,
     context: {
       is_pickup: false,
       is_preorder: false,
@@ -273,21 +272,26 @@ describe('order attempts', () => {
     let n = 0;
     const random = () => `key-${++n}`;
     // two tabs claiming at once
+    values.set('cart', '[1]');
     const [a, b] = await Promise.all([
-      claimAttempt(store, fresh('[1]', 'first'), random),
-      claimAttempt(store, fresh('[1]', 'second'), random),
+      claimAttempt(store, fresh('first'), random),
+      claimAttempt(store, fresh('second'), random),
     ]);
-    expect(a.key).toBe('key-1');
+    expect(a?.key).toBe('key-1');
     expect(b).toEqual(a);
     expect(parseAttempt(values.get(ORDER_ATTEMPT_KEY))).toEqual(a);
     // another cart is another attempt
-    const other = await claimAttempt(store, fresh('[2]', 'x'), random);
-    expect(other.key).toBe('key-2');
+    values.set('cart', '[2]');
+    const other = await claimAttempt(store, fresh('x'), random);
+    expect(other?.key).toBe('key-2');
     await settleAttempt(store, 'key-1'); // an older attempt's answer leaves the newer one
     expect(parseAttempt(values.get(ORDER_ATTEMPT_KEY))?.key).toBe('key-2');
     await settleAttempt(store, 'key-2');
     expect(values.get(ORDER_ATTEMPT_KEY)).toBe('');
-    expect((await claimAttempt(store, fresh('[2]', 'x'), random)).key).toBe('key-3');
+    expect((await claimAttempt(store, fresh('x'), random))?.key).toBe('key-3');
+    // an emptied cart (ordered in another tab) has nothing to order
+    values.set('cart', '');
+    expect(await claimAttempt(store, fresh('x'), random)).toBeNull();
   });
 
   test('the default keys are random UUIDs', () => {
