@@ -253,9 +253,15 @@ const ORDERING: Endpoint[] = [
     // the first answer is never acted upon: the polls after it are the ones that fail
     fault: { method: 'GET', path: '/api/orders/simplepay_status/:ref', skip: 1 },
     shape: 'record',
-    // paid on the provider's page, the customer leaves the waiting
+    // paid on the provider's page, the customer leaves the waiting once a check has gone badly
     trigger: async (page, app) => {
+      const path = '/api/orders/simplepay_status/:ref';
+      const before = app.faults!.hits(path);
       await payOnline(page, app);
+      for (let n = 0; app.faults!.hits(path) === before; n += 1) {
+        if (n > 200) throw new Error('the status was never asked');
+        await page.waitForTimeout(50);
+      }
       await page.getByTestId('leave-waiting').filter({ visible: true }).click();
     },
     // a check that cannot be had is no answer: never "not paid"; the payment stays kept, the

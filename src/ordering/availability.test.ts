@@ -4,8 +4,8 @@ import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startD
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import { canOrderNow, decideCanOrderNow, getRestaurant, orderTakingNow } from './availability';
-import { resp } from './result';
 import { getPaymentMethods, PAYMENT_METHOD_CODES } from './paymentMethods';
+import { resp } from './result';
 
 beforeAll(() => setCurrentLanguage('en'));
 

@@ -25,6 +25,9 @@ import { outcomeRoutes } from './outcomeRoutes';
 
 export type { CheckoutState, Marks, Overlay } from './checkoutState';
 
+/** The note that the outcome will be told stays a while (the outcome's own banner replaces it). */
+const WILL_TELL_BANNER_MS = 60000;
+
 export function useCheckoutScreen(params: CheckoutParams) {
   const dispatch = useAppDispatch();
   const appOptions = useAppSelector((s) => s.initAppReducer.app_options);
@@ -72,7 +75,7 @@ export function useCheckoutScreen(params: CheckoutParams) {
   const leaveWaiting = () => {
     stopListening(onCheckingEnd);
     update({ overlay: 'hidden' });
-    showBanner({ message: t('payment_will_tell'), type: 'info', duration: 4000 });
+    showBanner({ message: t('payment_will_tell'), type: 'info', duration: WILL_TELL_BANNER_MS });
     openRoute('Home');
   };
 
