@@ -4,9 +4,10 @@ import { setCurrentLanguage, t } from './dictionary';
 describe('built-in dictionary', () => {
   afterEach(() => setCurrentLanguage('hu'));
 
-  it('has 179 entries, each with an English and a Hungarian text', () => {
+  it("has the 179 entries of the dictionary, then the app's own, each with an English and a Hungarian text", () => {
     const entries = Object.entries(builtInStrings);
-    expect(entries).toHaveLength(179);
+    // the dictionary ends with select_date; the app's own texts follow it in blocks
+    expect(entries.findIndex(([key]) => key === 'select_date')).toBe(178);
     for (const [, texts] of entries) {
       expect(typeof texts.en).toBe('string');
       expect(typeof texts.hu).toBe('string');
