@@ -125,6 +125,15 @@ it('status never final: the customer leaves the waiting, nothing is told as fail
   await stillKept(page);
   expect(tally(app, email)).toMatchObject({ orders: 1, payments: 1 });
   expect(await failuresShown(page)).toBe(0);
+  // ordering the same cart again while its payment is unconfirmed asks first; "Mégse" sends nothing
+  await toCheckout(page, email);
+  await orderButton(page).click();
+  await page
+    .getByText(/^Ennek a kosárnak a fizetése még nincs visszaigazolva/)
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: 'Mégse', exact: true }).click();
+  expect(tally(app, email).orders).toBe(1);
   // once the answer is final it is told, wherever the customer is
   off();
   await onTracking(page, 60000);

@@ -270,6 +270,10 @@ export const builtInStrings = {
     en: 'Your order is being confirmed. Please wait, we are asking again.',
     hu: 'A rendelésed visszaigazolása folyamatban. Kérjük, várj, újra rákérdezünk.',
   },
+  order_will_tell: {
+    en: 'You can go on: we will tell you once the order is confirmed.',
+    hu: 'Nyugodtan továbbléphetsz: szólunk, amint a rendelés visszaigazolást kap.',
+  },
   order_unconfirmed_payment: {
     en: 'The payment for this cart is not confirmed yet. If you order it again, you may pay twice.',
     hu: 'Ennek a kosárnak a fizetése még nincs visszaigazolva. Ha újra megrendeled, kétszer fizethetsz.',

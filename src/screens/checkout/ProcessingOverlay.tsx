@@ -37,11 +37,22 @@ export function ProcessingOverlay({ overlay, onLeave }: { overlay: Overlay; onLe
         </View>
       ) : null}
       {overlay === 'confirming' ? (
-        <Text style={[styles.text, styles.texts, { fontFamily: config.fontFamilyRegular }]}>
-          {t('order_confirming')}
-        </Text>
+        <View style={styles.texts}>
+          <Text style={[styles.text, { fontFamily: config.fontFamilyRegular }]}>{t('order_confirming')}</Text>
+          <Text style={[styles.text, { fontFamily: config.fontFamilyRegular }]}>{t('order_will_tell')}</Text>
+          <LeaveButton onLeave={onLeave} label={t('payment_leave_waiting')} />
+        </View>
       ) : null}
     </View>
+  );
+}
+
+/** The way out of the waiting: what is being waited for goes on behind. */
+function LeaveButton({ onLeave, label }: { onLeave: () => void; label: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onLeave} style={styles.leave} testID="leave-waiting">
+      <Text style={[styles.leaveText, { fontFamily: config.fontFamilyBold }]}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -92,7 +92,9 @@ export function checkoutOrder(core: CheckoutCore, button: OrderButton, isInvoice
         break;
       case 'refused':
         update({ overlay: 'hidden', ...(result.cartEmptied ? { cart: [] } : {}) });
-        showMessage(result.message ?? t('order_failed'));
+        // (the customer may have left while the order was being confirmed: then in a banner)
+        if (core.mounted.current) showMessage(result.message ?? t('order_failed'));
+        else showBanner({ message: result.message ?? t('order_failed'), type: 'danger', duration: 8000 });
         break;
     }
   };

@@ -71,11 +71,15 @@ export function useCheckoutScreen(params: CheckoutParams) {
     } else showMessage(end.message ?? t('unsuccessful_payment'));
   }).current;
 
-  /** The customer leaves the waiting overlay: the checking goes on, its outcome told when it comes. */
+  /**
+   * The customer leaves the waiting overlay: the payment's checking (or the order's sending) goes
+   * on, and its outcome is told when it comes.
+   */
   const leaveWaiting = () => {
+    const note = latest.current.overlay === 'confirming' ? t('order_will_tell') : t('payment_will_tell');
     stopListening(onCheckingEnd);
     update({ overlay: 'hidden' });
-    showBanner({ message: t('payment_will_tell'), type: 'info', duration: WILL_TELL_BANNER_MS });
+    showBanner({ message: note, type: 'info', duration: WILL_TELL_BANNER_MS });
     openRoute('Home');
   };
 
