@@ -89,6 +89,12 @@ async function fillGuest(page: Page, { address = true } = {}) {
 
 const order = (page: Page) => page.getByRole('button', { name: 'Megrendelem' }).click();
 const banner = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
+/** The message of a payment not paid: the built-in text, and the reason on its second line. */
+const notPaid = (page: Page, reason: string) =>
+  page
+    .getByText(new RegExp(`^Sikertelen fizetés!\\s+${reason}`))
+    .first()
+    .waitFor();
 /**
  * A complete order for now: the confirmation opens, and as live tracking is on it leads on to the
  * tracking screen (whose own notices take the banner's place at once); the cart is empty.
@@ -237,7 +243,7 @@ it('Barion: a failed payment leaves the cart and lets the customer order again',
   await order(page);
   const frame = await providerFrame(page);
   await frame.getByRole('button', { name: 'Payment fails' }).click();
-  await banner(page, 'Sikertelen fizetés!');
+  await notPaid(page, 'A fizetés nem sikerült\\.');
   await expect(page.getByTestId('processing-overlay').count()).resolves.toBe(0);
   expect(JSON.parse((await readDeviceStore(page, 'cart')) ?? '[]')).toHaveLength(1);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -264,7 +270,7 @@ it('leaving the payment page asks first; cancelling the payment reports it faile
   await page.getByTestId('online-payment-screen').waitFor();
   await back.click();
   await page.getByRole('button', { name: 'Fizetés félbeszakítása' }).click();
-  await banner(page, 'Sikertelen fizetés!');
+  await notPaid(page, 'A fizetés nem fejeződött be\\.');
   await page.getByTestId('checkout-screen').waitFor();
   expect(JSON.parse((await readDeviceStore(page, 'cart')) ?? '[]')).toHaveLength(1);
   await expect(page.getByLabel('Vezetéknév').inputValue()).resolves.toBe(GUEST.last);
@@ -284,7 +290,7 @@ it('an inactive item is refused: the cart is emptied, the typed fields stay', as
   expect(errors).toEqual([]);
 });
 
-it('a double tap sends one order; a lost answer leaves the button usable and the retry keeps its key', async () => {
+it('a double tap sends one order; an answer that cannot be read is being confirmed and sent again with its key', async () => {
   const opened = await openCheckout([STEW]);
   const { page, errors } = opened;
   await fillGuest(page);
@@ -296,17 +302,16 @@ it('a double tap sends one order; a lost answer leaves the button usable and the
     button.click();
     button.click();
   });
-  await page.getByText(/^Sikertelen rendelés! Próbálja meg később!/).waitFor();
+  await page.getByText(/^A rendelésed visszaigazolása folyamatban/).waitFor();
   expect(app.requestCount('POST', '/api/orders') - before).toBe(1);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await order(page);
   await tracked(page);
+  await expect(page.getByText(/^Sikertelen rendelés!/).count()).resolves.toBe(0);
   expect(app.requestCount('POST', '/api/orders') - before).toBe(2);
   expect(opened.orders[1]!.key).toBe(opened.orders[0]!.key);
   expect(errors).toEqual([]);
 });
 
-it('a reload while the payment is being checked checks it again at the next start', async () => {
+it('a reload while the payment is being checked checks it again at the next start and ends on its confirmation, paid', async () => {
   const opened = await openCheckout([STEW]);
   const { page } = opened;
   await fillGuest(page);
@@ -321,7 +326,11 @@ it('a reload while the payment is being checked checks it again at the next star
     payment_type: 'simplepay',
   });
   await page.reload();
-  await banner(page, 'Sikeres rendelés!');
+  // Resumed and paid, its confirmation opens saying so; live tracking is on, so it leads on to it.
+  const confirmation = page.getByTestId('order-confirmation').filter({ visible: true });
+  await confirmation.getByTestId('confirmation-payment').filter({ hasText: ', kifizetve' }).waitFor();
+  await confirmation.getByRole('button', { name: 'Rendelésem követése' }).click();
+  await page.waitForURL(/\/tracking$/);
   await deviceStoreSettles(page, 'pending_payment', null);
   expect(await readDeviceStore(page, 'cart')).toBe('');
 });

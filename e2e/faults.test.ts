@@ -142,6 +142,9 @@ const ENDPOINTS: Endpoint[] = [
     name: 'order post',
     fault: { method: 'POST', path: '/api/orders' },
     shape: 'record',
+    // a success status without the order, or no answer in time, leaves the order's outcome unknown:
+    // it is never told as failed but sent again until answered (e2e/trustOrders.test.ts)
+    sound: ['HTML page', '{}', '[]', 'null', 'truncated', 'late'],
     trigger: async (page, app) => {
       await openHome(page, app);
       await toCheckout(page);

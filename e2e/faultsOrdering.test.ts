@@ -264,12 +264,25 @@ const ORDERING: Endpoint[] = [
     // the first answer is never acted upon: the polls after it are the ones that fail
     fault: { method: 'GET', path: '/api/orders/simplepay_status/:ref', skip: 1 },
     shape: 'record',
-    // a record without a final word is no final state yet: the checking asks on
-    sound: ['{}'],
-    trigger: payOnline,
-    // a check that cannot be had ends it as not paid, with the cart intact
+    // paid on the provider's page, the customer leaves the waiting once a check has gone badly
+    trigger: async (page, app) => {
+      const path = '/api/orders/simplepay_status/:ref';
+      const before = app.faults!.hits(path);
+      await payOnline(page, app);
+      for (let n = 0; app.faults!.hits(path) === before; n += 1) {
+        if (n > 200) throw new Error('the status was never asked');
+        await page.waitForTimeout(50);
+      }
+      await page.getByTestId('leave-waiting').filter({ visible: true }).click();
+    },
+    // a check that cannot be had is no answer: never "not paid"; the payment stays kept, the
+    // checking goes on, and the customer hears the outcome will be told (the cart intact)
     told: 'banner',
-    message: /^Sikertelen fizetés!/,
+    message: /^Szólunk, amint a fizetés visszaigazolást kap\./,
+    kept: async (page) => {
+      const kept = await page.evaluate(() => localStorage.getItem('pending_payment'));
+      if (!kept) throw new Error('the payment is no longer kept');
+    },
   },
   {
     name: "tracking screen's load",

@@ -88,9 +88,15 @@ async function until(condition: () => boolean) {
 const shown = (page: Page, id: string) => page.getByTestId(id).textContent();
 const order = (page: Page) => page.getByRole('button', { name: 'Megrendelem' }).click();
 
-/** The backend's record of the order just placed (its answer, stored as the last order). */
-async function recorded(page: Page): Promise<{ id: number; price: { total: string } }> {
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('last_order') || '{}').id);
+/**
+ * The backend's record of the order just placed (its answer, stored as the last order); `before`:
+ * the id of a last order stored earlier (a signed-in customer's, from the sign-in), which is not it.
+ */
+async function recorded(page: Page, before?: number): Promise<{ id: number; price: { total: string } }> {
+  await page.waitForFunction((earlier) => {
+    const id = JSON.parse(localStorage.getItem('last_order') || '{}').id;
+    return id !== undefined && id !== earlier;
+  }, before);
   return JSON.parse((await readDeviceStore(page, 'last_order')) ?? '{}');
 }
 
@@ -188,9 +194,10 @@ it("a signed-in customer: the chosen saved address's fee and minimum, not the de
   );
   await expect(page.getByTestId('summary-missing').count()).resolves.toBe(0);
   await expect(shown(page, 'summary-total')).resolves.toBe('Fizetendő2287 Ft');
+  const before = JSON.parse((await readDeviceStore(page, 'last_order')) ?? '{}').id;
   await order(page);
 
-  const record = await recorded(page);
+  const record = await recorded(page, before);
   const seen = await confirmation(page);
   expect(record.price.total).toBe('2287');
   expect(seen.total).toBe('2287 Ft');

@@ -18,6 +18,7 @@ import { isOwnOrigin, requestOrigin, type OwnHosts } from './http/requestOrigin'
 import { sendError } from './http/sendAnswer';
 import { webBuildPolicy } from './http/webBuildPolicy';
 import { createWebMount } from './http/webMount';
+import type { StoredOrder } from './orders/orderBook';
 import { createPayMount } from './pay/payMount';
 import { createSandboxState } from './sandboxState';
 import { DEFAULT_SETTINGS, type SandboxSettings } from './settings';
@@ -55,6 +56,8 @@ export interface Sandbox {
   port: number;
   /** the fault switch, only when the sandbox was created with `faults: true` */
   faults?: FaultSwitch;
+  /** tests only (with `faults: true`): the orders placed so far, with their payments */
+  orderBook?: () => StoredOrder[];
   /** tests: how many requests of this method reached this path (no query; "/api/orders") */
   requestCount(method: string, path: string): number;
   /** the tracking backend: `startDelivery(order)` follows an order as if it had just been placed */
@@ -154,6 +157,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     url,
     port,
     faults,
+    orderBook: faults ? () => state.orders.list() : undefined,
     tracking,
     requestCount: (method, path) => requestCounts.get(`${method.toUpperCase()} ${path}`) ?? 0,
     close: () =>

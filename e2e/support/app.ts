@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { FaultSwitch } from '../../sandbox/faults/faultSwitch';
+import type { StoredOrder } from '../../sandbox/orders/orderBook';
 import { createSandbox, type SandboxOptions } from '../../sandbox/server';
 import type { TrackingBackend } from '../../sandbox/tracking/trackingBackend';
 import { launchChromium } from './chromium';
@@ -18,6 +19,8 @@ export interface TestApp {
   browser: Browser;
   /** the sandbox's fault switch, when started with `sandbox: { faults: true }` */
   faults?: FaultSwitch;
+  /** the sandbox's orders so far, when started with `sandbox: { faults: true }` */
+  orderBook?: () => StoredOrder[];
   /** how many requests of that method reached that path (no query) */
   requestCount(method: string, path: string): number;
   /** the sandbox's tracking backend (courier simulator, what it published) */
@@ -52,6 +55,7 @@ export async function startTestApp(
     url: sandbox.url.replace(/\/$/, ''),
     browser,
     faults: sandbox.faults,
+    orderBook: sandbox.orderBook,
     requestCount: (method, path) => sandbox.requestCount(method, path),
     tracking: sandbox.tracking,
     async newPage(options = {}) {

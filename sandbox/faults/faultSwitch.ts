@@ -6,6 +6,7 @@
 //   sandbox.faults.set({ path: '/api/sales', body: '{}' });
 //   sandbox.faults.set({ path: '/api/restaurants/:id', status: 500 });
 //   sandbox.faults.set({ path: '/api/*', drop: true });
+//   sandbox.faults.set({ method: 'POST', path: '/api/orders', loseAnswer: true, times: 1 });
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** `{}`, `[]`, `null`, an HTML page, JSON cut off in the middle, or nothing at all. */
@@ -23,6 +24,8 @@ export interface Fault {
   delayMs?: number;
   /** close the connection without any answer (after the delay, when there is one) */
   drop?: boolean;
+  /** let the request take effect, then close the connection instead of sending its answer */
+  loseAnswer?: boolean;
   /** how many matching requests it applies to; every one when left out */
   times?: number;
   /** how many matching requests it lets through untouched before it applies */
@@ -127,6 +130,16 @@ export class FaultSwitch {
     if (fault.drop) {
       req.socket.destroy();
       return true;
+    }
+    if (fault.loseAnswer) {
+      const lose = () => {
+        req.socket.destroy();
+        return res;
+      };
+      res.writeHead = lose as typeof res.writeHead;
+      res.write = (() => true) as typeof res.write;
+      res.end = lose as typeof res.end;
+      return false;
     }
     if (fault.status === undefined && fault.body === undefined) return false;
     const body = fault.body

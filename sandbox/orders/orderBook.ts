@@ -53,6 +53,11 @@ export class OrderBook {
     this.store({ record, customerId, fcmToken: null, childIds: [], payment: null });
   }
 
+  /** Every order placed or adopted, in the order they were kept (tests read the book with it). */
+  list(): StoredOrder[] {
+    return [...this.orders.values()].filter((order) => typeof order.record.id === 'number');
+  }
+
   get(id: number): StoredOrder | undefined {
     const order = this.orders.get(id);
     return order && order.record.id === id ? order : undefined;

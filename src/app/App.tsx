@@ -23,7 +23,7 @@ import { createAppStore, type AppStore } from './store';
  */
 async function resumePendingPayment(): Promise<void> {
   try {
-    if ((await getText('pending_payment')) === '') return;
+    if ((await getText('pending_payment')) === '' && (await getText('order_attempt')) === '') return;
     const { resumePaymentFollowUp } = await import('./customerScreens');
     await resumePaymentFollowUp();
   } catch {

@@ -13,4 +13,4 @@ export { default as UpdateProfileScreen } from '../screens/profileUpdate/UpdateP
 export { default as AddressScreen } from '../screens/address/AddressScreen';
 export { default as SelectRestaurantScreen } from '../screens/chooser/SelectRestaurantScreen';
 // and the following of an online payment, which the checkout starts and a start after a reload resumes
-export { resumePaymentFollowUp } from '../ordering/paymentFollowUp';
+export { resumePaymentFollowUp } from '../screens/checkout/outcomeRoutes';

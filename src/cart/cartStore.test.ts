@@ -231,21 +231,23 @@ describe('cart store', () => {
   describe('emptying, the one way the order, payment and chooser sequences use', () => {
     beforeEach(() => cartPieces.set(null));
 
-    it.each([
-      ['the device store', undefined],
-      ['a store the caller was handed', { setItem: (key: 'cart', value: string) => setItem(key, value) }],
-    ])('through %s: "" is stored and the badge hears 0', async (_c, through) => {
+    it('"" is stored and the badge hears 0', async () => {
       await appendCartItem(item(1, 3));
       expect(cartPieces.get()).toBe(3);
-      await expect(emptyCart(through)).resolves.toBe(true);
+      await expect(emptyCart()).resolves.toBe(true);
       expect(await stored()).toBe('');
       expect(cartPieces.get()).toBe(0);
     });
 
-    it('a failed write keeps the cart and the count', async () => {
+    it('a failed write keeps the cart and the count; a list that empties it then rejects', async () => {
       await appendCartItem(item(1, 2));
-      const broken = { setItem: () => Promise.reject(new Error('full')) };
-      await expect(emptyCart(broken)).resolves.toBe(false);
+      // the next two writes fail
+      jest
+        .mocked(AsyncStorage.setItem)
+        .mockRejectedValueOnce(new Error('full'))
+        .mockRejectedValueOnce(new Error('full'));
+      await expect(emptyCart()).resolves.toBe(false);
+      await expect(applyWrites([['cart', '']], async () => undefined)).rejects.toThrow();
       expect(cartPieces.get()).toBe(2);
       expect(await storedIds()).toEqual([[1, 2]]);
     });

@@ -228,18 +228,12 @@ export function replaceCart(items: readonly CartItem[]): Promise<StoredCartItem[
   return changeCart(() => items.slice());
 }
 
-/** A store of texts by key, as a sequence that is handed its store uses it. */
-export interface CartWriter {
-  setItem(key: typeof CART_KEY, value: string): Promise<void>;
-}
-
 /**
- * The one way to empty the cart: "" under `cart`, and the badge is told. `through` is the store the
- * caller was handed (the payment checking's); the device store otherwise. True when it was emptied.
+ * The one way to empty the cart (the order, payment and chooser sequences, the cart screen): ""
+ * under `cart`, and the badge is told. True when it was emptied.
  */
-export function emptyCart(through?: CartWriter): Promise<boolean> {
-  const write = through ? through.setItem(CART_KEY, '') : transaction((store) => store.set(CART_KEY, ''));
-  return write.then(
+export function emptyCart(): Promise<boolean> {
+  return transaction((store) => store.set(CART_KEY, '')).then(
     () => {
       publishCart([]);
       return true;
@@ -257,6 +251,7 @@ export const emptyCartWrite = (): [typeof CART_KEY, ''] => [CART_KEY, ''];
 /**
  * Applies a list of device-store writes in order through `setItems`, except a write of `cart`,
  * which goes through the cart's own operations after the others (so the badge hears of it).
+ * Rejects when the cart was to be emptied and could not be.
  */
 export async function applyWrites<K extends string>(
   writes: ReadonlyArray<readonly [K, string]>,
@@ -265,6 +260,6 @@ export async function applyWrites<K extends string>(
   const cart = writes.filter(([key]) => key === CART_KEY).at(-1);
   await setItems(writes.filter(([key]) => key !== CART_KEY));
   if (cart === undefined) return;
-  if (cart[1] === '') await emptyCart();
-  else await replaceCart(parseCart(cart[1]));
+  if (cart[1] !== '') await replaceCart(parseCart(cart[1]));
+  else if (!(await emptyCart())) throw new Error('the cart could not be emptied');
 }

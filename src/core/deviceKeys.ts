@@ -21,8 +21,11 @@ export const DEVICE_KEYS = {
   i18n: ['primary_language', 'secondary_language', 'is_secondary_language'],
   /** the cart */
   cart: ['cart'],
-  /** an online payment whose final state is still being asked for; what the last order's confirmation shows */
-  ordering: ['pending_payment', 'order_confirmation'],
+  /**
+   * an online payment whose final state is still being asked for; an order not answered yet; what
+   * the last order's confirmation shows
+   */
+  ordering: ['pending_payment', 'order_attempt', 'order_confirmation'],
   /** the customer session and the customer's data */
   account: [
     'uid',

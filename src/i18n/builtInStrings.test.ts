@@ -4,9 +4,12 @@ import { setCurrentLanguage, t } from './dictionary';
 describe('built-in dictionary', () => {
   afterEach(() => setCurrentLanguage('hu'));
 
-  it('has 206 entries, each with an English and a Hungarian text', () => {
+  it("has the 179 entries of the dictionary, then the app's own, each with an English and a Hungarian text", () => {
     const entries = Object.entries(builtInStrings);
-    expect(entries).toHaveLength(206);
+    // the dictionary ends with select_date; the app's own texts follow it in blocks (the order
+    // summary and confirmation's 24, the order and payment's 11, the profile's 3)
+    expect(entries.findIndex(([key]) => key === 'select_date')).toBe(178);
+    expect(entries).toHaveLength(217);
     for (const [, texts] of entries) {
       expect(typeof texts.en).toBe('string');
       expect(typeof texts.hu).toBe('string');

@@ -269,6 +269,45 @@ export const builtInStrings = {
   confirmation_track: { en: 'Follow your order', hu: 'Rendelésem követése' },
   confirmation_back: { en: 'Back to the menu', hu: 'Vissza az étlapra' },
   order_details: { en: 'Order details', hu: 'Rendelés részletei' },
+  // The order and the online payment: what is not known yet, and what to do after a failure.
+  payment_failed_next: {
+    en: 'The payment did not go through. Your cart is kept: try again or choose another payment method.',
+    hu: 'A fizetés nem sikerült. A kosarad megmaradt: próbáld újra, vagy válassz másik fizetési módot.',
+  },
+  payment_expired_next: {
+    en: 'The time for paying ran out. Your cart is kept: try again or choose another payment method.',
+    hu: 'A fizetésre szánt idő lejárt. A kosarad megmaradt: próbáld újra, vagy válassz másik fizetési módot.',
+  },
+  payment_cancelled_next: {
+    en: 'The payment was cancelled. Your cart is kept: try again or choose another payment method.',
+    hu: 'A fizetés megszakadt. A kosarad megmaradt: próbáld újra, vagy válassz másik fizetési módot.',
+  },
+  payment_not_completed_next: {
+    en: 'The payment was not completed. Your cart is kept: try again or choose another payment method.',
+    hu: 'A fizetés nem fejeződött be. A kosarad megmaradt: próbáld újra, vagy válassz másik fizetési módot.',
+  },
+  payment_leave_waiting: { en: 'Continue', hu: 'Tovább' },
+  payment_will_tell: {
+    en: 'We will tell you when the payment is confirmed.',
+    hu: 'Szólunk, amint a fizetés visszaigazolást kap.',
+  },
+  order_confirming: {
+    en: 'Your order is being confirmed. Please wait, we are asking again.',
+    hu: 'A rendelésed visszaigazolása folyamatban. Kérjük, várj, újra rákérdezünk.',
+  },
+  order_will_tell: {
+    en: 'You can go on: we will tell you once the order is confirmed.',
+    hu: 'Nyugodtan továbbléphetsz: szólunk, amint a rendelés visszaigazolást kap.',
+  },
+  order_unconfirmed_payment: {
+    en: 'The payment for this cart is not confirmed yet. If you order it again, you may pay twice.',
+    hu: 'Ennek a kosárnak a fizetése még nincs visszaigazolva. Ha újra megrendeled, kétszer fizethetsz.',
+  },
+  order_anyway: { en: 'Order anyway', hu: 'Mégis megrendelem' },
+  availability_unknown: {
+    en: 'We could not check whether the restaurant takes orders now: network error.',
+    hu: 'Nem sikerült ellenőrizni, hogy az étterem most fogad-e rendelést: hálózati hiba.',
+  },
   // The profile and address screens say what was saved.
   name_saved: { en: 'Your name has been saved!', hu: 'A nevet elmentettük!' },
   address_saved: { en: 'The address has been saved!', hu: 'A címet elmentettük!' },

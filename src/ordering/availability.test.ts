@@ -3,8 +3,9 @@ import { nodeFetch } from '../../sandbox/testing/nodeFetch';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
-import { canOrderNow, decideCanOrderNow, getRestaurant } from './availability';
+import { canOrderNow, decideCanOrderNow, getRestaurant, orderTakingNow } from './availability';
 import { getPaymentMethods, PAYMENT_METHOD_CODES } from './paymentMethods';
+import { resp } from './result';
 
 beforeAll(() => setCurrentLanguage('en'));
 
@@ -27,6 +28,15 @@ describe('payment methods', () => {
         { value: 'Erzsébet Plusz', id: 'erzsebet_plusz', online: true },
         { value: 'K&H Szép Kártya futárnál', id: 'kah_szep_on_delivery', online: false },
         { value: 'MKB Szép Kártya Online', id: 'mkb_szep_web', online: true },
+      ],
+    ],
+    [
+      'Barion offered before SimplePay, whatever the flags’ order',
+      { simplepay: true, barion: true, cash_on_delivery: true },
+      [
+        { value: 'Cash', id: 'cash_on_delivery', online: false },
+        { value: 'Online payment (Barion)', id: 'barion', online: true },
+        { value: 'Online payment (OTP)', id: 'simplepay', online: true },
       ],
     ],
     ['all flags false', Object.fromEntries(PAYMENT_METHOD_CODES.map((code) => [code, false])), []],
@@ -150,5 +160,17 @@ describe('the fresh restaurant record from the sandbox', () => {
       message: 'Network error! Pleasy try again later!',
     });
     expect(await canOrderNow(false, true)).toBe(false);
+  });
+});
+
+describe('whether the restaurant takes the order, or that it could not be checked', () => {
+  const open = { pickup: true, preorder: true, only_pickup: false, order_status: 'open', temp_no_orders: 0 };
+  test.each([
+    ['a record that takes it', resp(open as never, true, null), 'yes'],
+    ['a closed record', resp({ ...open, order_status: 'closed' } as never, true, null), 'no'],
+    // a failed load is no answer either way: never "the restaurant is not taking orders"
+    ['a failed load', resp(null as never, false, 'Network error!'), 'unknown'],
+  ])('%s: %s', async (_, loaded, taking) => {
+    expect(await orderTakingNow(false, false, async () => loaded)).toBe(taking);
   });
 });

@@ -78,3 +78,17 @@ export async function canOrderNow(
   const loaded = await load();
   return decideCanOrderNow(loaded.is_success ? loaded.response : null, pickupChosen, preorderChosen);
 }
+
+/** Whether the restaurant takes the order now, or "unknown" when its record could not be loaded. */
+export type OrderTaking = 'yes' | 'no' | 'unknown';
+
+/** Loads the record afresh and decides; a record that cannot be loaded is no answer either way. */
+export async function orderTakingNow(
+  pickupChosen: boolean,
+  preorderChosen: boolean,
+  load: () => Promise<Result<RestaurantInfo>> = getRestaurant,
+): Promise<OrderTaking> {
+  const loaded = await load();
+  if (!loaded.is_success || !loaded.response) return 'unknown';
+  return decideCanOrderNow(loaded.response, pickupChosen, preorderChosen) ? 'yes' : 'no';
+}

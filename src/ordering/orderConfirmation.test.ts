@@ -1,8 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   belongsTo,
   confirmationOf,
   parseConfirmation,
   paymentKnown,
+  readConfirmation,
+  recordPaymentEnd,
+  saveConfirmation,
   slotText,
   type ConfirmationInput,
 } from './orderConfirmation';
@@ -91,6 +96,25 @@ describe('order confirmation record', () => {
       payment: 'failed',
       tracking: false,
     });
+  });
+
+  test.each([
+    ['its own order, paid', ['4711', '4700'], true, { payment: 'paid', tracking: true }],
+    ['its own order, not paid', ['4711'], false, { payment: 'failed', tracking: false }],
+    ['another order', ['4712'], true, { payment: 'checking', tracking: false }],
+    ['a payment naming no order, while the record waits', [], true, { payment: 'paid', tracking: true }],
+  ] as const)('a payment that ended, for %s', async (_c, ids, paid, expected) => {
+    await AsyncStorage.clear();
+    await saveConfirmation(confirmationOf(input({ online: true, payment_method: 'barion', route: 'Home' })));
+    await recordPaymentEnd(ids, paid, 'TrackingScreen');
+    expect(await readConfirmation()).toMatchObject({ order_id: '4711', ...expected });
+  });
+
+  test('a payment naming no order leaves a record that is not waiting for one', async () => {
+    await AsyncStorage.clear();
+    await saveConfirmation(confirmationOf(input({})));
+    await recordPaymentEnd([], false, 'Home');
+    expect(await readConfirmation()).toMatchObject({ payment: 'on_receipt', tracking: true });
   });
 
   test('the slot in local time', () => {

@@ -68,12 +68,12 @@ export interface ConfirmationInput {
   route: string;
 }
 
-/** The record for an order the backend has just accepted (null when its answer names no order). */
-export function confirmationOf(input: ConfirmationInput): ConfirmationRecord | null {
-  const id = isRecord(input.order) ? text(input.order.id) : '';
-  if (id === '') return null;
+/** The record without its order: what the checkout knows before the backend has answered. */
+export type ConfirmationDraft = Omit<ConfirmationRecord, 'order_id'>;
+
+/** What the confirmation will show of an order about to be sent. */
+export function confirmationDraft(input: Omit<ConfirmationInput, 'order'>): ConfirmationDraft {
   return {
-    order_id: id,
     payment_method: input.payment_method,
     payment: input.online ? 'checking' : 'on_receipt',
     pickup: input.pickup,
@@ -86,7 +86,34 @@ export function confirmationOf(input: ConfirmationInput): ConfirmationRecord | n
   };
 }
 
+/** The record of the order the backend accepted (null when its answer names no order). */
+export function confirmationFor(draft: ConfirmationDraft, order: unknown): ConfirmationRecord | null {
+  const id = isRecord(order) ? text(order.id) : '';
+  return id === '' ? null : { order_id: id, ...draft };
+}
+
+/** The record for an order the backend has just accepted (null when its answer names no order). */
+export function confirmationOf(input: ConfirmationInput): ConfirmationRecord | null {
+  return confirmationFor(confirmationDraft(input), input.order);
+}
+
 const PAYMENT_STATES: readonly string[] = ['on_receipt', 'checking', 'paid', 'failed'];
+
+/** A draft as it was kept (with an attempt, or in a record), or null when it cannot be read. */
+export function readConfirmationDraft(value: unknown): ConfirmationDraft | null {
+  if (!isRecord(value) || !PAYMENT_STATES.includes(String(value.payment))) return null;
+  return {
+    payment_method: text(value.payment_method),
+    payment: value.payment as PaymentState,
+    pickup: value.pickup === true,
+    preorder: value.preorder === true,
+    expected_at: typeof value.expected_at === 'string' ? value.expected_at : null,
+    time_zone: resolveZone(value.time_zone),
+    address: text(value.address),
+    pickup_place: text(value.pickup_place),
+    tracking: value.tracking === true,
+  };
+}
 
 /** The stored record, or null when there is none or it cannot be read. */
 export function parseConfirmation(stored: string | null | undefined): ConfirmationRecord | null {
@@ -98,19 +125,8 @@ export function parseConfirmation(stored: string | null | undefined): Confirmati
     return null;
   }
   if (!isRecord(value) || typeof value.order_id !== 'string' || value.order_id === '') return null;
-  if (!PAYMENT_STATES.includes(String(value.payment))) return null;
-  return {
-    order_id: value.order_id,
-    payment_method: text(value.payment_method),
-    payment: value.payment as PaymentState,
-    pickup: value.pickup === true,
-    preorder: value.preorder === true,
-    expected_at: typeof value.expected_at === 'string' ? value.expected_at : null,
-    time_zone: resolveZone(value.time_zone),
-    address: text(value.address),
-    pickup_place: text(value.pickup_place),
-    tracking: value.tracking === true,
-  };
+  const draft = readConfirmationDraft(value);
+  return draft === null ? null : { order_id: value.order_id, ...draft };
 }
 
 /** The chosen slot in the restaurant's zone, "2026.12.26 18:30"; "" when there is none. */
@@ -143,4 +159,21 @@ export async function readConfirmation(): Promise<ConfirmationRecord | null> {
  */
 export function paymentKnown(record: ConfirmationRecord, paid: boolean, route: string): ConfirmationRecord {
   return { ...record, payment: paid ? 'paid' : 'failed', tracking: paid && route === 'TrackingScreen' };
+}
+
+/**
+ * A payment followed to its end: the record of its order says how it ended, and whether the order
+ * can be followed live (`route`: where the app would have gone after it). `orderIds` are the
+ * payment's orders; a payment that names none is taken for the order whose payment the record
+ * still waits for. A record of another order is left as it is.
+ */
+export async function recordPaymentEnd(
+  orderIds: readonly string[],
+  paid: boolean,
+  route: string,
+): Promise<void> {
+  const record = await readConfirmation();
+  if (record === null) return;
+  const ours = orderIds.length > 0 ? orderIds.includes(record.order_id) : record.payment === 'checking';
+  if (ours) await saveConfirmation(paymentKnown(record, paid, route));
 }

@@ -1,18 +1,41 @@
-// Following an online payment to its final state: the status is asked at once (that first answer
-// is not acted upon) and then every 3000 ms until an answer is final. The checking belongs to no
-// screen: it goes on when the checkout is left, and what it must leave behind (an empty cart when
-// paid) it writes itself. While it runs, the payment is kept in the device store under
-// `pending_payment`, so a payment still being checked when the app was closed or the page reloaded
-// is checked again at the next start (`resumePendingPayment`).
-import { emptyCart } from '../cart/cartStore';
+// Following an online payment to its final state. The payment is kept in the device store under
+// `pending_payment` from the moment the order answer names the provider page until a final answer,
+// so a payment left open (the tab closed or reloaded on the provider page, the app closed while
+// checking) is checked again at the next start (`resumePendingPayment`).
+//
+// Only a final status word decides. No answer, a failure status, an answer that is no record, `{}`
+// and a word of no final state all mean "not known yet": the status is asked again, at a growing
+// interval (3 s, then half as long again each time, at most 30 s), for as long as it takes. The
+// status is asked at once (that first answer is not acted upon), then on the schedule.
+//
+// The checking belongs to no screen: it goes on when the checkout is left, and what it must leave
+// behind (an empty cart when paid) it does itself.
 import { t } from '../i18n/dictionary';
 import type { PaymentPageType } from './paymentMethods';
-import { getPaymentStatus, type StatusAnswer } from './paymentStatus';
-import { successBanner, type SuccessBanner } from './postOrder';
-import type { Result } from './result';
+import type { PaymentReading } from './paymentStatus';
+import {
+  PENDING_PAYMENT_KEY,
+  successBanner,
+  type AfterOrderRoute,
+  type PendingPaymentRecord,
+  type SuccessBanner,
+} from './postOrder';
 
-export const PENDING_PAYMENT_KEY = 'pending_payment';
-export const STATUS_POLL_INTERVAL_MS = 3000;
+export { PENDING_PAYMENT_KEY } from './postOrder';
+
+/** When the status is asked again: the first wait, the longest one, and the growth between. */
+export interface CheckSchedule {
+  firstMs: number;
+  maxMs: number;
+  factor: number;
+}
+
+export const STATUS_SCHEDULE: CheckSchedule = { firstMs: 3000, maxMs: 30000, factor: 1.5 };
+
+/** The wait before the n-th timed request (0 for the first). */
+export function checkDelay(n: number, schedule: CheckSchedule = STATUS_SCHEDULE): number {
+  return Math.min(schedule.maxMs, Math.round(schedule.firstMs * schedule.factor ** n));
+}
 
 /** The device store as the checking uses it (the platform's device store fits). */
 export interface KeyValueStore {
@@ -21,25 +44,19 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-export interface IntervalTimer {
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
+export interface Timer {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
 }
 
 /** The timers of the platform, looked up at each call (so test clocks replace them). */
-export const platformTimer: IntervalTimer = {
-  setInterval: (run, ms) => globalThis.setInterval(run, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+export const platformTimer: Timer = {
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 /** The record kept under `pending_payment` (as JSON) until the payment's final answer. */
-export interface PendingPayment {
-  payment_type: PaymentPageType;
-  /** Barion payment id, SimplePay reference number or SZÉP card payment id */
-  reference: string;
-  /** when the checking began, UTC ISO 8601 */
-  started_at: string;
-}
+export type PendingPayment = PendingPaymentRecord;
 
 const PAYMENT_TYPES: readonly PaymentPageType[] = ['barion', 'simplepay', 'szep_kartya_web'];
 
@@ -65,6 +82,9 @@ export function paymentOfSlice(slice: {
   }
 }
 
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
+
 /** The stored record, or null when there is none or it cannot be read. */
 export function parsePendingPayment(text: string | null | undefined): PendingPayment | null {
   if (!text) return null;
@@ -79,30 +99,55 @@ export function parsePendingPayment(text: string | null | undefined): PendingPay
   const type = record.payment_type;
   if (typeof type !== 'string' || !PAYMENT_TYPES.includes(type as PaymentPageType)) return null;
   if (typeof record.reference !== 'string') return null;
+  const orderIds = texts(record.order_ids);
+  if (record.reference === '' && orderIds.length === 0) return null;
   return {
     payment_type: type as PaymentPageType,
     reference: record.reference,
+    order_ids: orderIds,
+    cart: typeof record.cart === 'string' ? record.cart : '',
+    route: record.route === 'TrackingScreen' ? 'TrackingScreen' : 'Home',
     started_at: typeof record.started_at === 'string' ? record.started_at : '',
   };
 }
 
-/** What one status answer means while the timer runs. */
-export function handleOnlinePaymentRes(
-  result: Pick<Result, 'is_success'>,
-  timerRunning: boolean,
-): 'paid' | 'not_paid' | 'wait' {
-  if (!timerRunning || result.is_success === null) return 'wait';
-  return result.is_success ? 'paid' : 'not_paid';
+/**
+ * The payment a return address names, held against the payment kept: a reference other than the
+ * kept one is not this payment's, so the kept one is checked instead.
+ */
+export function returnedPayment(
+  pending: PendingPayment | null,
+  reported: { payment_type: PaymentPageType; reference: string },
+): PendingPayment | null {
+  if (pending === null) return null;
+  if (pending.payment_type !== reported.payment_type) return pending;
+  if (pending.reference !== '' || reported.reference === '') return pending;
+  return { ...pending, reference: reported.reference };
+}
+
+/** The second line of a payment that was not paid: why, and what the customer can do. */
+export function notPaidReason(word: string | null): string {
+  if (word === 'expired') return t('payment_expired_next');
+  if (word === 'canceled') return t('payment_cancelled_next');
+  if (word === null) return t('payment_not_completed_next');
+  return t('payment_failed_next');
+}
+
+/** The message of a payment that was not paid: the built-in text, and the reason under it. */
+export function notPaidMessage(word: string | null): string {
+  return `${t('unsuccessful_payment')}\n${notPaidReason(word)}`;
 }
 
 export interface CheckingEnd {
   paid: boolean;
-  /** the final status answer */
-  result: Result<StatusAnswer>;
+  /** the final status word */
+  word: string;
   /** paid: the success banner to show */
   banner: SuccessBanner | null;
   /** not paid: the message for the checkout's message modal */
   message: string | null;
+  /** paid: where the app goes */
+  route: AfterOrderRoute;
 }
 
 export interface CheckingDeps {
@@ -111,18 +156,18 @@ export interface CheckingDeps {
   pushToken: string;
   /** told once, at the final answer; the screen may be gone by then */
   onEnd?: (end: CheckingEnd) => void;
-  timer?: IntervalTimer;
-  requestStatus?: (
-    type: PaymentPageType,
-    reference: string,
-    pushToken: string,
-  ) => Promise<Result<StatusAnswer>>;
-  /** milliseconds since the epoch */
-  clock?: () => number;
+  /** empties the cart once the payment is paid */
+  emptyCart(): Promise<unknown>;
+  requestStatus(type: PaymentPageType, reference: string, pushToken: string): Promise<PaymentReading>;
+  /** the payment's state as the order record keeps it (while the reference is not known) */
+  requestOrder(orderId: string, pushToken: string): Promise<PaymentReading>;
+  timer?: Timer;
+  schedule?: CheckSchedule;
 }
 
 export interface PaymentChecking {
   readonly running: boolean;
+  readonly payment: PendingPayment;
   /** resolves with the final answer */
   readonly done: Promise<CheckingEnd>;
   /** Stops without an answer (the stored record stays for the next start). */
@@ -132,76 +177,95 @@ export interface PaymentChecking {
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
 
 /** Starts the checking of a payment; the checkout shows its waiting overlay meanwhile. */
-export function startOnlinePaymentChecking(
-  payment: { payment_type: PaymentPageType; reference: string; started_at?: string },
-  deps: CheckingDeps,
-): PaymentChecking {
+export function startOnlinePaymentChecking(payment: PendingPayment, deps: CheckingDeps): PaymentChecking {
   const timer = deps.timer ?? platformTimer;
-  const request = deps.requestStatus ?? getPaymentStatus;
-  const clock = deps.clock ?? Date.now;
+  let kept = payment;
   let handle: unknown = null;
   let finished = false;
+  let timed = 0;
   let resolveDone: (end: CheckingEnd) => void = () => undefined;
   const done = new Promise<CheckingEnd>((resolve) => {
     resolveDone = resolve;
   });
+  const keep = () => quietly(deps.store.setItem(PENDING_PAYMENT_KEY, JSON.stringify(kept)));
+  keep();
 
-  const record: PendingPayment = {
-    payment_type: payment.payment_type,
-    reference: payment.reference,
-    started_at: payment.started_at || new Date(clock()).toISOString(),
-  };
-  quietly(deps.store.setItem(PENDING_PAYMENT_KEY, JSON.stringify(record)));
-
-  const stopTimer = () => {
-    if (handle !== null) timer.clearInterval(handle);
-    handle = null;
+  const ask = (): Promise<PaymentReading> => {
+    if (kept.reference !== '') return deps.requestStatus(kept.payment_type, kept.reference, deps.pushToken);
+    const [orderId] = kept.order_ids;
+    return orderId === undefined
+      ? Promise.resolve({ state: 'unknown', orderId: null })
+      : deps.requestOrder(orderId, deps.pushToken);
   };
 
-  const answer = (result: Result<StatusAnswer>) => {
-    if (finished) return;
-    const decision = handleOnlinePaymentRes(result, handle !== null);
-    if (decision === 'wait') return;
+  const end = (reading: Extract<PaymentReading, { state: 'paid' | 'not_paid' }>) => {
     finished = true;
-    stopTimer();
-    const paid = decision === 'paid';
-    if (paid) quietly(emptyCart(deps.store));
-    quietly(deps.store.removeItem(PENDING_PAYMENT_KEY));
-    const end: CheckingEnd = {
-      paid,
-      result,
-      banner: paid ? successBanner() : null,
-      message: paid ? null : t('unsuccessful_payment'),
+    const paid = reading.state === 'paid';
+    const close = async () => {
+      if (paid) await deps.emptyCart();
+      await deps.store.removeItem(PENDING_PAYMENT_KEY);
     };
-    deps.onEnd?.(end);
-    resolveDone(end);
+    quietly(close());
+    const result: CheckingEnd = {
+      paid,
+      word: reading.word,
+      banner: paid ? successBanner() : null,
+      message: paid ? null : notPaidMessage(reading.word),
+      route: kept.route,
+    };
+    deps.onEnd?.(result);
+    resolveDone(result);
   };
 
-  const ask = () =>
-    request(payment.payment_type, payment.reference, deps.pushToken).then(answer, () =>
-      answer({ response: null, is_success: false, message: t('unsuccessful_payment') }),
-    );
+  const answer = (reading: PaymentReading) => {
+    if (finished) return;
+    // A status answer about another order is no answer about this payment: its reference is
+    // dropped, and the order's own record is asked from then on.
+    if (kept.reference !== '' && reading.orderId !== null && kept.order_ids.length > 0)
+      if (!kept.order_ids.includes(reading.orderId)) {
+        kept = { ...kept, reference: '' };
+        keep();
+        return schedule();
+      }
+    if (reading.state === 'unknown') return schedule();
+    end(reading);
+  };
 
-  // The first answer finds no timer and so never ends the checking.
-  const first = request(payment.payment_type, payment.reference, deps.pushToken);
-  quietly(first);
-  handle = timer.setInterval(() => void ask(), STATUS_POLL_INTERVAL_MS);
+  function schedule() {
+    if (finished) return;
+    handle = timer.setTimeout(
+      () => {
+        handle = null;
+        void ask().then(answer, () => answer({ state: 'unknown', orderId: null }));
+      },
+      checkDelay(timed, deps.schedule),
+    );
+    timed += 1;
+  }
+
+  // The first answer is not acted upon: the timed requests decide.
+  quietly(ask());
+  schedule();
 
   return {
     get running() {
-      return handle !== null && !finished;
+      return !finished;
+    },
+    get payment() {
+      return kept;
     },
     done,
     stop() {
       finished = true;
-      stopTimer();
+      if (handle !== null) timer.clearTimeout(handle);
+      handle = null;
     },
   };
 }
 
 /**
- * At start-up: checks again a payment that was still being checked when the app was closed.
- * Null when there is none (an unreadable record is removed).
+ * At start-up: checks again a payment that was still open when the app was closed. Null when there
+ * is none (an unreadable record is removed).
  */
 export async function resumePendingPayment(
   deps: Omit<CheckingDeps, 'pushToken'> & { pushToken?: string },

@@ -16,6 +16,9 @@ describe('provider return addresses', () => {
     ['barion', 'https://secure.barion.com/Pay?Id=abc', { ended: false }],
     ['barion', 'https://secure.barion.com/Pay/Done', { ended: false }],
     ['barion', 'https://shop.hu/payment/finished?paymentId=abc', ended(true, 'pay-1')],
+    // the rule is letter-case exact: "Barion" in the shop's own address is not the provider's page
+    ['barion', 'https://shop.hu/Barion-return?paymentId=abc', ended(true, 'pay-1')],
+    ['barion', 'https://BARION.shop.hu/done', ended(true, 'pay-1')],
     ['szep_kartya_web', 'https://szep.example/pay?step=2', { ended: false }],
     ['szep_kartya_web', 'https://shop.hu/back?szep_id=77&x=1', ended(true, '77')],
     ['kah_szep_web', 'https://shop.hu/back?szep_id=k%2B1', ended(true, 'k+1')],

@@ -1,8 +1,9 @@
-// The three payment status requests and what their status words mean.
+// The three payment status requests and what their answers mean. Only a final status word tells
+// the payment's outcome; anything else (no answer, a failure status, an answer that is no record,
+// a record without a known word) says only that the outcome is not known yet.
 import { isRecord, requestBackend } from '../core/backend';
-import { t } from '../i18n/dictionary';
+import { decodeAnswer, recordOf, type Decoded } from '../core/decoded';
 import { PROVIDER_BY_TYPE, type PaymentPageType } from './paymentMethods';
-import { resp, type Result } from './result';
 
 export const PAID_WORDS: readonly string[] = ['succeeded', 'processed'];
 export const NOT_PAID_WORDS: readonly string[] = ['received', 'expired', 'canceled', 'failed'];
@@ -20,32 +21,51 @@ export interface StatusAnswer {
   [field: string]: unknown;
 }
 
+/** What one status answer says about the payment. */
+export type PaymentReading =
+  | { state: 'paid'; word: string; orderId: string | null }
+  | { state: 'not_paid'; word: string; orderId: string | null }
+  /** no final word yet, or no usable answer: ask again later */
+  | { state: 'unknown'; orderId: string | null };
+
+const idText = (value: unknown): string | null =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null;
+
+/** The status answer's decoder: a record, its status word and the order it names. */
+export const decodeStatus = recordOf<StatusAnswer>((record) => record);
+
+/** What a decoded status answer means; `orderField` names the order in it. */
+export function readingOf(decoded: Decoded<StatusAnswer>, orderField = 'order_id'): PaymentReading {
+  if (!decoded.ok) return { state: 'unknown', orderId: null };
+  const answer = decoded.value;
+  const orderId = idText(answer[orderField]);
+  const outcome = statusWordOutcome(answer.status);
+  if (outcome === null) return { state: 'unknown', orderId };
+  const word = String(answer.status);
+  return outcome ? { state: 'paid', word, orderId } : { state: 'not_paid', word, orderId };
+}
+
 /** The status path of a payment type with its reference, and the push token as `fcm_token`. */
 export function statusPath(type: PaymentPageType, reference: string, pushToken: string): string {
   const path = `${PROVIDER_BY_TYPE[type].statusPath}${encodeURIComponent(reference)}`;
   return pushToken !== '' ? `${path}?fcm_token=${encodeURIComponent(pushToken)}` : path;
 }
 
-/**
- * Asks for a payment's state. An error status, a failed request or an answer that is no record is
- * final (not paid); so is a payment without a reference, which no request could ever find.
- */
+/** Asks for a payment's state by its reference. Never throws. */
 export async function getPaymentStatus(
   type: PaymentPageType,
   reference: string,
   pushToken: string,
-): Promise<Result<StatusAnswer>> {
-  if (reference === '') return resp<StatusAnswer>(null, false, t('unsuccessful_payment'));
+): Promise<PaymentReading> {
+  if (reference === '') return { state: 'unknown', orderId: null };
   const answer = await requestBackend<unknown>(statusPath(type, reference, pushToken));
-  if (answer.status === 0)
-    return resp<StatusAnswer>(null, false, `${t('order_failed')} ${t('network_error')}`);
-  if (!answer.ok) return resp<StatusAnswer>(null, false, `${t('unsuccessful_payment')}: ${answer.status}`);
-  // An answer that is no record (a page, a list, nothing readable) can never turn final: asking on
-  // would keep the customer waiting for ever, so it ends the checking like a failed request.
-  if (!isRecord(answer.data))
-    return resp<StatusAnswer>(null, false, `${t('unsuccessful_payment')} ${t('network_error')}`);
-  const data: StatusAnswer = answer.data;
-  return resp(data, statusWordOutcome(data.status), null);
+  return readingOf(decodeAnswer(answer, decodeStatus));
+}
+
+/** The status word kept in an order record (`status`), as a reading of its payment. */
+export function orderRecordReading(record: unknown): PaymentReading {
+  if (!isRecord(record)) return { state: 'unknown', orderId: null };
+  return readingOf({ ok: true, value: record }, 'id');
 }
 
 export const getBarionStatus = (barionOrderId: string, pushToken: string) =>

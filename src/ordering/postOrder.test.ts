@@ -5,7 +5,15 @@ import type { BackendAnswer } from '../core/backend';
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import type { FormFields } from './formEncoding';
-import { createOrderAttempts } from './orderAttempts';
+import {
+  claimAttempt,
+  createOrderButton,
+  ORDER_ATTEMPT_KEY,
+  parseAttempt,
+  randomKey,
+  settleAttempt,
+  type AttemptStore,
+} from './orderAttempts';
 import { getOrderBodyAndHeader, type OrderInput } from './orderBody';
 import {
   leaveRoute,
@@ -186,7 +194,10 @@ describe('an accepted order', () => {
     ['barion', { simplepay_gateway_url: 'https://pay.example/s' }, null],
   ])('%s with %j', (method, gateways, navigate) => {
     const order = { ...record, ...gateways };
-    const outcome = orderOutcome(answer(200, order), context({ payment_method: method }));
+    const outcome = orderOutcome(answer(200, order), {
+      ...context({ payment_method: method }),
+      cartText: 'the cart',
+    });
     if (navigate) {
       expect(outcome).toMatchObject({
         kind: 'navigate',
@@ -195,6 +206,14 @@ describe('an accepted order', () => {
       });
       expect(outcome.storeWrites).toContainEqual(['last_order', JSON.stringify(order)]);
       expect(outcome.storeWrites).not.toContainEqual(['cart', '']);
+      // The payment is kept from this answer on, with Barion's id from the page's address.
+      const kept = outcome.storeWrites.find(([key]) => key === 'pending_payment');
+      expect(JSON.parse(kept?.[1] ?? '{}')).toMatchObject({
+        payment_type: navigate.type,
+        reference: method === 'barion' ? 'abc' : '',
+        order_ids: [String(record.id)],
+        cart: 'the cart',
+      });
     } else {
       // No usable provider page: the order completes as one paid on delivery.
       expect(outcome).toMatchObject({ kind: 'complete', banner: { message: 'Successful order!' } });
@@ -214,28 +233,72 @@ describe('an accepted order', () => {
 });
 
 describe('order attempts', () => {
-  test('one request at a time; the key stays while the same body goes unanswered', () => {
+  /** A device store in memory whose transactions run one at a time, as the platform's do. */
+  function memoryAttemptStore() {
+    const values = new Map<string, string>();
+    let tail: Promise<unknown> = Promise.resolve();
+    const store: AttemptStore = {
+      transaction: (work) => {
+        const run = tail.then(() =>
+          work({ get: async (k) => values.get(k) ?? null, set: async (k, v) => void values.set(k, v) }),
+        );
+        tail = run.catch(() => undefined);
+        return run;
+      },
+    };
+    return { values, store };
+  }
+  const fresh = (body: string) => ({
+    fields: [['items', body]] as const,
+    context: {
+      is_pickup: false,
+      is_preorder: false,
+      payment_method: 'cash_on_delivery',
+      login_state: false,
+      route: 'Home' as const,
+      confirmation: null,
+    },
+  });
+
+  test('one order at a time from the button', () => {
+    const button = createOrderButton();
+    expect(button.start()).toBe(true);
+    expect(button.start()).toBe(false); // a second press while the first runs
+    button.end();
+    expect(button.start()).toBe(true);
+  });
+
+  test('the attempt is kept until answered: the same cart gets its key and body, whoever asks', async () => {
+    const { values, store } = memoryAttemptStore();
     let n = 0;
-    const attempts = createOrderAttempts(() => `key-${++n}`);
-    expect(attempts.start()).toBe(true);
-    expect(attempts.start()).toBe(false); // a second press while the first runs
-    expect(attempts.keyFor('a=1')).toBe('key-1');
-    attempts.end(false); // no answer
-    expect(attempts.start()).toBe(true);
-    expect(attempts.keyFor('a=1')).toBe('key-1'); // sent again: same key
-    attempts.end(true); // answered: the key is spent
-    attempts.start();
-    expect(attempts.keyFor('a=1')).toBe('key-2');
-    attempts.end(false);
-    attempts.start();
-    expect(attempts.keyFor('a=2')).toBe('key-3'); // a changed order is a new attempt
+    const random = () => `key-${++n}`;
+    // two tabs claiming at once
+    values.set('cart', '[1]');
+    const [a, b] = await Promise.all([
+      claimAttempt(store, fresh('first'), random),
+      claimAttempt(store, fresh('second'), random),
+    ]);
+    expect(a?.key).toBe('key-1');
+    expect(b).toEqual(a);
+    expect(parseAttempt(values.get(ORDER_ATTEMPT_KEY))).toEqual(a);
+    // another cart is another attempt
+    values.set('cart', '[2]');
+    const other = await claimAttempt(store, fresh('x'), random);
+    expect(other?.key).toBe('key-2');
+    await settleAttempt(store, 'key-1'); // an older attempt's answer leaves the newer one
+    expect(parseAttempt(values.get(ORDER_ATTEMPT_KEY))?.key).toBe('key-2');
+    await settleAttempt(store, 'key-2');
+    expect(values.get(ORDER_ATTEMPT_KEY)).toBe('');
+    expect((await claimAttempt(store, fresh('x'), random))?.key).toBe('key-3');
+    // an emptied cart (ordered in another tab) has nothing to order
+    values.set('cart', '');
+    expect(await claimAttempt(store, fresh('x'), random)).toBeNull();
   });
 
   test('the default keys are random UUIDs', () => {
-    const attempts = createOrderAttempts();
-    const first = attempts.keyFor('a');
+    const first = randomKey();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(attempts.keyFor('b')).not.toBe(first);
+    expect(randomKey()).not.toBe(first);
   });
 });
 
@@ -312,6 +375,7 @@ describe('posting to the sandbox', () => {
       payment_method: input.payment_method.id,
       screen: { login_state: false, show_menu_payment: false, app_options: {} },
       idempotencyKey: key,
+      cartText: '',
     });
   }
 

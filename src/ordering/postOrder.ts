@@ -8,6 +8,7 @@ import { t } from '../i18n/dictionary';
 import type { AppOptions } from '../startup/restaurantTypes';
 import { encodeForm, fieldValue, formValueText, type FormFields } from './formEncoding';
 import { onlineProviderOf, type PaymentPageType } from './paymentMethods';
+import { barionOrderIdOf } from './paymentReturn';
 import { resp, type Result } from './result';
 
 export const ORDERS_PATH = 'orders';
@@ -60,8 +61,10 @@ export interface PostOrderInput {
   payment_method: string;
   /** the checkout's data that decides the writes and the route */
   screen: { login_state: boolean; show_menu_payment: boolean; app_options: AppOptions };
-  /** the attempt's key (`createOrderAttempts`) */
+  /** the attempt's key (orderAttempts.ts) */
   idempotencyKey: string;
+  /** the stored cart text the order is for (kept with an online payment) */
+  cartText: string;
 }
 
 /** A switch that is on for any non-empty text (`lct_enable`). */
@@ -179,7 +182,21 @@ export function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
 }
 
-export type PostOrderContext = Omit<PostOrderInput, 'header' | 'idempotencyKey'>;
+export type PostOrderContext = Omit<PostOrderInput, 'header' | 'idempotencyKey' | 'cartText'> & {
+  cartText?: string;
+};
+
+/** The record kept under `pending_payment` (paymentChecking.ts reads it). */
+export interface PendingPaymentRecord {
+  payment_type: PaymentPageType;
+  reference: string;
+  order_ids: string[];
+  cart: string;
+  route: AfterOrderRoute;
+  started_at: string;
+}
+
+export const PENDING_PAYMENT_KEY = 'pending_payment';
 
 /** What an answer to the order request means (the decision of `postOrderToServer`). */
 export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderContext): OrderOutcome {
@@ -199,12 +216,24 @@ export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderCon
 
   const provider = onlineProviderOf(input.payment_method);
   const gateway = provider ? order[provider.gatewayField] : undefined;
+  const route = leaveRoute({
+    show_menu_payment: input.screen.show_menu_payment,
+    is_preorder: input.is_preorder,
+    is_pickup: input.is_pickup,
+    app_options: input.screen.app_options,
+  });
   if (provider && isWebAddress(gateway))
     return {
       kind: 'navigate',
       navigate: { to: 'OnlinePayment', url: gateway, type: provider.type },
       order,
-      storeWrites,
+      storeWrites: [
+        ...storeWrites,
+        [
+          PENDING_PAYMENT_KEY,
+          JSON.stringify(pendingOf(order, provider.type, gateway, input.cartText ?? '', route)),
+        ],
+      ],
     };
 
   return {
@@ -212,12 +241,31 @@ export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderCon
     result: resp(order, true, null),
     storeWrites: [...storeWrites, emptyCartWrite()],
     banner: successBanner(),
-    route: leaveRoute({
-      show_menu_payment: input.screen.show_menu_payment,
-      is_preorder: input.is_preorder,
-      is_pickup: input.is_pickup,
-      app_options: input.screen.app_options,
-    }),
+    route,
+  };
+}
+
+/**
+ * The payment kept from the moment the order answer names its provider page: Barion's payment id
+ * is in the page's address; the other references come with the page's return address.
+ */
+export function pendingOf(
+  order: OrderRecord,
+  type: PaymentPageType,
+  gateway: string,
+  cartText: string,
+  route: AfterOrderRoute,
+): PendingPaymentRecord {
+  const ids = [order.id, order.order_parent_id]
+    .filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+    .map(String);
+  return {
+    payment_type: type,
+    reference: type === 'barion' ? barionOrderIdOf(gateway) : '',
+    order_ids: ids,
+    cart: cartText,
+    route,
+    started_at: new Date().toISOString(),
   };
 }
 

@@ -100,6 +100,23 @@ describe('time slots', () => {
     expect(slots[0]?.value).toBe(first);
   });
 
+  test('a slot exactly at the earliest instant is not offered; the next one is', () => {
+    // Friday 10 May, 09:30 UTC with a 60 minute lead: the earliest is 10:30 UTC, itself a slot.
+    const slots = getAvailablePreorderTimes(
+      5,
+      '2024-05-10',
+      input(restaurant('10:00', '13:00'), '2024-05-10T09:30:00Z', false, 'UTC'),
+    );
+    expect(slots.map((slot) => slot.value)).toEqual(['11:00', '11:30', '12:00', '12:30']);
+    // a minute earlier, the same slot is after the earliest and offered
+    const before = getAvailablePreorderTimes(
+      5,
+      '2024-05-10',
+      input(restaurant('10:00', '13:00'), '2024-05-10T09:29:00Z', false, 'UTC'),
+    );
+    expect(before[0]?.value).toBe('10:30');
+  });
+
   test('a pickup today starts with "As soon as possible", then only slots after the lead time', () => {
     // Friday 10 May, 10:05 UTC with a 60 minute lead: the earliest is 11:05 UTC.
     const slots = getAvailablePreorderTimes(5, '2024-05-10', input(record, '2024-05-10T10:05:00Z', true));

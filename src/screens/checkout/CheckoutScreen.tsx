@@ -7,7 +7,6 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 
 import { deliveryRegionEntries } from '../../account/deliveryAreas';
 import { useDictionaryLanguage, useT } from '../../i18n/useT';
-import { menuPaymentTypes } from '../../ordering/checkoutForms';
 import type { CheckoutParams } from '../../ordering/checkoutParams';
 import { optionText } from '../../startup/restaurantTypes';
 import { AppBar } from '../../ui/AppBar';
@@ -15,11 +14,11 @@ import { appColors, colorOption } from '../../ui/colors';
 import { firstReadable } from '../../ui/contrast';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { MessageModal } from '../../ui/MessageModal';
-import { DropDownSelector } from '../shared/address';
 import { checkoutLabelIn } from './checkoutLabels';
 import { GuestSection } from './GuestSection';
 import { InvoiceSection } from './InvoiceSection';
 import { OrderButton, OrderSummary } from './OrderSummary';
+import { PaymentSection } from './PaymentSection';
 import { PreorderSection } from './PreorderSection';
 import { ProcessingOverlay } from './ProcessingOverlay';
 import { SavedAddressSection } from './SavedAddressSection';
@@ -68,10 +67,6 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
     showPerDeliveryPrice: params.show_per_delivery_price,
     texts: { free_delivery: t('free_delivery'), per_delivery: t('per_delivery') },
   }).map((entry) => ({ value: entry.value, id: entry.id }));
-
-  const method = state.paymentMethod;
-  const menuTypes = menuPaymentTypes(method?.online ?? false);
-  const menuChoice = menuTypes.find((entry) => entry.key === state.menuPayment) ?? menuTypes[0];
 
   return (
     <View
@@ -136,32 +131,15 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
             autoCapitalize="sentences"
             onChangeText={checkout.changeComment}
           />
-          <DropDownSelector
-            items={state.paymentMethods.map((entry) => ({ value: entry.value, id: entry.id }))}
-            label={t('payment')}
-            value={method?.value ?? ''}
-            placeholder={t('select')}
-            arrowColor={labelColor}
-            onChangeItem={(item) => {
-              const entry = state.paymentMethods.find((m) => m.id === item.id);
-              if (entry) checkout.handlePaymentMethodChange(entry);
-            }}
-            testID="payment-method"
+          <PaymentSection
+            methods={state.paymentMethods}
+            method={state.paymentMethod}
+            menuPayment={state.menuPayment}
+            showMenuPayment={params.show_menu_payment}
+            labelColor={labelColor}
+            onMethodChange={checkout.handlePaymentMethodChange}
+            onMenuPaymentChange={checkout.handleMenuPaymentTypeChange}
           />
-          {params.show_menu_payment ? (
-            <DropDownSelector
-              key={method?.online ? 'menu-online' : 'menu-offline'}
-              items={menuTypes.map((entry) => ({ value: entry.value, id: entry.id }))}
-              label={t('how_would_you_like_to_pay')}
-              value={menuChoice?.value ?? ''}
-              arrowColor={labelColor}
-              onChangeItem={(item) => {
-                const entry = menuTypes.find((m) => m.id === item.id);
-                if (entry) checkout.handleMenuPaymentTypeChange(entry.key);
-              }}
-              testID="menu-payment"
-            />
-          ) : null}
           {checkout.isInvoiceShown ? (
             <InvoiceSection
               fields={state.invoice}
@@ -181,7 +159,11 @@ function CheckoutView({ params }: { params: CheckoutParams }) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ProcessingOverlay overlay={state.overlay === 'plain' ? 'hidden' : state.overlay} />
+      {/* while the order is sent, the busy order button says so */}
+      <ProcessingOverlay
+        overlay={state.overlay === 'plain' ? 'hidden' : state.overlay}
+        onLeave={checkout.leaveWaiting}
+      />
       {state.message !== null ? (
         <MessageModal
           key={state.message}
