@@ -106,6 +106,8 @@ export function useCartScreen() {
       delivery_fee: summary.delivery_fee,
       rulesToApply: summary.rulesToApply,
       activeSaleRuleString: summary.activeSaleRuleString,
+      // with its share of the delivery, which the checkout is opened with
+      coupon: summary.coupon,
     });
   };
 
