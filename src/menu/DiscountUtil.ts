@@ -8,7 +8,7 @@ import { isRecord } from '../core/backend';
 import * as amounts from './amount';
 import type { Amount } from './amount';
 import * as saleChoice from './bestSale';
-import type { SaleIndex } from './bestSale';
+import type { IndexedSale, SaleIndex } from './bestSale';
 import { decimalText, type Decimal, type DecimalInput } from './decimal';
 import { getFormattedPrice } from './getFormattedPrice';
 import type { Sale, SaleRule } from './menuTypes';
@@ -133,14 +133,15 @@ export function calculateDiscountPrice(
   subproduct: CartSubproductInput | null = item.choosedSubproduct ?? null,
   platform?: string,
 ): Sale | null | Decimal {
-  const best = bestOf(
+  const list = amountOf(subproduct?.price);
+  const winner = bestOf(
     indexSales(sales, platform),
-    amountOf(subproduct?.price),
+    list,
     idKey(item.product_category_id),
     idKey(subproduct?.id),
   );
-  if (wantSale) return best.sale;
-  return toBig(best.sale ? best.price : ZERO_AMOUNT);
+  if (wantSale) return winner?.sale ?? null;
+  return toBig(winner ? indexedSalePrice(list, winner) : ZERO_AMOUNT);
 }
 
 function optionsAmount(item: CartItemInput): Amount {
@@ -187,27 +188,39 @@ interface PricedItem {
   categoryId: number | string | null;
   subproductId: number | string | null;
   quantity: Amount;
-  /** the sub-product's price after the sale, options left out */
-  subproduct: Amount;
+  /** the sub-product's list price */
+  list: Amount;
+  /** the best sale of the sub-product, or null */
+  winner: IndexedSale | null;
   /** the piece after the sale, options included, times the quantity (only when asked for) */
   line: Amount;
 }
 
-function priceItems(items: CartItemInput[], index: SaleIndex, withLines: boolean): PricedItem[] {
+/**
+ * The items priced: with `withLines` each line too; with `only`, just the items it names (all
+ * that a price-based sale's exclusions look at).
+ */
+function priceItems(
+  items: CartItemInput[],
+  index: SaleIndex,
+  withLines: boolean,
+  only: Named | null = null,
+): PricedItem[] {
   const priced: PricedItem[] = [];
   for (const item of items) {
     const subproduct = subproductOf(item);
     const categoryId = idKey(item.product_category_id);
     const subproductId = idKey(subproduct.id);
+    if (only && !named(only, categoryId, subproductId)) continue;
     const list = amountOf(subproduct.price);
-    const best = bestOf(index, list, categoryId, subproductId);
+    const winner = bestOf(index, list, categoryId, subproductId);
     const quantity = countOf(item.quantity);
     let line = ZERO_AMOUNT;
     if (withLines) {
       const base = list.plus(optionsAmount(item));
-      line = (best.winner ? indexedSalePrice(base, best.winner) : base).times(quantity);
+      line = (winner ? indexedSalePrice(base, winner) : base).times(quantity);
     }
-    priced.push({ categoryId, subproductId, quantity, subproduct: best.price, line });
+    priced.push({ categoryId, subproductId, quantity, list, winner, line });
   }
   return priced;
 }
@@ -241,10 +254,17 @@ function couponEntries(coupon: CouponInput): Named {
 }
 
 /** How many entries an item matches, by its category and by its sub-product. */
-function matches(item: PricedItem, named: Named): number {
-  const byCategory = item.categoryId === null ? 0 : (named.categories.get(item.categoryId) ?? 0);
-  const bySubproduct = item.subproductId === null ? 0 : (named.subproducts.get(item.subproductId) ?? 0);
+function matches(item: PricedItem, names: Named): number {
+  const byCategory = item.categoryId === null ? 0 : (names.categories.get(item.categoryId) ?? 0);
+  const bySubproduct = item.subproductId === null ? 0 : (names.subproducts.get(item.subproductId) ?? 0);
   return byCategory + bySubproduct;
+}
+
+function named(names: Named, categoryId: number | string | null, subproductId: number | string | null) {
+  return (
+    (categoryId !== null && names.categories.has(categoryId)) ||
+    (subproductId !== null && names.subproducts.has(subproductId))
+  );
 }
 
 interface CouponOutcome {
@@ -283,12 +303,12 @@ function itemCoupon(
 function applyCoupon(total: Amount, items: PricedItem[], coupon: CouponInput, value: Amount): CouponOutcome {
   if (coupon.coupon_type === 'include') {
     // An item is counted once for every entry it matches.
-    const named = couponEntries(coupon);
-    return itemCoupon(total, items, (item) => matches(item, named), coupon, value);
+    const names = couponEntries(coupon);
+    return itemCoupon(total, items, (item) => matches(item, names), coupon, value);
   }
   if (coupon.coupon_type === 'exclude') {
-    const named = couponEntries(coupon);
-    return itemCoupon(total, items, (item) => (matches(item, named) === 0 ? 1 : 0), coupon, value);
+    const names = couponEntries(coupon);
+    return itemCoupon(total, items, (item) => (matches(item, names) === 0 ? 1 : 0), coupon, value);
   }
   if (coupon.discount_type === 'percent')
     return { total: total.times(couponFactorOf(value)), leftover: ZERO_AMOUNT };
@@ -342,7 +362,7 @@ export function calculateTotalPriceWithCoupon<C extends CouponInput>(
   }
 
   const sale = firstRuleSale(sales);
-  const rulesToApply = sale ? ruleSearch(sale, priced, total) : null;
+  const rulesToApply = sale ? ruleSearch(sale, priced, total, excludedNames(sale)) : null;
   return {
     totalPrice: toBig(total),
     delivery_fee: toBig(fee),
@@ -379,30 +399,37 @@ interface ExcludedParts {
   subproduct: Amount;
 }
 
-/** What a price-based sale's `items` leave out of its threshold and its discount. */
-function excludedParts(items: readonly PricedItem[], sale: Sale): ExcludedParts {
-  // How many entries name each category and sub-product: an item counts once for each.
-  const categories = new Map<number | string, number>();
-  const subproducts = new Map<number | string, number>();
+/**
+ * What a price-based sale's `items` name: categories (only under a "Restaurant" sale) and
+ * sub-products, each with how many entries name it.
+ */
+function excludedNames(sale: Sale): Named {
+  const names: Named = { categories: new Map(), subproducts: new Map() };
   for (const entry of Array.isArray(sale.items) ? sale.items : []) {
     const id = isRecord(entry) ? idKey(entry.target_id) : null;
     if (id === null) continue;
     if (sale.target_type === 'Restaurant') {
-      if (entry.target_type === 'ProductCategory') counted(categories, id);
-      else if (entry.target_type === 'Subproduct') counted(subproducts, id);
+      if (entry.target_type === 'ProductCategory') counted(names.categories, id);
+      else if (entry.target_type === 'Subproduct') counted(names.subproducts, id);
     } else if (sale.target_type === 'ProductCategory') {
       // Under a category sale every entry names a sub-product, whatever its own type says.
-      counted(subproducts, id);
+      counted(names.subproducts, id);
     }
   }
+  return names;
+}
+
+/** What a price-based sale's `items` leave out of its threshold and its discount: an item counts once for each entry naming it. */
+function excludedParts(items: readonly PricedItem[], names: Named): ExcludedParts {
   let category = ZERO_AMOUNT;
   let subproduct = ZERO_AMOUNT;
-  if (categories.size === 0 && subproducts.size === 0) return { category, subproduct };
+  if (names.categories.size === 0 && names.subproducts.size === 0) return { category, subproduct };
   for (const item of items) {
-    const inCategory = item.categoryId === null ? undefined : categories.get(item.categoryId);
-    const inSubproduct = item.subproductId === null ? undefined : subproducts.get(item.subproductId);
+    const inCategory = item.categoryId === null ? undefined : names.categories.get(item.categoryId);
+    const inSubproduct = item.subproductId === null ? undefined : names.subproducts.get(item.subproductId);
     if (!inCategory && !inSubproduct) continue;
-    const amount = item.subproduct.times(item.quantity);
+    // The sub-product's price after its sale, options left out, times the quantity.
+    const amount = (item.winner ? indexedSalePrice(item.list, item.winner) : item.list).times(item.quantity);
     if (inCategory) category = category.plus(amount.times(amountOf(inCategory)));
     if (inSubproduct) subproduct = subproduct.plus(amount.times(amountOf(inSubproduct)));
   }
@@ -412,10 +439,10 @@ function excludedParts(items: readonly PricedItem[], sale: Sale): ExcludedParts 
 const priceFrom = (rule: unknown): Amount => amountOf(isRecord(rule) ? rule.price_from : undefined);
 
 /** The sale's rules against an amount, lowest threshold first (the sale's own list is left as it is). */
-function ruleSearch(sale: Sale, items: readonly PricedItem[], amount: Amount): RulesToApply {
+function ruleSearch(sale: Sale, items: readonly PricedItem[], amount: Amount, names: Named): RulesToApply {
   const rules = sale.rules.map((rule) => ({ rule, from: priceFrom(rule) }));
   rules.sort((a, b) => a.from.cmp(b.from));
-  const excluded = excludedParts(items, sale);
+  const excluded = excludedParts(items, names);
   const reachedBy = amount.minus(excluded.category).minus(excluded.subproduct);
   let reached: Partial<SaleRule> = {};
   for (const { rule, from } of rules) {
@@ -438,7 +465,9 @@ export function calculateRuleSales(
 ): RulesToApply | null {
   const sale = firstRuleSale(sales);
   if (!sale) return null;
-  return ruleSearch(sale, priceItems(cartOf(items), indexSales(sales, platform), false), amountOf(amount));
+  const names = excludedNames(sale);
+  const priced = priceItems(cartOf(items), indexSales(sales, platform), false, names);
+  return ruleSearch(sale, priced, amountOf(amount), names);
 }
 
 /** The amount after the active rule of the price-based sale; the excluded items keep their price. */
@@ -456,8 +485,9 @@ export function calculateDiscountedCartPrice(
   const sale = rulesToApply.sale;
   let kept = ZERO_AMOUNT;
   if (Array.isArray(sale.items) && sale.items.length > 0) {
-    const priced = priceItems(cartOf(items), indexSales(sales, platform), false);
-    const { category, subproduct } = excludedParts(priced, sale);
+    const names = excludedNames(sale);
+    const priced = priceItems(cartOf(items), indexSales(sales, platform), false, names);
+    const { category, subproduct } = excludedParts(priced, names);
     kept = category.plus(subproduct);
   }
   const rest = total.minus(kept);

@@ -91,13 +91,6 @@ export function indexSales(sales: unknown, platform: string | undefined): SaleIn
   return index;
 }
 
-export interface BestOf {
-  price: Amount;
-  sale: Sale | null;
-  /** the winning sale with its discount read, or null */
-  winner: IndexedSale | null;
-}
-
 /** The price an indexed sale gives for an amount. */
 export function indexedSalePrice(amount: Amount, entry: IndexedSale): Amount {
   return entry.percent ? amount.times(entry.amount) : amount.minus(entry.amount);
@@ -126,13 +119,16 @@ function consider(search: Search, candidates: IndexedSale[] | undefined): void {
   }
 }
 
-/** The best sale among the index's sales for a list price, a category and a sub-product. */
+/**
+ * The best sale among the index's sales for a list price, a category and a sub-product, or null
+ * when none applies; `indexedSalePrice` gives its price.
+ */
 export function bestOf(
   index: SaleIndex,
   list: Amount,
   categoryId: number | string | null,
   subproductId: number | string | null,
-): BestOf {
+): IndexedSale | null {
   const search = SEARCH;
   search.list = list;
   search.best = list;
@@ -142,8 +138,7 @@ export function bestOf(
   if (subproductId !== null) consider(search, index.bySubproduct.get(subproductId));
   // A winner lies below the list price; it is taken only above 0.
   const winner = search.winner as IndexedSale | null;
-  if (winner && search.best.cmp(ZERO_AMOUNT) > 0) return { price: search.best, sale: winner.sale, winner };
-  return { price: list, sale: null, winner: null };
+  return winner && search.best.cmp(ZERO_AMOUNT) > 0 ? winner : null;
 }
 
 /** The best sale for a list price, chosen among the sales (see `indexSales` for `platform`). */
@@ -154,11 +149,12 @@ export function findBestSale(
   subproduct: { id?: unknown } | null | undefined,
   platform: string | undefined,
 ): BestSale {
-  const best = bestOf(
+  const list = amountOf(listPrice);
+  const winner = bestOf(
     indexSales(sales, platform),
-    amountOf(listPrice),
+    list,
     idKey(product?.product_category_id),
     idKey(subproduct?.id),
   );
-  return { price: toBig(best.price), sale: best.sale };
+  return { price: toBig(winner ? indexedSalePrice(list, winner) : list), sale: winner?.sale ?? null };
 }
