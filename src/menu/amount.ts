@@ -16,6 +16,9 @@ export class Amount {
 
   plus(b: Amount): Amount {
     if (this.big === null && b.big === null) {
+      // Adding 0 gives the other amount: no new record (a cart's sums start at 0).
+      if (b.units === 0) return this;
+      if (this.units === 0) return b;
       if (this.places === b.places) {
         const units = this.units + b.units;
         if (Number.isSafeInteger(units)) return new Amount(units, this.places, null);
@@ -44,6 +47,9 @@ export class Amount {
 
   times(b: Amount): Amount {
     if (this.big === null && b.big === null) {
+      // Times 1 gives the other amount: no new record (most quantities and counts are 1).
+      if (b.units === 1 && b.places === 0) return this;
+      if (this.units === 1 && this.places === 0) return b;
       // The trailing zeros of a product stay: dropping them would cost more than they do.
       const units = this.units * b.units;
       if (Number.isSafeInteger(units)) return new Amount(units, this.places + b.places, null);
@@ -96,7 +102,7 @@ function normal(units: number, places: number): Amount {
     units /= 10;
     places--;
   }
-  return exact(units, places);
+  return places === 0 ? whole(units) : exact(units, places);
 }
 
 /** The exact units at more places, or NaN when they leave the safe integers. */
