@@ -138,7 +138,11 @@ export function bestOf(
   if (subproductId !== null) consider(search, index.bySubproduct.get(subproductId));
   // A winner lies below the list price; it is taken only above 0.
   const winner = search.winner as IndexedSale | null;
-  return winner && search.best.cmp(ZERO_AMOUNT) > 0 ? winner : null;
+  const taken = winner && search.best.cmp(ZERO_AMOUNT) > 0 ? winner : null;
+  // The record holds on to nothing between searches.
+  search.winner = null;
+  search.list = search.best = ZERO_AMOUNT;
+  return taken;
 }
 
 /** The best sale for a list price, chosen among the sales (see `indexSales` for `platform`). */
