@@ -1,5 +1,5 @@
-// Fresh inputs are deep copies made for every call: a function that writes into its inputs (as
-// the pricing functions do) never sees its own earlier writes, while reused inputs carry them.
+// Fresh inputs are deep copies made for every call: a function that writes into its inputs (or a
+// cache keyed on them) never sees its own earlier writes, while reused inputs carry them.
 import type { CartItemInput } from '../src/menu/DiscountUtil';
 import type { Sale } from '../src/menu/menuTypes';
 import { preparedCalls } from './pricing';

@@ -2,9 +2,9 @@
 // and 1,000 items with 20 sales and each coupon kind, in this process on the real functions.
 // Floor: a plain loop summing the same items' prices with big.js. Samples of the function and of
 // the floor alternate, so both see the same noise. Each is timed twice: on the same input objects
-// call after call, and on fresh copies for every call (made before the clock starts). The
-// functions write into their inputs, so only the fresh inputs show what a cache keyed on the
-// objects would hide.
+// call after call, and on fresh copies for every call (made before the clock starts): only the
+// fresh inputs show what a cache keyed on the objects would hide. 45 samples per case: with
+// fewer, one busy spell of a shared machine moves a run's medians.
 import Big from 'big.js';
 
 import {
@@ -26,7 +26,7 @@ import { median, ratioOf, type Ratio } from './stats';
 export const CART_SIZES = [10, 100, 1000] as const;
 export const INPUT_MODES = ['reused', 'fresh'] as const;
 export type InputMode = (typeof INPUT_MODES)[number];
-const SAMPLES = 15;
+const SAMPLES = 45;
 const SAMPLE_MS = 4;
 const WARM_UP_MS = 50;
 

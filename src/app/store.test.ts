@@ -1,6 +1,14 @@
 import { loginResponsed, logoutFinished, setDefaultAddressID } from '../account/addressReducer';
 import { cmsResponsed, startedLoadingCms } from '../content/cmsReducer';
+import { Big } from '../menu/decimal';
 import { salesFinished } from '../menu/getSales';
+import {
+  calculateDiscount,
+  finishLoadingOptions,
+  pressDefaultRadios,
+  setCategories,
+} from '../menu/productActions';
+import { selectProductPrice } from '../menu/productReducer';
 import { barionFinished, resetStatus } from '../ordering/onlinePaymentReducer';
 import { initFinished, startLoading } from '../startup/initAppReducer';
 import { createAppStore } from './store';
@@ -90,5 +98,41 @@ describe('application store', () => {
       response_html_sec_lang: '<p>en</p>',
       page_id: '501',
     });
+  });
+
+  it('holds plain data only, and its check says so when an action brings anything else', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const store = createAppStore();
+      const sales = [
+        { id: 1, platform: null, target_type: 'Restaurant', discount_type: 'percent', discount_value: '15' },
+      ];
+      store.dispatch(salesFinished(sales));
+      store.dispatch(setCategories([{ id: 1, name: 'c', parent_id: null, products: [] }] as never));
+      store.dispatch(
+        finishLoadingOptions(
+          [
+            {
+              id: 2,
+              name: 'Size',
+              active: true,
+              exclusive: true,
+              options: [{ id: 21, name: 'Large', price: '200.5', active: true }],
+            },
+          ] as never,
+          true,
+        ),
+      );
+      store.dispatch(calculateDiscount(sales, 890, { product_category_id: 7 }, { id: 70 }));
+      store.dispatch(pressDefaultRadios());
+      expect(selectProductPrice(store.getState())).toBe('957');
+      expect(JSON.parse(JSON.stringify(store.getState()))).toEqual(store.getState());
+      expect(errors).not.toHaveBeenCalled();
+
+      store.dispatch({ type: 'SOMETHING', amount: new Big(1) });
+      expect(String(errors.mock.calls[0]?.[0])).toContain('non-serializable value was detected in an action');
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

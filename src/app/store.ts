@@ -41,9 +41,10 @@ export function createAppStore(preloadedState?: Partial<Slices>) {
     // A partial state fills the slices it leaves out with their initial records.
     reducer: rootReducer as Reducer<Slices, SliceAction, Partial<Slices>>,
     preloadedState,
-    // No record in the store is changed in place: the development-only immutability check guards
-    // it. Prices are decimal objects, so the serialisation check stays off.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    // The store holds plain data only (amounts as decimal texts; derived prices come from
+    // selectors), and no record in it is changed in place: the development-only checks of both
+    // guard it.
+    middleware: (getDefault) => getDefault(),
   });
 }
 

@@ -2,8 +2,7 @@
 // included, times the quantity. It is the amount the cart total counts for the line, so a percent
 // sale lowers the options too and the lines add up to the total.
 import { decimalText, toCount, toDecimal, type Decimal } from '../menu/decimal';
-import { piecePriceAfterSale } from '../menu/DiscountUtil';
-import { exactLinePrice, NOT_EXACT } from '../menu/exactPricing';
+import { linePrice } from '../menu/DiscountUtil';
 import { getFormattedPrice } from '../menu/getFormattedPrice';
 import type { CartItem } from './cartTypes';
 
@@ -13,12 +12,7 @@ export interface LineSale {
 }
 
 export function calculateCartItemPrice(item: CartItem, sale: LineSale | null): Decimal {
-  try {
-    return exactLinePrice(item, sale);
-  } catch (error) {
-    if (error !== NOT_EXACT) throw error;
-  }
-  return piecePriceAfterSale(item, sale).times(toCount(item.quantity));
+  return linePrice(item, sale);
 }
 
 /** The line's sale badge: "-10%", or the whole fixed discount of the line's quantity. */

@@ -5,6 +5,7 @@ import {
   calculateDiscountPrice,
   calculateRuleSales,
   calculateTotalPriceWithCoupon,
+  piecePriceAfterSale,
   type CartItemInput,
   type CouponInput,
 } from './DiscountUtil';
@@ -55,6 +56,15 @@ const restaurant = (under: number, above = 0) => ({
 
 const text = (value: unknown) => (value instanceof Big ? value.toFixed() : value);
 
+/** A deep-frozen copy: pricing that wrote into its inputs would throw. */
+function frozen<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const field of Object.values(value)) frozen(field);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 afterEach(resetConfig);
 
 describe('cart total', () => {
@@ -83,8 +93,9 @@ describe('cart total', () => {
       '0.3',
     ],
   ])('%s', (_, items, sales, pieces, total) => {
-    const summary = calculateTotalPriceWithCoupon(items, null, sales, null);
-    expect(items.map((i) => text(i.priceToCountWith))).toEqual(pieces);
+    const summary = calculateTotalPriceWithCoupon(frozen(items), null, frozen(sales), null);
+    const piece = (i: CartItemInput) => piecePriceAfterSale(i, calculateDiscountPrice(i, sales, true));
+    expect(items.map((i) => piece(i).toFixed())).toEqual(pieces);
     expect(summary.totalPrice.toFixed()).toBe(total);
     expect(summary).toMatchObject({ rulesToApply: null, activeSaleRuleString: '' });
     expect(summary.delivery_fee.toFixed()).toBe('0');
@@ -222,24 +233,29 @@ describe('coupons', () => {
       '290',
     ],
   ])('%s on the delivery fee', (_, fields, fee, total, share, deliveryFee) => {
-    const coupon: CouponInput = { ...fields, apply_on_delivery: true };
+    const coupon: CouponInput = frozen({ ...fields, apply_on_delivery: true });
     const summary = calculateTotalPriceWithCoupon([item(300, 2, [[50, 2]])], coupon, [], restaurant(fee));
     expect(summary.totalPrice.toFixed()).toBe(total);
-    expect(text(coupon.apply_on_delivery_price)).toBe(share);
+    expect(text(summary.coupon?.apply_on_delivery_price)).toBe(share);
+    expect(summary.coupon).toMatchObject(fields);
     expect(summary.delivery_fee.toFixed()).toBe(deliveryFee);
   });
 
   it('lowers the delivery fee by a percent coupon and leaves it alone without apply_on_delivery', () => {
-    const coupon: CouponInput = { discount_type: 'percent', discount_value: 15, apply_on_delivery: true };
+    const coupon: CouponInput = frozen({
+      discount_type: 'percent',
+      discount_value: 15,
+      apply_on_delivery: true,
+    });
     const summary = calculateTotalPriceWithCoupon([item(890, 1)], coupon, [], restaurant(490));
     expect(summary.totalPrice.toFixed()).toBe('756.5');
-    expect(text(coupon.apply_on_delivery_percent)).toBe('0.85');
-    expect(text(coupon.apply_on_delivery_price)).toBe('0');
+    expect(text(summary.coupon?.apply_on_delivery_percent)).toBe('0.85');
+    expect(text(summary.coupon?.apply_on_delivery_price)).toBe('0');
     expect(summary.delivery_fee.toFixed()).toBe('416.5');
     const plain: CouponInput = { discount_type: 'percent', discount_value: 15 };
-    expect(
-      calculateTotalPriceWithCoupon([item(890, 1)], plain, [], restaurant(490)).delivery_fee.toFixed(),
-    ).toBe('490');
+    const plainSummary = calculateTotalPriceWithCoupon([item(890, 1)], plain, [], restaurant(490));
+    expect(plainSummary.delivery_fee.toFixed()).toBe('490');
+    expect(plainSummary.coupon).toBe(plain);
     expect(plain).not.toHaveProperty('apply_on_delivery_price');
   });
 
@@ -279,9 +295,11 @@ describe('price-based sales', () => {
     ];
     // The excluded item counts 150 after its sale, options left out.
     const cart = [item(60, 3, [[1000, 1]]), item(amount, 1, [], 8, 80)];
+    frozen(sales);
     const rules = calculateRuleSales(cart, amount, sales);
     expect(rules?.sale).toBe(sales[1]);
-    expect(sales[1]!.rules.map((r) => r.id)).toEqual([1, 2]);
+    // The rules are walked lowest threshold first; the sale's own list keeps its order.
+    expect(sales[1]!.rules.map((r) => r.id)).toEqual([2, 1]);
     expect(rules?.activeRule.id).toBe(activeId);
     expect(rules?.nextRule.id).toBe(nextId);
     expect(rules?.priceToNextRule?.toFixed()).toBe(toGo);

@@ -1,31 +1,15 @@
-// Cart pricing: the sale of every item, the coupon, the fee of price-dependent delivery and the
-// price-based sales whose rules grant a further discount above a cart amount. Sales limited to a
-// platform count only for the platform name given, which is the one the order is sent with (and
-// the product screen prices with); without one, only sales open to every platform count. The functions keep
-// no state; what they write into their inputs (each item's `priceToCountWith`, the coupon's
-// delivery share, the order of a sale's rules) is read by the cart and the order. They work in
-// exact integers (exactPricing.ts), each item's best sale searched once; when an amount cannot stay
-// exact there (too many digits, a negative zero, a division big.js would round) they work every
-// step in big.js, as the functions below the exact ones do.
+// The pricing rules, written once over the pricing amount (amount.ts): the sale of every cart
+// item, the coupon, the fee of price-dependent delivery, the price-based sales whose rules grant a
+// further discount above a cart amount, and the price of the item being configured. Sales limited
+// to a platform count only for the platform name given, which is the one the order is sent with
+// (and the product screen prices with); without one, only sales open to every platform count.
+// The functions are pure: they read their inputs and return what the cart and the order need.
 import { isRecord } from '../core/backend';
-import { sameId, findBestSale, salePrice } from './bestSale';
-import {
-  Big,
-  decimalText,
-  percentFactor,
-  toCount,
-  toDecimal,
-  type Decimal,
-  type DecimalInput,
-} from './decimal';
-import {
-  exactDiscountedCartPrice,
-  exactPiecePrice,
-  exactRuleSales,
-  exactTotalPrice,
-  NOT_EXACT,
-  toBig,
-} from './exactPricing';
+import * as amounts from './amount';
+import type { Amount } from './amount';
+import * as saleChoice from './bestSale';
+import type { IndexedSale, SaleIndex } from './bestSale';
+import { decimalText, type Decimal, type DecimalInput } from './decimal';
 import { getFormattedPrice } from './getFormattedPrice';
 import type { Sale, SaleRule } from './menuTypes';
 
@@ -39,13 +23,12 @@ export interface CartOptionInput {
   count?: number | string | null;
 }
 
-/** The fields of a cart item that pricing reads (`priceToCountWith` is written). */
+/** The fields of a cart item that pricing reads. */
 export interface CartItemInput {
   choosedSubproduct?: CartSubproductInput | null;
   product_category_id?: number | string | null;
   quantity?: number | string | null;
   options?: CartOptionInput[] | null;
-  priceToCountWith?: DecimalInput;
 }
 
 export interface CouponTarget {
@@ -53,7 +36,7 @@ export interface CouponTarget {
   target_id?: number | string | null;
 }
 
-/** The fields of a coupon that pricing reads (the two delivery fields are written). */
+/** The fields of a coupon that pricing reads; the two delivery fields come back priced. */
 export interface CouponInput {
   coupon_type?: string | null;
   discount_type?: string | null;
@@ -84,20 +67,33 @@ export interface RulesToApply {
   sale: Sale;
 }
 
-export interface PriceSummary {
+export interface PriceSummary<C extends CouponInput = CouponInput> {
+  /** the cart total after item sales and the coupon, before the price-based sale */
   totalPrice: Decimal;
   delivery_fee: Decimal;
   rulesToApply: RulesToApply | null;
   activeSaleRuleString: string;
+  /**
+   * The coupon as priced: with `apply_on_delivery`, a copy carrying its share of the delivery
+   * (`apply_on_delivery_price`, and `apply_on_delivery_percent` for a percent coupon); otherwise
+   * the coupon given. Null without a coupon.
+   */
+  coupon: C | null;
 }
 
-const ONE = new Big(1);
+// Module-local names for what the cart's loops call: in the CommonJS form the tests and the bench
+// run, every use of an imported name goes through an accessor, which a 1,000-item cart pays for
+// thousands of times.
+const { amountOf, amountText, countOf, couponFactorOf, percentFactorOf, toBig, ZERO_AMOUNT } = amounts;
+const { bestOf, idKey, indexedSalePrice, indexSales, salePrice } = saleChoice;
 
 const subproductOf = (item: CartItemInput): CartSubproductInput => item.choosedSubproduct ?? {};
 
 /** The cart's items, without entries that are not records. */
 const cartOf = (items: unknown): CartItemInput[] =>
   Array.isArray(items) ? items.filter((item): item is CartItemInput => isRecord(item)) : [];
+
+// ---- One item
 
 /** What the best sale of an item reads: its category, and its sub-product when none is given. */
 export interface DiscountItemInput {
@@ -137,145 +133,246 @@ export function calculateDiscountPrice(
   subproduct: CartSubproductInput | null = item.choosedSubproduct ?? null,
   platform?: string,
 ): Sale | null | Decimal {
-  const best = findBestSale(sales, subproduct?.price, item, subproduct, platform);
-  if (wantSale) return best.sale;
-  return best.sale ? best.price : new Big(0);
-}
-
-/** The sub-product's price for one piece after the item's best sale, options not included. */
-function discountedSubproductPrice(
-  item: CartItemInput,
-  sales: unknown,
-  platform: string | undefined,
-): Decimal {
-  const price = toDecimal(subproductOf(item).price);
-  const sale = calculateDiscountPrice(item, sales, true, subproductOf(item), platform);
-  return (sale && salePrice(price, sale)) || price;
-}
-
-function optionsAmount(item: CartItemInput): Decimal {
-  const options = Array.isArray(item.options) ? item.options : [];
-  return options.reduce<Decimal>(
-    (sum, option) =>
-      isRecord(option) ? sum.plus(toDecimal(option.price).times(toCount(option.count))) : sum,
-    new Big(0),
+  const list = amountOf(subproduct?.price);
+  const winner = bestOf(
+    indexSales(sales, platform),
+    list,
+    idKey(item.product_category_id),
+    idKey(subproduct?.id),
   );
+  if (wantSale) return winner?.sale ?? null;
+  return toBig(winner ? indexedSalePrice(list, winner) : ZERO_AMOUNT);
+}
+
+function optionsAmount(item: CartItemInput): Amount {
+  let sum = ZERO_AMOUNT;
+  if (!Array.isArray(item.options)) return sum;
+  for (const option of item.options)
+    if (isRecord(option)) sum = sum.plus(amountOf(option.price).times(countOf(option.count)));
+  return sum;
+}
+
+/** A piece after a sale, options included: a percent sale lowers the options too. */
+function pieceAfter(item: CartItemInput, sale: SaleDiscount | null): Amount {
+  const base = amountOf(subproductOf(item).price).plus(optionsAmount(item));
+  return (sale && salePrice(base, sale)) ?? base;
+}
+
+interface SaleDiscount {
+  discount_type?: unknown;
+  discount_value?: unknown;
+}
+
+/** An item's price for one piece after a sale, options included, as the cart total counts it. */
+export function piecePriceAfterSale(item: CartItemInput, sale: SaleDiscount | null): Decimal {
+  return toBig(pieceAfter(item, sale));
+}
+
+/** A cart line: the piece after the sale times the quantity, the amount the cart total counts. */
+export function linePrice(item: CartItemInput, sale: SaleDiscount | null): Decimal {
+  return toBig(pieceAfter(item, sale).times(countOf(item.quantity)));
 }
 
 /**
- * An item's price for one piece after a sale, options included: a percent sale lowers the options
- * too. The cart total counts this amount, and the cart line shows it.
+ * The price of the item being configured on the product screen: (unit price after its sale +
+ * options price) × quantity. Unlike the cart's piece, the sale has lowered only the unit price.
  */
-export function piecePriceAfterSale(
-  item: CartItemInput,
-  sale: { discount_type?: unknown; discount_value?: unknown } | null,
-): Decimal {
-  try {
-    return toBig(exactPiecePrice(item, sale));
-  } catch (error) {
-    if (error !== NOT_EXACT) throw error;
+export function configuredItemPrice(unit: DecimalInput, options: DecimalInput, count: unknown): string {
+  return amountText(amountOf(unit).plus(amountOf(options)).times(countOf(count)));
+}
+
+// ---- The cart
+
+/** A cart item as priced: its identities, its quantity and its prices after its best sale. */
+interface PricedItem {
+  categoryId: number | string | null;
+  subproductId: number | string | null;
+  quantity: Amount;
+  /** the sub-product's list price */
+  list: Amount;
+  /** the best sale of the sub-product, or null */
+  winner: IndexedSale | null;
+  /** the piece after the sale, options included, times the quantity (only when asked for) */
+  line: Amount;
+}
+
+/**
+ * The items priced: with `withLines` each line too; with `only`, just the items it names (all
+ * that a price-based sale's exclusions look at).
+ */
+function priceItems(
+  items: CartItemInput[],
+  index: SaleIndex,
+  withLines: boolean,
+  only: Named | null = null,
+): PricedItem[] {
+  const priced: PricedItem[] = [];
+  for (const item of items) {
+    const subproduct = subproductOf(item);
+    const categoryId = idKey(item.product_category_id);
+    const subproductId = idKey(subproduct.id);
+    if (only && !named(only, categoryId, subproductId)) continue;
+    const list = amountOf(subproduct.price);
+    const winner = bestOf(index, list, categoryId, subproductId);
+    const quantity = countOf(item.quantity);
+    let line = ZERO_AMOUNT;
+    if (withLines) {
+      const base = list.plus(optionsAmount(item));
+      line = (winner ? indexedSalePrice(base, winner) : base).times(quantity);
+    }
+    priced.push({ categoryId, subproductId, quantity, list, winner, line });
   }
-  const base = toDecimal(subproductOf(item).price).plus(optionsAmount(item));
-  return (sale && salePrice(base, sale)) || base;
+  return priced;
 }
 
-/** Writes and returns the item's price for one piece after its sale, options included. */
-function pricePiece(item: CartItemInput, sales: unknown, platform: string | undefined): Decimal {
-  const piece = piecePriceAfterSale(
-    item,
-    calculateDiscountPrice(item, sales, true, subproductOf(item), platform),
+/** The lines of the items: each piece times its quantity, summed. */
+function linesOf(items: readonly PricedItem[]): Amount {
+  let sum = ZERO_AMOUNT;
+  for (const item of items) sum = sum.plus(item.line);
+  return sum;
+}
+
+/** How many of a coupon's entries name each category and each sub-product. */
+interface Named {
+  categories: Map<number | string, number>;
+  subproducts: Map<number | string, number>;
+}
+
+function counted(names: Map<number | string, number>, id: number | string) {
+  names.set(id, (names.get(id) ?? 0) + 1);
+}
+
+function couponEntries(coupon: CouponInput): Named {
+  const named: Named = { categories: new Map(), subproducts: new Map() };
+  for (const entry of Array.isArray(coupon.items) ? coupon.items : []) {
+    const id = isRecord(entry) ? idKey(entry.target_id) : null;
+    if (id === null) continue;
+    if (entry.target_type === 'ProductCategory') counted(named.categories, id);
+    else if (entry.target_type === 'Subproduct') counted(named.subproducts, id);
+  }
+  return named;
+}
+
+/** How many entries an item matches, by its category and by its sub-product. */
+function matches(item: PricedItem, names: Named): number {
+  const byCategory = item.categoryId === null ? 0 : (names.categories.get(item.categoryId) ?? 0);
+  const bySubproduct = item.subproductId === null ? 0 : (names.subproducts.get(item.subproductId) ?? 0);
+  return byCategory + bySubproduct;
+}
+
+function named(names: Named, categoryId: number | string | null, subproductId: number | string | null) {
+  return (
+    (categoryId !== null && names.categories.has(categoryId)) ||
+    (subproductId !== null && names.subproducts.has(subproductId))
   );
-  item.priceToCountWith = piece;
-  return piece;
-}
-
-const lineAmount = (item: CartItemInput): Decimal =>
-  toDecimal(item.priceToCountWith).times(toCount(item.quantity));
-
-function couponMatches(item: CartItemInput, entry: CouponTarget): boolean {
-  if (!isRecord(entry)) return false;
-  if (entry.target_type === 'ProductCategory') return sameId(item.product_category_id, entry.target_id);
-  if (entry.target_type === 'Subproduct') return sameId(subproductOf(item).id, entry.target_id);
-  return false;
 }
 
 interface CouponOutcome {
-  total: Decimal;
+  total: Amount;
   /** the part of a fixed coupon that the items could not use */
-  leftover: Decimal;
+  leftover: Amount;
 }
 
-function applyItemCoupon(total: Decimal, matched: CartItemInput[], coupon: CouponInput): CouponOutcome {
-  const value = toDecimal(coupon.discount_value);
-  if (coupon.discount_type === 'percent') {
-    const share = value.div(100);
-    const deduction = matched.reduce<Decimal>(
-      (sum, item) => sum.plus(lineAmount(item).times(share)),
-      new Big(0),
-    );
-    return { total: total.minus(deduction), leftover: new Big(0) };
+/** A coupon on some items: each item's line counts as often as `times` gives (0: not at all). */
+function itemCoupon(
+  total: Amount,
+  items: PricedItem[],
+  times: (item: PricedItem) => number,
+  coupon: CouponInput,
+  value: Amount,
+): CouponOutcome {
+  let matchedAmount = ZERO_AMOUNT;
+  let matched = false;
+  for (const item of items) {
+    const count = times(item);
+    if (count === 0) continue;
+    matched = true;
+    matchedAmount = matchedAmount.plus(count === 1 ? item.line : item.line.times(countOf(count)));
   }
+  if (coupon.discount_type === 'percent')
+    return { total: total.minus(matchedAmount.times(value.hundredth())), leftover: ZERO_AMOUNT };
   if (coupon.discount_type === 'fixed_value') {
-    const matchedAmount = matched.reduce<Decimal>((sum, item) => sum.plus(lineAmount(item)), new Big(0));
-    const deduction = matched.length > 0 ? value : new Big(0);
-    if (deduction.gt(matchedAmount))
+    const deduction = matched ? value : ZERO_AMOUNT;
+    if (deduction.cmp(matchedAmount) > 0)
       return { total: total.minus(matchedAmount), leftover: deduction.minus(matchedAmount) };
-    return { total: total.minus(deduction), leftover: new Big(0) };
+    return { total: total.minus(deduction), leftover: ZERO_AMOUNT };
   }
-  return { total, leftover: new Big(0) };
+  return { total, leftover: ZERO_AMOUNT };
 }
 
-function applyCoupon(total: Decimal, items: CartItemInput[], coupon: CouponInput): CouponOutcome {
-  const entries = Array.isArray(coupon.items) ? coupon.items : [];
+function applyCoupon(total: Amount, items: PricedItem[], coupon: CouponInput, value: Amount): CouponOutcome {
   if (coupon.coupon_type === 'include') {
     // An item is counted once for every entry it matches.
-    const matched: CartItemInput[] = [];
-    for (const item of items) for (const entry of entries) if (couponMatches(item, entry)) matched.push(item);
-    return applyItemCoupon(total, matched, coupon);
+    const names = couponEntries(coupon);
+    return itemCoupon(total, items, (item) => matches(item, names), coupon, value);
   }
   if (coupon.coupon_type === 'exclude') {
-    const unmatched = items.filter((item) => !entries.some((entry) => couponMatches(item, entry)));
-    return applyItemCoupon(total, unmatched, coupon);
+    const names = couponEntries(coupon);
+    return itemCoupon(total, items, (item) => (matches(item, names) === 0 ? 1 : 0), coupon, value);
   }
-  const value = toDecimal(coupon.discount_value);
   if (coupon.discount_type === 'percent')
-    return { total: total.times(ONE.minus(value.div(100))), leftover: new Big(0) };
+    return { total: total.times(couponFactorOf(value)), leftover: ZERO_AMOUNT };
   if (coupon.discount_type === 'fixed_value') {
-    if (value.gt(total)) return { total: new Big(0), leftover: value.minus(total) };
-    return { total: total.minus(value), leftover: new Big(0) };
+    if (value.cmp(total) > 0) return { total: ZERO_AMOUNT, leftover: value.minus(total) };
+    return { total: total.minus(value), leftover: ZERO_AMOUNT };
   }
-  return { total, leftover: new Big(0) };
+  return { total, leftover: ZERO_AMOUNT };
 }
 
-function deliveryFee(totalPrice: Decimal, restaurant: RestaurantPricingInput | null | undefined): Decimal {
-  if (!restaurant || restaurant.delivery_method !== 'price_based') return new Big(0);
+function deliveryFee(total: Amount, restaurant: RestaurantPricingInput | null | undefined): Amount {
+  if (!restaurant || restaurant.delivery_method !== 'price_based') return ZERO_AMOUNT;
   const info = restaurant.delivery_info ?? {};
-  return totalPrice.lt(toDecimal(info.threshold_price))
-    ? toDecimal(info.price_under_threshold)
-    : toDecimal(info.price_above_threshold);
+  return total.cmp(amountOf(info.threshold_price)) < 0
+    ? amountOf(info.price_under_threshold)
+    : amountOf(info.price_above_threshold);
 }
 
 /** The cart total after item sales and the coupon, the delivery fee and the price-based rules. */
-export function calculateTotalPriceWithCoupon(
+export function calculateTotalPriceWithCoupon<C extends CouponInput>(
   items: CartItemInput[],
-  coupon: CouponInput | null | undefined,
+  coupon: C | null | undefined,
   sales: unknown,
   restaurant: RestaurantPricingInput | null | undefined,
   platform?: string,
-): PriceSummary {
-  const cart = cartOf(items);
-  const couponRecord = isRecord(coupon) ? coupon : null;
-  let priced: Omit<PriceSummary, 'activeSaleRuleString'>;
-  try {
-    priced = exactTotalPrice(cart, couponRecord, sales, restaurant, platform);
-  } catch (error) {
-    if (error !== NOT_EXACT) throw error;
-    priced = totalPriceInBig(cart, couponRecord, sales, restaurant, platform);
+): PriceSummary<C> {
+  const priced = priceItems(cartOf(items), indexSales(sales, platform), true);
+  const couponRecord: C | null = isRecord(coupon) ? coupon : null;
+  const couponValue = amountOf(couponRecord?.discount_value);
+  let total = linesOf(priced);
+  let leftover = ZERO_AMOUNT;
+  if (couponRecord) ({ total, leftover } = applyCoupon(total, priced, couponRecord, couponValue));
+
+  let fee = deliveryFee(total, restaurant);
+  let pricedCoupon: C | null = couponRecord;
+  if (couponRecord?.apply_on_delivery === true) {
+    let share = ZERO_AMOUNT;
+    let percent: Amount | null = null;
+    if (couponRecord.discount_type === 'percent') {
+      percent = couponFactorOf(couponValue);
+      fee = fee.times(percent);
+    } else if (couponRecord.discount_type === 'fixed_value') {
+      share = leftover;
+      fee = fee.cmp(share) >= 0 ? fee.minus(share) : ZERO_AMOUNT;
+    }
+    pricedCoupon = {
+      ...couponRecord,
+      apply_on_delivery_price: toBig(share),
+      ...(percent ? { apply_on_delivery_percent: toBig(percent) } : {}),
+    } as C;
   }
-  return { ...priced, activeSaleRuleString: activeRuleText(priced.rulesToApply) };
+
+  const sale = firstRuleSale(sales);
+  const rulesToApply = sale ? ruleSearch(sale, priced, total, excludedNames(sale)) : null;
+  return {
+    totalPrice: toBig(total),
+    delivery_fee: toBig(fee),
+    rulesToApply,
+    activeSaleRuleString: activeRuleText(rulesToApply),
+    coupon: pricedCoupon,
+  };
 }
 
-/** The badge of the price-based rule reached: "10%" or "-3,000 Ft". */
+/** The badge of the price-based rule reached: "10%" or "-3000 Ft". */
 function activeRuleText(rulesToApply: RulesToApply | null): string {
   if (!rulesToApply) return '';
   const rule = rulesToApply.activeRule;
@@ -284,81 +381,81 @@ function activeRuleText(rulesToApply: RulesToApply | null): string {
     : `-${getFormattedPrice(rule.discount_value)}`;
 }
 
-function totalPriceInBig(
-  cart: CartItemInput[],
-  couponRecord: CouponInput | null,
-  sales: unknown,
-  restaurant: RestaurantPricingInput | null | undefined,
-  platform: string | undefined,
-): Omit<PriceSummary, 'activeSaleRuleString'> {
-  for (const item of cart) pricePiece(item, sales, platform);
-  let totalPrice = cart.reduce<Decimal>((sum, item) => sum.plus(lineAmount(item)), new Big(0));
-  let leftover = new Big(0);
-  if (couponRecord) ({ total: totalPrice, leftover } = applyCoupon(totalPrice, cart, couponRecord));
+// ---- Price-based sales
 
-  const onDelivery = couponRecord?.apply_on_delivery === true;
-  if (couponRecord && onDelivery) {
-    couponRecord.apply_on_delivery_price = new Big(0);
-    if (couponRecord.discount_type === 'percent')
-      couponRecord.apply_on_delivery_percent = ONE.minus(toDecimal(couponRecord.discount_value).div(100));
-    else if (couponRecord.discount_type === 'fixed_value') couponRecord.apply_on_delivery_price = leftover;
-  }
-
-  let delivery_fee = deliveryFee(totalPrice, restaurant);
-  if (couponRecord && onDelivery) {
-    if (couponRecord.discount_type === 'percent') {
-      delivery_fee = delivery_fee.times(toDecimal(couponRecord.apply_on_delivery_percent));
-    } else if (couponRecord.discount_type === 'fixed_value') {
-      const share = toDecimal(couponRecord.apply_on_delivery_price);
-      delivery_fee = delivery_fee.gte(share) ? delivery_fee.minus(share) : new Big(0);
-    }
-  }
-
-  const rulesToApply = ruleSalesInBig(cart, totalPrice, sales, platform);
-  return { totalPrice, delivery_fee, rulesToApply };
+/** The first sale with rules: later price-based sales are never considered. */
+function firstRuleSale(sales: unknown): Sale | null {
+  if (!Array.isArray(sales)) return null;
+  const sale = sales.find(
+    (entry): entry is Sale => isRecord(entry) && Array.isArray(entry.rules) && entry.rules.length > 0,
+  );
+  return sale ?? null;
 }
 
 interface ExcludedParts {
   /** added by "ProductCategory" entries of a "Restaurant" sale */
-  category: Decimal;
+  category: Amount;
   /** added by every other match */
-  subproduct: Decimal;
+  subproduct: Amount;
 }
 
-/** What a price-based sale's `items` leave out of its threshold and its discount. */
-function excludedParts(
-  items: CartItemInput[],
-  sale: Sale,
-  sales: unknown,
-  platform: string | undefined,
-): ExcludedParts {
-  let category = new Big(0);
-  let subproduct = new Big(0);
-  const entries = Array.isArray(sale.items) ? sale.items : [];
-  for (const item of items) {
-    const amount = discountedSubproductPrice(item, sales, platform).times(toCount(item.quantity));
-    const subproductId = subproductOf(item).id;
-    for (const entry of entries) {
-      if (!isRecord(entry)) continue;
-      if (sale.target_type === 'Restaurant') {
-        if (entry.target_type === 'ProductCategory' && sameId(entry.target_id, item.product_category_id))
-          category = category.plus(amount);
-        else if (entry.target_type === 'Subproduct' && sameId(entry.target_id, subproductId))
-          subproduct = subproduct.plus(amount);
-      } else if (sale.target_type === 'ProductCategory') {
-        // Under a category sale every entry names a sub-product, whatever its own type says.
-        if (sameId(entry.target_id, subproductId)) subproduct = subproduct.plus(amount);
-      }
+/**
+ * What a price-based sale's `items` name: categories (only under a "Restaurant" sale) and
+ * sub-products, each with how many entries name it.
+ */
+function excludedNames(sale: Sale): Named {
+  const names: Named = { categories: new Map(), subproducts: new Map() };
+  for (const entry of Array.isArray(sale.items) ? sale.items : []) {
+    const id = isRecord(entry) ? idKey(entry.target_id) : null;
+    if (id === null) continue;
+    if (sale.target_type === 'Restaurant') {
+      if (entry.target_type === 'ProductCategory') counted(names.categories, id);
+      else if (entry.target_type === 'Subproduct') counted(names.subproducts, id);
+    } else if (sale.target_type === 'ProductCategory') {
+      // Under a category sale every entry names a sub-product, whatever its own type says.
+      counted(names.subproducts, id);
     }
+  }
+  return names;
+}
+
+/** What a price-based sale's `items` leave out of its threshold and its discount: an item counts once for each entry naming it. */
+function excludedParts(items: readonly PricedItem[], names: Named): ExcludedParts {
+  let category = ZERO_AMOUNT;
+  let subproduct = ZERO_AMOUNT;
+  if (names.categories.size === 0 && names.subproducts.size === 0) return { category, subproduct };
+  for (const item of items) {
+    const inCategory = item.categoryId === null ? undefined : names.categories.get(item.categoryId);
+    const inSubproduct = item.subproductId === null ? undefined : names.subproducts.get(item.subproductId);
+    if (!inCategory && !inSubproduct) continue;
+    // The sub-product's price after its sale, options left out, times the quantity.
+    const amount = (item.winner ? indexedSalePrice(item.list, item.winner) : item.list).times(item.quantity);
+    if (inCategory) category = category.plus(amount.times(amountOf(inCategory)));
+    if (inSubproduct) subproduct = subproduct.plus(amount.times(amountOf(inSubproduct)));
   }
   return { category, subproduct };
 }
 
-const priceFrom = (rule: unknown): Decimal => toDecimal(isRecord(rule) ? rule.price_from : undefined);
+const priceFrom = (rule: unknown): Amount => amountOf(isRecord(rule) ? rule.price_from : undefined);
+
+/** The sale's rules against an amount, lowest threshold first (the sale's own list is left as it is). */
+function ruleSearch(sale: Sale, items: readonly PricedItem[], amount: Amount, names: Named): RulesToApply {
+  const rules = sale.rules.map((rule) => ({ rule, from: priceFrom(rule) }));
+  rules.sort((a, b) => a.from.cmp(b.from));
+  const excluded = excludedParts(items, names);
+  const reachedBy = amount.minus(excluded.category).minus(excluded.subproduct);
+  let reached: Partial<SaleRule> = {};
+  for (const { rule, from } of rules) {
+    if (!isRecord(rule)) continue;
+    if (reachedBy.cmp(from) >= 0) reached = rule;
+    else return { activeRule: reached, nextRule: rule, priceToNextRule: toBig(from.minus(reachedBy)), sale };
+  }
+  return { activeRule: reached, nextRule: {}, sale };
+}
 
 /**
  * The first price-based sale's rules against an amount: the highest rule reached, the next one
- * and what is missing to it. Sorts the sale's rules by their threshold, in place.
+ * and what is missing to it; null when no sale has rules.
  */
 export function calculateRuleSales(
   items: CartItemInput[],
@@ -366,40 +463,11 @@ export function calculateRuleSales(
   sales: unknown,
   platform?: string,
 ): RulesToApply | null {
-  try {
-    return exactRuleSales(cartOf(items), amount, sales, platform);
-  } catch (error) {
-    if (error !== NOT_EXACT) throw error;
-  }
-  return ruleSalesInBig(cartOf(items), amount, sales, platform);
-}
-
-function ruleSalesInBig(
-  items: CartItemInput[],
-  amount: DecimalInput,
-  sales: unknown,
-  platform: string | undefined,
-): RulesToApply | null {
-  if (!Array.isArray(sales)) return null;
-  const sale = sales.find(
-    (entry): entry is Sale => isRecord(entry) && Array.isArray(entry.rules) && entry.rules.length > 0,
-  );
+  const sale = firstRuleSale(sales);
   if (!sale) return null;
-  sale.rules.sort((a, b) => priceFrom(a).cmp(priceFrom(b)));
-
-  const excluded = excludedParts(items, sale, sales, platform);
-  const counted = toDecimal(amount).minus(excluded.category).minus(excluded.subproduct);
-
-  let reached: Partial<SaleRule> = {};
-  for (const rule of sale.rules) {
-    if (!isRecord(rule)) continue;
-    if (counted.gte(priceFrom(rule))) {
-      reached = rule;
-    } else {
-      return { activeRule: reached, nextRule: rule, priceToNextRule: priceFrom(rule).minus(counted), sale };
-    }
-  }
-  return { activeRule: reached, nextRule: {}, sale };
+  const names = excludedNames(sale);
+  const priced = priceItems(cartOf(items), indexSales(sales, platform), false, names);
+  return ruleSearch(sale, priced, amountOf(amount), names);
 }
 
 /** The amount after the active rule of the price-based sale; the excluded items keep their price. */
@@ -410,27 +478,22 @@ export function calculateDiscountedCartPrice(
   rulesToApply: RulesToApply,
   platform?: string,
 ): Decimal {
-  const total = toDecimal(amount);
+  const total = amountOf(amount);
   const rule = rulesToApply.activeRule;
-  if (rule.id === undefined || rule.id === null) return total;
-  const value = toDecimal(rule.discount_value);
+  if (rule.id === undefined || rule.id === null) return toBig(total);
+  const value = amountOf(rule.discount_value);
   const sale = rulesToApply.sale;
+  let kept = ZERO_AMOUNT;
   if (Array.isArray(sale.items) && sale.items.length > 0) {
-    try {
-      return exactDiscountedCartPrice(cartOf(items), amount, sales, rule, sale, platform) ?? total;
-    } catch (error) {
-      if (error !== NOT_EXACT) throw error;
-    }
-    const { category, subproduct } = excludedParts(cartOf(items), sale, sales, platform);
-    const rest = total.minus(category).minus(subproduct);
-    if (rule.discount_type === 'fixed_value') return rest.minus(value).plus(category).plus(subproduct);
-    if (rule.discount_type === 'percent')
-      return rest.times(percentFactor(value)).plus(category).plus(subproduct);
-    return total;
+    const names = excludedNames(sale);
+    const priced = priceItems(cartOf(items), indexSales(sales, platform), false, names);
+    const { category, subproduct } = excludedParts(priced, names);
+    kept = category.plus(subproduct);
   }
-  if (rule.discount_type === 'fixed_value') return total.minus(value);
-  if (rule.discount_type === 'percent') return total.times(percentFactor(value));
-  return total;
+  const rest = total.minus(kept);
+  if (rule.discount_type === 'fixed_value') return toBig(rest.minus(value).plus(kept));
+  if (rule.discount_type === 'percent') return toBig(rest.times(percentFactorOf(value)).plus(kept));
+  return toBig(total);
 }
 
 export const DiscountUtil = {

@@ -45,11 +45,6 @@ export function decimalText(value: unknown): string {
   return amount.eq(0) ? '0' : amount.toFixed();
 }
 
-/** The factor a percent discount leaves: (100 - points) / 100. */
-export function percentFactor(points: unknown): Big {
-  return new Big(100).minus(toDecimal(points)).div(100);
-}
-
 /** A count or quantity: a whole number as received, or 0 when it is none. */
 export function toCount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -1,6 +1,5 @@
 import { createAppStore } from '../app/store';
 import { getPlatformName } from '../platform/deviceInfo';
-import { Big } from './decimal';
 import { filterOptionGroups } from './filterOptionGroups';
 import { getFormattedPrice } from './getFormattedPrice';
 import type { Category, OptionGroup, Sale } from './menuTypes';
@@ -15,7 +14,7 @@ import {
   salesFinished,
   setCategories,
 } from './productActions';
-import { initialProductState, productReducer } from './productReducer';
+import { initialProductState, productReducer, selectProductPrice } from './productReducer';
 
 const product = { product_category_id: 7 };
 const subproduct = { id: 70 };
@@ -30,16 +29,17 @@ const percentSale = (id: number, discount_value: number | string, platform: stri
 });
 
 const productState = (store: ReturnType<typeof createAppStore>) => store.getState().productReducer;
+const productPrice = (store: ReturnType<typeof createAppStore>) => selectProductPrice(store.getState());
 
 describe('product price', () => {
   it('prices 890 with a 15 percent sale at exactly 756.5, shown as 757 Ft', () => {
     const store = createAppStore();
     store.dispatch(calculateDiscount([percentSale(1, '15')], 890, product, subproduct));
     const state = productState(store);
-    expect(state.currentProdPrice.toFixed()).toBe('756.5');
-    expect(state.productPrice.toFixed()).toBe('756.5');
+    expect(state.currentProdPrice).toBe('756.5');
+    expect(productPrice(store)).toBe('756.5');
     expect(state.activeSale?.id).toBe(1);
-    expect(getFormattedPrice(state.productPrice)).toBe('757 Ft');
+    expect(getFormattedPrice(productPrice(store))).toBe('757 Ft');
   });
 
   it('applies only the sales of the platform the app runs on', () => {
@@ -56,7 +56,7 @@ describe('product price', () => {
     expect(productState(store).activeSale?.id).toBe(2);
     store.dispatch(calculateDiscount([percentSale(1, 50, other)], '890', product, subproduct));
     expect(productState(store)).toMatchObject({ activeSale: null });
-    expect(productState(store).currentProdPrice.toFixed()).toBe('890');
+    expect(productState(store).currentProdPrice).toBe('890');
   });
 
   it('adds the pressed options and the quantity: 161.5 + 50 times 3 is 634.5, shown as 635 Ft', () => {
@@ -89,10 +89,10 @@ describe('product price', () => {
     store.dispatch(recalculateProductPrice(null, null, 3));
     const state = productState(store);
     expect(state.options).not.toBe(options);
-    expect(state.OptionGroupPrices.toFixed()).toBe('50');
+    expect(state.OptionGroupPrices).toBe('50');
     expect(state.prodCount).toBe(3);
-    expect(state.productPrice.toFixed()).toBe('634.5');
-    expect(getFormattedPrice(state.productPrice)).toBe('635 Ft');
+    expect(productPrice(store)).toBe('634.5');
+    expect(getFormattedPrice(productPrice(store))).toBe('635 Ft');
   });
 
   it('keeps 0.1 + 0.2 options exact', () => {
@@ -107,30 +107,28 @@ describe('product price', () => {
         ],
       },
     ] as OptionGroup[];
-    expect((calculateOptionGroupsPrice(groups).OptionGroupPrices as Big).toFixed()).toBe('0.3');
+    expect(calculateOptionGroupsPrice(groups).OptionGroupPrices).toBe('0.3');
   });
 });
 
 describe('productReducer', () => {
   const state = {
     ...initialProductState,
-    currentProdPrice: new Big('161.5'),
-    OptionGroupPrices: new Big(50),
+    currentProdPrice: '161.5',
+    OptionGroupPrices: '50',
     prodCount: 2,
   };
 
   it.each([
-    ['nothing given', [], '423', 2],
-    ['a count', [null, null, 3], '634.5', 3],
-    ['a unit price', ['100'], '300', 2],
-    ['an options price', [null, 0.5], '324', 2],
-    ['everything', [10, '0.1', 1], '10.1', 1],
-  ] as const)('RECALCULATE_PROD_PRICE with %s', (_, given, price, count) => {
+    ['nothing given', [], '423', ['161.5', '50', 2]],
+    ['a count', [null, null, 3], '634.5', ['161.5', '50', 3]],
+    ['a unit price', ['100'], '300', ['100', '50', 2]],
+    ['an options price', [null, 0.5], '324', ['161.5', '0.5', 2]],
+    ['everything', [10, '0.1', 1], '10.1', ['10', '0.1', 1]],
+  ] as const)('RECALCULATE_PROD_PRICE with %s', (_, given, price, [unit, options, count]) => {
     const next = productReducer(state, recalculateProductPrice(...given));
-    expect(next.productPrice.toFixed()).toBe(price);
-    expect(next.prodCount).toBe(count);
-    expect(next.currentProdPrice).toBe(state.currentProdPrice);
-    expect(next.OptionGroupPrices).toBe(state.OptionGroupPrices);
+    expect(selectProductPrice({ productReducer: next })).toBe(price);
+    expect(next).toMatchObject({ currentProdPrice: unit, OptionGroupPrices: options, prodCount: count });
   });
 
   it('resets the product but keeps the categories and the sales', () => {

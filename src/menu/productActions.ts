@@ -1,5 +1,6 @@
 // Action creators of the product being configured: its option groups, the presses on them, its
-// best sale and its price; and the loaded categories. The sales load lives in getSales.ts.
+// best sale and the parts of its price (kept as decimal texts; the price itself is
+// `selectProductPrice`); and the loaded categories. The sales load lives in getSales.ts.
 import {
   CALCULATE_OPTIONS_PRICE,
   DISCOUNT_CALCULATED,
@@ -16,7 +17,7 @@ import type { AsyncAction } from '../core/types';
 import { getPlatformName } from '../platform/deviceInfo';
 import { findBestSale } from './bestSale';
 import { classifiedCopies, defaultRadioOptions } from './classifyOptionGroups';
-import { toDecimal, type DecimalInput } from './decimal';
+import { decimalText, type DecimalInput } from './decimal';
 import { filterOptionGroups } from './filterOptionGroups';
 import type { SalesAction } from './getSales';
 import { isOptionGroupList } from './menuAnswers';
@@ -55,12 +56,13 @@ export function onInitOptions(url: string): AsyncAction<Promise<boolean>> {
 }
 
 export const calculateOptionGroupsPrice = (options: readonly OptionGroup[]) =>
-  ({ type: CALCULATE_OPTIONS_PRICE, OptionGroupPrices: optionsPrice(options) }) as const;
+  ({ type: CALCULATE_OPTIONS_PRICE, OptionGroupPrices: decimalText(optionsPrice(options)) }) as const;
 
+/** An amount as the slice keeps it: its decimal text; none stays none. */
 const givenAmount = (value: DecimalInput) =>
-  value === undefined || value === null ? null : toDecimal(value);
+  value === undefined || value === null ? null : decimalText(value);
 
-/** Prices the item again; each argument left out (or null) is taken from the slice. */
+/** Prices the item again with what is given; each argument left out (or null) keeps its value. */
 export const recalculateProductPrice = (
   currentProdPrice?: DecimalInput,
   OptionGroupPrices?: DecimalInput,
@@ -73,6 +75,7 @@ export const recalculateProductPrice = (
     count: count ?? null,
   }) as const;
 
+/** Sets all three parts of the item's price: unit price, options price and quantity. */
 export const calculateProductPrice = (
   unitPrice: DecimalInput,
   optionGroupPrices: DecimalInput,
@@ -80,11 +83,13 @@ export const calculateProductPrice = (
 ) =>
   ({
     type: PRODUCT_PRICE_CALCULATE,
-    productPrice: toDecimal(unitPrice).plus(toDecimal(optionGroupPrices)).times(quantity),
+    currentProdPrice: decimalText(unitPrice),
+    OptionGroupPrices: decimalText(optionGroupPrices),
+    prodCount: quantity,
   }) as const;
 
 export const discountCalculated = (currentProdPrice: DecimalInput, activeSale: Sale | null) =>
-  ({ type: DISCOUNT_CALCULATED, currentProdPrice: toDecimal(currentProdPrice), activeSale }) as const;
+  ({ type: DISCOUNT_CALCULATED, currentProdPrice: decimalText(currentProdPrice), activeSale }) as const;
 
 export const optionsPressed = (options: OptionGroup[]) => ({ type: HANDLE_OPTION_PRESS, options }) as const;
 
@@ -109,7 +114,7 @@ export function pressDefaultRadios(): AsyncAction {
   };
 }
 
-/** Chooses the sub-product's best sale for the platform the app runs on and prices one piece. */
+/** Chooses the sub-product's best sale for the platform the app runs on: the unit price. */
 export function calculateDiscount(
   sales: unknown,
   listPrice: DecimalInput,
@@ -119,7 +124,6 @@ export function calculateDiscount(
   return (dispatch) => {
     const { price, sale } = findBestSale(sales, listPrice, product, subproduct, getPlatformName());
     dispatch(discountCalculated(price, sale));
-    dispatch(calculateProductPrice(price, 0, 1));
   };
 }
 

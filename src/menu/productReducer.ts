@@ -1,4 +1,6 @@
-// The product being configured, its price, the loaded categories and the sales.
+// The product being configured, the parts of its price, the loaded categories and the sales. The
+// slice holds plain data only: amounts are decimal texts, and the item's price is derived from its
+// parts by `selectProductPrice`, the one place the product screen reads it from.
 import {
   CALCULATE_OPTIONS_PRICE,
   DISCOUNT_CALCULATED,
@@ -12,7 +14,7 @@ import {
   STARTED_LOADING_OPTIONS,
 } from '../core/actionTypes';
 import { updateObject } from '../core/stateHelpers';
-import { Big, type Decimal } from './decimal';
+import { configuredItemPrice } from './DiscountUtil';
 import type { Category, OptionGroup, Sale } from './menuTypes';
 import type { ProductAction } from './productActions';
 
@@ -20,10 +22,11 @@ export interface ProductState {
   options: OptionGroup[];
   loading: boolean;
   productHasOptions: boolean;
-  productPrice: Decimal;
-  currentProdPrice: Decimal;
+  /** the unit price after the best sale, a decimal text */
+  currentProdPrice: string;
   activeSale: Sale | null;
-  OptionGroupPrices: Decimal;
+  /** the chosen options' prices for one piece, a decimal text */
+  OptionGroupPrices: string;
   prodCount: number;
   /** an empty record until the categories arrive */
   product_categories: Category[] | Record<string, never>;
@@ -35,10 +38,9 @@ export const initialProductState: ProductState = {
   options: [],
   loading: true,
   productHasOptions: false,
-  productPrice: new Big(0),
-  currentProdPrice: new Big(0),
+  currentProdPrice: '0',
   activeSale: null,
-  OptionGroupPrices: new Big(0),
+  OptionGroupPrices: '0',
   prodCount: 1,
   product_categories: {},
   finished: false,
@@ -54,10 +56,9 @@ export function productReducer(
         options: [],
         loading: true,
         productHasOptions: false,
-        productPrice: new Big(0),
-        currentProdPrice: new Big(0),
+        currentProdPrice: '0',
         activeSale: null,
-        OptionGroupPrices: new Big(0),
+        OptionGroupPrices: '0',
         prodCount: 1,
       });
     case STARTED_LOADING_OPTIONS:
@@ -78,16 +79,17 @@ export function productReducer(
         activeSale: action.activeSale ?? null,
       });
     case PRODUCT_PRICE_CALCULATE:
-      return updateObject(state, { productPrice: action.productPrice });
-    case RECALCULATE_PROD_PRICE: {
-      const count = action.count ?? state.prodCount;
-      const unit = action.currentProdPrice ?? state.currentProdPrice;
-      const options = action.OptionGroupPrices ?? state.OptionGroupPrices;
-      const productPrice = unit.plus(options).times(count);
-      return action.count !== null
-        ? updateObject(state, { prodCount: count, productPrice })
-        : updateObject(state, { productPrice });
-    }
+      return updateObject(state, {
+        currentProdPrice: action.currentProdPrice,
+        OptionGroupPrices: action.OptionGroupPrices,
+        prodCount: action.prodCount,
+      });
+    case RECALCULATE_PROD_PRICE:
+      return updateObject(state, {
+        prodCount: action.count ?? state.prodCount,
+        currentProdPrice: action.currentProdPrice ?? state.currentProdPrice,
+        OptionGroupPrices: action.OptionGroupPrices ?? state.OptionGroupPrices,
+      });
     case SET_CATEGORIES:
       return updateObject(state, { product_categories: action.product_categories });
     case FINISHED_DOWNLOAD_SALES:
@@ -96,3 +98,9 @@ export function productReducer(
       return state;
   }
 }
+
+/** The price of the configured item, a decimal text: (unit price + options price) × quantity. */
+export const selectProductPrice = (state: { productReducer: ProductState }): string => {
+  const { currentProdPrice, OptionGroupPrices, prodCount } = state.productReducer;
+  return configuredItemPrice(currentProdPrice, OptionGroupPrices, prodCount);
+};

@@ -14,6 +14,7 @@ import {
   pressDefaultRadios,
   recalculateProductPrice,
 } from '../../menu/productActions';
+import { selectProductPrice } from '../../menu/productReducer';
 import { hideBanner, showBanner } from '../../platform/banner';
 
 export const MIN_OPTIONS_BANNER_MS = 6000;
@@ -26,7 +27,7 @@ export function useProductConfiguration(product: Product, first: Subproduct) {
   const productHasOptions = useAppSelector((s) => s.productReducer.productHasOptions);
   const activeSale = useAppSelector((s) => s.productReducer.activeSale);
   const storeLoading = useAppSelector((s) => s.productReducer.loading);
-  const productPrice = useAppSelector((s) => s.productReducer.productPrice);
+  const productPrice = useAppSelector(selectProductPrice);
 
   const [chosenSubproduct, setChosenSubproduct] = useState<Subproduct>(first);
   const [productCount, setProductCount] = useState(1);
