@@ -175,9 +175,8 @@ function couponedFee(fee: Decimal, coupon: Coupon | null): Decimal {
 }
 
 export function orderSummary(input: OrderSummaryInput): OrderSummary {
-  // The pricing functions write onto the items and the coupon they are given: they get copies.
-  const items = input.items.map((item) => ({ ...item }));
-  const coupon = input.coupon ? { ...input.coupon } : null;
+  const items = [...input.items];
+  const coupon = input.coupon;
   const priced = calculateTotalPriceWithCoupon(items, coupon, input.sales, input.restaurant, input.platform);
   const lines = input.items.map((item) => summaryLine(item, input));
   const itemsTotal = lines.reduce<Decimal>((sum, line) => sum.plus(line.amount), new Big(0));
@@ -204,7 +203,8 @@ export function orderSummary(input: OrderSummaryInput): OrderSummary {
       // The backend weighs the region's threshold against the items before any discount.
       let fee = regionDeliveryPrice(input.region, itemsTotal);
       if (input.deliveryMethod === 'priced_street_based') fee = fee.plus(toDecimal(input.streetPrice));
-      fee = couponedFee(fee, coupon);
+      // the coupon as the cart pricing left it: with its share of the delivery
+      fee = couponedFee(fee, priced.coupon);
       delivery = fee.gt(0) ? { kind: 'fee', amount: fee } : { kind: 'free' };
     }
   } else {
