@@ -1,5 +1,6 @@
 import { loginResponsed, logoutFinished, setDefaultAddressID } from '../account/addressReducer';
 import { cmsResponsed, startedLoadingCms } from '../content/cmsReducer';
+import type { AppAction } from '../core/types';
 import { salesFinished } from '../menu/getSales';
 import { barionFinished, resetStatus } from '../ordering/onlinePaymentReducer';
 import { initFinished, startLoading } from '../startup/initAppReducer';
@@ -34,7 +35,7 @@ describe('application store', () => {
   it('an action no slice handles leaves the whole state as it was', () => {
     const store = createAppStore();
     const before = store.getState();
-    store.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS' } as unknown as AppAction);
     expect(store.getState()).toBe(before);
   });
 
