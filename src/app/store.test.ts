@@ -1,5 +1,6 @@
 import { loginResponsed, logoutFinished, setDefaultAddressID } from '../account/addressReducer';
 import { cmsResponsed, startedLoadingCms } from '../content/cmsReducer';
+import type { AppAction } from '../core/types';
 import { Big } from '../menu/decimal';
 import { salesFinished } from '../menu/getSales';
 import {
@@ -42,7 +43,7 @@ describe('application store', () => {
   it('an action no slice handles leaves the whole state as it was', () => {
     const store = createAppStore();
     const before = store.getState();
-    store.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS' } as unknown as AppAction);
     expect(store.getState()).toBe(before);
   });
 
@@ -129,8 +130,9 @@ describe('application store', () => {
       expect(JSON.parse(JSON.stringify(store.getState()))).toEqual(store.getState());
       expect(errors).not.toHaveBeenCalled();
 
-      store.dispatch({ type: 'SOMETHING', amount: new Big(1) });
-      expect(String(errors.mock.calls[0]?.[0])).toContain('non-serializable value was detected in an action');
+      expect(() => store.dispatch({ type: 'SOMETHING', amount: new Big(1) } as unknown as AppAction)).toThrow(
+        /not plain data at action\.amount/,
+      );
     } finally {
       errors.mockRestore();
     }

@@ -1,15 +1,25 @@
 // The application store: eight slices, each owned by its feature, changed only by actions.
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+} from 'redux';
+import { thunk } from 'redux-thunk';
 
 import { addressReducer } from '../account/addressReducer';
 import { regFieldReducer } from '../account/regFieldReducer';
 import { cartCountReducer } from '../cart/cartCount';
 import { cmsReducer } from '../content/cmsReducer';
+import type { AppDispatch } from '../core/types';
 import { languageReducer } from '../i18n/languageReducer';
 import { productReducer } from '../menu/productReducer';
 import { salesReducer } from '../menu/salesReducer';
 import { onlinePaymentReducer } from '../ordering/onlinePaymentReducer';
 import { initAppReducer } from '../startup/initAppReducer';
+import { developmentChecks } from './storeChecks';
 
 export const rootReducer = combineReducers({
   addressReducer,
@@ -37,15 +47,15 @@ declare module '../core/types' {
 export type { RootState } from '../core/types';
 
 export function createAppStore(preloadedState?: Partial<Slices>) {
-  return configureStore({
-    // A partial state fills the slices it leaves out with their initial records.
-    reducer: rootReducer as Reducer<Slices, SliceAction, Partial<Slices>>,
+  // The development-only checks (plain data only, nothing changed in place) stay out of production.
+  const middleware: Middleware[] =
+    process.env.NODE_ENV === 'production' ? [thunk] : [thunk, developmentChecks];
+  // A partial state fills the slices it leaves out with their initial records.
+  return legacy_createStore(
+    rootReducer as Reducer<Slices, SliceAction, Partial<Slices>>,
     preloadedState,
-    // The store holds plain data only (amounts as decimal texts; derived prices come from
-    // selectors), and no record in it is changed in place: the development-only checks of both
-    // guard it.
-    middleware: (getDefault) => getDefault(),
-  });
+    applyMiddleware(...middleware),
+  ) as Store<Slices, SliceAction> & { dispatch: AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

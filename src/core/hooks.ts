@@ -1,6 +1,6 @@
 // The store view of screens: a screen reads the fields it names and redraws when one changes.
-import type { Store } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import type { AppDispatch, RootState } from './types';
 

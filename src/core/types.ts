@@ -1,5 +1,6 @@
 // The store's seams as every layer sees them, without naming a feature.
-import type { Action, ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { Action } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { ActionType } from './actionTypes';
 
