@@ -125,7 +125,9 @@ export function createTrackingBackend(data: SandboxData, options: TrackingOption
     const state = initialState(plan);
     deliveries.set(order.id, state);
     if (!options.publisher || closed) return state;
-    const started = Date.now();
+    // Every step's delay is counted from the same instant, so steps planned for the same moment
+    // (the courier's start and its first position) keep their order: timers of one delay fire in
+    // the order they were set.
     for (const step of planDelivery(plan, options.deliverySeconds)) {
       const timer = setTimeout(
         () => {
@@ -134,7 +136,7 @@ export function createTrackingBackend(data: SandboxData, options: TrackingOption
           step.change(state, new Date());
           for (const message of step.messages) send(message);
         },
-        Math.max(0, started + step.at - Date.now()),
+        Math.max(0, step.at),
       );
       timers.add(timer);
     }
