@@ -290,6 +290,20 @@ export const SCREEN_VISITS: readonly ScreenVisit[] = [
     },
   },
   {
+    name: 'OrderConfirmation, the last order from its card',
+    route: 'OrderConfirmation',
+    restaurant: RESTAURANTS.grid,
+    open: async ({ page, url }) => {
+      await storeDemoOrder(page, url);
+      await openSideMenu(page);
+      await button(page, hu('myorders')).click();
+      await visible(page.getByTestId('order-card-touch')).click();
+      await button(page, hu('order_details')).click();
+      await visible(page.getByTestId('order-confirmation')).waitFor();
+      await settle(page);
+    },
+  },
+  {
     name: 'CheckoutScreen, a guest after pressing order with empty fields',
     route: 'CheckoutScreen',
     restaurant: RESTAURANTS.grid,

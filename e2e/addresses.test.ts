@@ -114,7 +114,10 @@ describe('the address bar follows the screen', () => {
       .locator('iframe[title="Fizetési oldal"]')
       .elementHandle())!.contentFrame();
     await frame!.getByRole('button', { name: 'Payment fails' }).click();
-    await page.getByText('Sikertelen fizetés!', { exact: true }).first().waitFor();
+    await page
+      .getByText(/^Sikertelen fizetés!/)
+      .first()
+      .waitFor();
     await shown(page, 'checkout-screen').waitFor();
     await page.waitForURL((url) => url.pathname === '/checkout');
     expect(new URL(page.url()).searchParams.has('url')).toBe(false);

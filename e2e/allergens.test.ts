@@ -1,5 +1,5 @@
 // Allergens in the browser: an option that brings an allergen shows it on the product screen,
-// on the cart line and in the checkout's order summary, in Hungarian and in English; the category filter hides a product and stays
+// on the cart line, in the checkout's order summary and on the confirmation, in Hungarian and in English; the category filter hides a product and stays
 // for the session; a product without allergen data sends the customer to the restaurant's phone.
 import type { Page } from 'playwright-core';
 
@@ -19,7 +19,7 @@ const optionsLoaded = (page: Page) =>
 
 const allergenLine = (page: Page) => page.getByTestId('product-allergen-line');
 
-it('an option with an allergen shows it on the product screen, the cart line and the order summary, in both languages', async () => {
+it('an option with an allergen shows it on the product screen, the cart line, the order summary and the confirmation, in both languages', async () => {
   const { page, errors } = await app.newPage();
   await page.goto(app.url);
   await page.getByTestId('home-screen').waitFor();
@@ -85,6 +85,21 @@ it('an option with an allergen shows it on the product screen, the cart line and
   await page.getByTestId('checkout-screen').waitFor();
   await page
     .getByTestId('summary-allergens')
+    .getByText('Allergens: Cereals containing gluten (1), Eggs (3), Milk (7), Celery (9)', { exact: true })
+    .waitFor();
+  // ... and so does the confirmation after the order.
+  await page.getByRole('button', { name: /^Payment: Cash/ }).waitFor();
+  await page.getByLabel('Last name').fill('Test');
+  await page.getByLabel('First name').fill('Elek');
+  await page.getByLabel('Email').fill('teszt.elek@example.hu');
+  await page.getByLabel('Phone').fill('+36 30 123 4567');
+  await page.getByRole('button', { name: /^City:/ }).click();
+  await page.getByRole('radio', { name: '05. kerület' }).first().click();
+  await page.getByLabel('Street', { exact: true }).fill('Szent István tér');
+  await page.getByLabel('House number').fill('4');
+  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page
+    .getByTestId('confirmation-allergens')
     .getByText('Allergens: Cereals containing gluten (1), Eggs (3), Milk (7), Celery (9)', { exact: true })
     .waitFor();
 

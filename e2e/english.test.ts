@@ -102,6 +102,9 @@ it('walks an order in English without a Hungarian built-in text', async () => {
   await page.getByLabel('House number').fill('4');
   await page.getByRole('button', { name: 'Order', exact: true }).click();
 
+  await page.getByTestId('order-confirmation').filter({ visible: true }).waitFor();
+  await look('confirmation');
+  await page.getByRole('button', { name: 'Follow your order' }).click();
   await page.waitForURL(/\/tracking$/);
   await page.getByTestId('tracking-estimated-time').waitFor();
   await page.getByTestId('tracking-legend').getByText('Restaurant').waitFor();

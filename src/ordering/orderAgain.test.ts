@@ -178,12 +178,18 @@ describe('the order card', () => {
     const lines = itemLines({
       items: [
         { product_name: 'Soup', quantity: 1, options: [], message: '' },
-        { product_name: 'Pizza', quantity: 3, options: [{ name: 'Ham' }], message: 'well done' },
+        {
+          product_id: 7,
+          product_name: 'Pizza',
+          quantity: 3,
+          options: [{ name: 'Ham' }],
+          message: 'well done',
+        },
       ],
     });
     expect(lines).toEqual([
-      { title: 'Soup', options: [], comment: '' },
-      { title: 'Pizza x3', options: ['- Ham'], comment: 'well done' },
+      { title: 'Soup', options: [], comment: '', productId: '' },
+      { title: 'Pizza x3', options: ['- Ham'], comment: 'well done', productId: '7' },
     ]);
   });
 

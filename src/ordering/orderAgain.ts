@@ -62,6 +62,8 @@ export interface ItemLine {
   options: string[];
   /** the item's comment, "" when none */
   comment: string;
+  /** the ordered product's id, "" when the record names none */
+  productId: string;
 }
 
 export function itemLines(order: OrderRecord): ItemLine[] {
@@ -75,6 +77,7 @@ export function itemLines(order: OrderRecord): ItemLine[] {
         title: Number.isFinite(quantity) && quantity > 1 ? `${name} x${quantity}` : name,
         options: list(item.options).map((option) => `- ${text(asRecord(option)?.name)}`),
         comment: text(item.message),
+        productId: text(item.product_id),
       },
     ];
   });

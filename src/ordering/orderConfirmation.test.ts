@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  lineAllergens,
   belongsTo,
   confirmationOf,
   parseConfirmation,
@@ -70,6 +71,23 @@ describe('order confirmation record', () => {
     expect(record).toMatchObject({ order_id: '4711', ...expected });
     // what is stored reads back the same
     expect(parseConfirmation(JSON.stringify(record))).toEqual(record);
+  });
+
+  test("keeps each line's allergens for the order's lines, and reads an older record without them", () => {
+    const items = [
+      { id: 11, allergens: ['gluten'], options: [{ id: 1, name: 'Tejföl', allergens: ['milk'] }] },
+      { id: 12, options: [] },
+    ];
+    const record = confirmationOf({ ...input({}), items });
+    const stored = parseConfirmation(JSON.stringify(record));
+    expect(stored).toEqual(record);
+    expect(lineAllergens(stored, 0, 11)).toMatchObject({ allergens: ['gluten', 'milk'], complete: true });
+    expect(lineAllergens(stored, 1, '12')).toMatchObject({ allergens: [], complete: false, none: true });
+    // a line that is not that product's, or beyond the kept ones, has none
+    expect(lineAllergens(stored, 0, 12)).toBeNull();
+    expect(lineAllergens(stored, 2, 11)).toBeNull();
+    const { lines: _lines, ...older } = record!;
+    expect(parseConfirmation(JSON.stringify(older))?.lines).toEqual([]);
   });
 
   test('an answer without an order id gives no record', () => {

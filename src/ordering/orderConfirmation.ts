@@ -7,6 +7,7 @@
 import { DateTime } from 'luxon';
 
 import { isRecord } from '../core/backend';
+import { cartLineAllergens, decodeAllergenData, type ItemAllergens } from '../menu/allergens';
 import * as deviceStore from '../platform/deviceStore';
 import { resolveZone } from './preorderSchedule';
 
@@ -30,6 +31,13 @@ export interface ConfirmationRecord {
   pickup_place: string;
   /** the order can be followed on the tracking screen */
   tracking: boolean;
+  /** each ordered line's product and allergens, in the order's order (order records carry none) */
+  lines: LineAllergens[];
+}
+
+export interface LineAllergens {
+  product_id: string;
+  allergens: ItemAllergens;
 }
 
 const text = (value: unknown): string =>
@@ -66,6 +74,8 @@ export interface ConfirmationInput {
   restaurant: { name?: unknown; address?: unknown; timezone?: unknown };
   /** where the app would have gone after the order */
   route: string;
+  /** the cart as it is ordered */
+  items?: readonly { id?: unknown; choosedSubproduct?: unknown; options?: unknown }[];
 }
 
 /** The record without its order: what the checkout knows before the backend has answered. */
@@ -83,6 +93,10 @@ export function confirmationDraft(input: Omit<ConfirmationInput, 'order'>): Conf
     address: input.pickup ? '' : addressLine(input.customer),
     pickup_place: input.pickup ? pickupPlace(input.restaurant) : '',
     tracking: input.route === 'TrackingScreen',
+    lines: (input.items ?? []).map((item) => ({
+      product_id: text(item.id),
+      allergens: cartLineAllergens(item),
+    })),
   };
 }
 
@@ -112,7 +126,38 @@ export function readConfirmationDraft(value: unknown): ConfirmationDraft | null 
     address: text(value.address),
     pickup_place: text(value.pickup_place),
     tracking: value.tracking === true,
+    lines: Array.isArray(value.lines) ? value.lines.flatMap(readLine) : [],
   };
+}
+
+/** A kept line, its allergens read again as a stored cart line's are (an unreadable one is dropped). */
+function readLine(value: unknown): LineAllergens[] {
+  if (!isRecord(value) || !isRecord(value.allergens)) return [];
+  const kept = value.allergens;
+  const { data } = decodeAllergenData(kept);
+  return [
+    {
+      product_id: text(value.product_id),
+      allergens: {
+        allergens: data.allergens ?? [],
+        diet: data.diet ?? [],
+        complete: kept.complete === true,
+        none: kept.none === true,
+      },
+    },
+  ];
+}
+
+/** The allergens kept for the order's `index`th line, when the line is that product's. */
+export function lineAllergens(
+  record: ConfirmationRecord | null,
+  index: number,
+  productId: unknown,
+): ItemAllergens | null {
+  const line = record?.lines[index];
+  return line !== undefined && line.product_id !== '' && line.product_id === text(productId)
+    ? line.allergens
+    : null;
 }
 
 /** The stored record, or null when there is none or it cannot be read. */

@@ -3,7 +3,7 @@ import { setCurrentLanguage, t } from '../i18n/dictionary';
 import { ZERO } from '../menu/decimal';
 import { emptyGuestFields } from './checkoutForms';
 import { parseAttempt, type OrderAttempt } from './orderAttempts';
-import type { ConfirmationRecord } from './orderConfirmation';
+import type { ConfirmationRecord, LineAllergens } from './orderConfirmation';
 import {
   placeOrder,
   settleOrder,
@@ -214,6 +214,7 @@ test('an attempt kept from before a reload is settled with its own route and its
     address: 'Budapest, Fő utca 1',
     pickup_place: '',
     tracking: true,
+    lines: [] as LineAllergens[],
   } as const;
   const attempt: OrderAttempt = {
     key: 'kept',

@@ -175,6 +175,7 @@ export async function placeOrder(
         restaurant: context.restaurant_info,
         // an online payment is followed live once it is paid
         route: method.online ? 'Home' : route,
+        items: draft.cart,
       }),
     },
   });

@@ -10,18 +10,23 @@ import { useAppSelector } from '../../core/hooks';
 import { labelIn } from '../../i18n/labels';
 import type { Translate } from '../../i18n/useT';
 import { useDictionaryLanguage, useT } from '../../i18n/useT';
+import type { ItemAllergens } from '../../menu/allergens';
 import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import { itemLines, type OrderRecord } from '../../ordering/orderAgain';
-import { slotText, type ConfirmationRecord } from '../../ordering/orderConfirmation';
+import { lineAllergens, slotText, type ConfirmationRecord } from '../../ordering/orderConfirmation';
 import { PAYMENT_METHOD_CODES, type PaymentMethodCode } from '../../ordering/paymentMethods';
 import { AppBar } from '../../ui/AppBar';
 import { appColors } from '../../ui/colors';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { isRouteBuilt } from '../../ui/navigation/builtRoutes';
 import { openRoute } from '../../ui/navigation/navigation';
+import { ItemAllergenLines } from '../shared/AllergenLines';
 import { useOrderConfirmation } from './useOrderConfirmation';
 
 const TEXT = '#3f4042';
+
+/** A line whose allergens were not kept with the order: the customer is sent to the restaurant. */
+const NOT_KNOWN: ItemAllergens = { allergens: [], diet: [], complete: false, none: true };
 
 const isPaymentCode = (code: unknown): code is PaymentMethodCode =>
   (PAYMENT_METHOD_CODES as readonly unknown[]).includes(code);
@@ -82,6 +87,11 @@ function Confirmation({
                 {option}
               </Text>
             ))}
+            <ItemAllergenLines
+              allergens={lineAllergens(record, i, line.productId) ?? NOT_KNOWN}
+              style={styles.itemOption}
+              testID="confirmation-allergens"
+            />
           </View>
         ))}
       </View>
