@@ -9,6 +9,7 @@ import type { PricingResult } from './pricing';
 import type { ProfileShare } from './pricingProfile';
 import type { StartupResult } from './startup';
 import type { TargetResult } from './targets';
+import type { TrustFigures } from './trustFigures';
 import type { EmailCheckResult } from './validation';
 import type { WebVitalsResult } from './webVitals';
 
@@ -46,6 +47,7 @@ export interface BenchResults {
   webVitals?: WebVitalsResult;
   /** the fault matrix as the browser tests last ran it */
   faultMatrix?: FaultFigures;
+  trust?: TrustFigures;
   /** the machine's load average (1 minute) when each part began: a busy machine shows here */
   loadAtPart: Partial<Record<BenchPart, number>>;
   /** the parts that failed, with the reason */

@@ -7,6 +7,7 @@ import { SNAPSHOT_ROUNDS, type HeapReading } from './memory';
 import { CART_SIZES } from './pricing';
 import { THROTTLED_NETWORK, type StartupSeries } from './startup';
 import { round, type Summary } from './stats';
+import { trustHolds } from './trustFigures';
 import { ratioText } from './verdicts';
 import { webVitalsPart } from './webVitalsReport';
 
@@ -457,6 +458,42 @@ function faultMatrixPart(r: BenchResults): string {
   ].join('\n');
 }
 
+function trustPart(r: BenchResults): string {
+  const t = r.trust;
+  const head = [
+    '## 10. Orders and payments per intent',
+    '',
+    'Not measured by the bench: the figures the browser tests `e2e/trustOrders.test.ts` and `e2e/trustPayments.test.ts` ' +
+      'wrote at their last run. Each case is one thing a customer meant to do once (an order, a payment) under a fault ' +
+      '(double taps, lost answers, reloads, two tabs, status answers that fail or say nothing); the sandbox counts the ' +
+      'orders it recorded and the payments it took for each intent, and the test counts the "failed" texts shown for ' +
+      'an order or payment that did not fail. It holds when every intent made exactly one order, at most one payment, ' +
+      `and no false "failed": ${t && trustHolds(t) ? '**holds**' : '**does not hold, or no figures**'}.`,
+    '',
+  ];
+  if (!t || (t.figures.length === 0 && t.unreadable.length === 0))
+    return [...head, 'No figures found.'].join('\n');
+  const cases = t.figures.flatMap((f) => f.cases.map((c) => ({ suite: f.suite, ...c })));
+  const list = (values: number[]) => values.join(', ');
+  return [
+    ...head,
+    table(
+      ['Suite', 'Case', 'Intents', 'Orders per intent', 'Payments per intent', 'False "failed"'],
+      cases.map((c) => [
+        c.suite,
+        c.case,
+        String(c.intents),
+        list(c.ordersPerIntent),
+        list(c.paymentsPerIntent),
+        String(c.falseFailedMessages),
+      ]),
+    ),
+    '',
+    `${cases.length} cases, ${cases.reduce((s, c) => s + c.intents, 0)} intents; run at ${t.figures.map((f) => `${f.suite} ${f.at}`).join(', ')}.`,
+    ...t.unreadable.map((line) => `- unreadable: ${line}`),
+  ].join('\n');
+}
+
 export function renderReport(r: BenchResults): string {
   const m = r.machine;
   return [
@@ -491,6 +528,8 @@ export function renderReport(r: BenchResults): string {
     emailCheckPart(r),
     '',
     webVitalsPart(r),
+    '',
+    trustPart(r),
     '',
   ].join('\n');
 }

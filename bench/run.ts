@@ -23,6 +23,7 @@ import { makeCart, makeSales, type CouponKind } from './pricingData';
 import { profileSelfTime } from './pricingProfile';
 import { renderReport } from './report';
 import { measureStartup } from './startup';
+import { collectTrustFigures } from './trustFigures';
 import { measureEmailCheck } from './validation';
 import { judgeTargets } from './verdicts';
 import { measureWebVitals } from './webVitals';
@@ -179,6 +180,7 @@ async function main(): Promise<number> {
   });
 
   results.faultMatrix = collectFaultFigures(faultResultsDir());
+  results.trust = collectTrustFigures(faultResultsDir());
   results.seconds = (Date.now() - started) / 1000;
   results.targets = judgeTargets(results);
   // A run of some parts writes beside the full run's files, not over them.

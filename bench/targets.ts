@@ -13,7 +13,8 @@ export type TargetId =
   | 'lcpFirst'
   | 'lcpRepeat'
   | 'cls'
-  | 'inp';
+  | 'inp'
+  | 'trust';
 
 export interface TargetResult {
   id: TargetId;

@@ -7,6 +7,7 @@ import { SNAPSHOT_ROUNDS } from './memory';
 import { THROTTLED_NETWORK, type NetworkName, type ScriptFile, type StartupSeries } from './startup';
 import { round, type Ratio } from './stats';
 import { compareWithLimit, missText, notMeasured, type TargetResult } from './targets';
+import { trustHolds } from './trustFigures';
 import { webVitalsTargets } from './webVitalsReport';
 
 export const LIMITS = {
@@ -234,6 +235,34 @@ function heapTarget(r: BenchResults): TargetResult {
   };
 }
 
+/** Orders and payments per intent, from the trust browser tests' last run. */
+function trustTarget(results: BenchResults): TargetResult {
+  const t = results.trust;
+  const cases = t?.figures.flatMap((f) => f.cases) ?? [];
+  const base = {
+    id: 'trust' as const,
+    title: 'Orders and payments per intent under faults (browser tests, last run)',
+    target: 'exactly 1 order, at most 1 payment, no false "failed"',
+  };
+  if (!t || cases.length === 0) return { ...base, figure: 'no figures found', met: null };
+  const most = (pick: (c: (typeof cases)[number]) => number[]) => Math.max(0, ...cases.flatMap(pick));
+  const fewest = Math.min(...cases.flatMap((c) => c.ordersPerIntent));
+  const falseFailed = cases.reduce((s, c) => s + c.falseFailedMessages, 0);
+  const figure =
+    `${cases.length} cases, ${cases.reduce((s, c) => s + c.intents, 0)} intents: orders per intent ${fewest}–${most((c) => c.ordersPerIntent)}, ` +
+    `payments per intent at most ${most((c) => c.paymentsPerIntent)}, false "failed" ${falseFailed}`;
+  const met = trustHolds(t);
+  return met
+    ? { ...base, figure, met }
+    : {
+        ...base,
+        figure,
+        met,
+        missBy: 'see section 10',
+        whatItWouldTake: 'the cases of section 10 that do not hold, mended',
+      };
+}
+
 export function judgeTargets(results: BenchResults): TargetResult[] {
   return [
     startupTarget(results, 'loopback'),
@@ -244,5 +273,6 @@ export function judgeTargets(results: BenchResults): TargetResult[] {
     longTaskTarget(results),
     heapTarget(results),
     ...webVitalsTargets(results),
+    trustTarget(results),
   ];
 }

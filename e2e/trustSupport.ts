@@ -3,11 +3,11 @@
 // paid) beside what the customer was told (every "Sikertelen rendelés!" or "Sikertelen fizetés!"
 // drawn is counted). The figures of every case go to a JSON file outside the tree, for the bench.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
+import { faultResultsDir } from '../bench/faultFigures';
 import type { TestApp } from './support/app';
 
 export const STEW = {
@@ -150,9 +150,9 @@ export interface CaseFigures {
   falseFailedMessages: number;
 }
 
-/** The file the bench reads: `ZUVU_BENCH_RESULTS` (a folder), else the system's temporary folder. */
+/** The file the bench reads, beside the fault matrix's figures (bench/faultFigures.ts). */
 export function figuresFile(name: string): string {
-  const dir = process.env.ZUVU_BENCH_RESULTS ?? join(tmpdir(), 'zuvu-bench');
+  const dir = faultResultsDir();
   mkdirSync(dir, { recursive: true });
   return join(dir, `${name}.json`);
 }
