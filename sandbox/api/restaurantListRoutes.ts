@@ -1,8 +1,9 @@
-// Lists kept per restaurant: GET sales (active=true drops sales switched off) and
-// GET dictionaries.
+// Lists kept per restaurant: GET sales (active=true drops sales switched off; one without the switch is
+// in force, as an order naming it is) and GET dictionaries.
 import { ok } from '../http/answer';
 import { copyJson } from '../http/jsonRecord';
 import type { Route } from '../http/router';
+import { isOn } from '../orders/orderFields';
 import { queryRestaurant } from './restaurantLookup';
 
 export const restaurantListRoutes: Route[] = [
@@ -13,7 +14,7 @@ export const restaurantListRoutes: Route[] = [
       const { id } = queryRestaurant(ctx);
       const activeOnly = ctx.query.get('active') === 'true';
       const sales = copyJson(ctx.state.data.sales.get(id) ?? []);
-      return ok(activeOnly ? sales.filter((sale) => sale.active !== false) : sales);
+      return ok(activeOnly ? sales.filter((sale) => isOn(sale)) : sales);
     },
   },
   {

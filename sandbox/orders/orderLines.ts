@@ -131,7 +131,7 @@ export function readOrderLines(
     let unitPrice = amount(entry.subproduct.price);
     if (item.sale_id !== undefined && item.sale_id !== null && item.sale_id !== '') {
       saleId = idValue(item.sale_id);
-      const sale = sales.find((s) => s.id === saleId && s.active === true);
+      const sale = sales.find((s) => s.id === saleId && isOn(s));
       if (!sale) throw refuse(`Sale ${String(item.sale_id)} is not available`);
       unitPrice = salePrice(unitPrice, sale);
     }

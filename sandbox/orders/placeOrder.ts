@@ -212,7 +212,7 @@ function priceOrder(
   const ruleId = fields.id('rule_id');
   if (ruleId !== null) {
     const sale = (state.data.sales.get(restaurantId) ?? []).find(
-      (s) => s.id === fields.id('sale_id') && s.active === true,
+      (s) => s.id === fields.id('sale_id') && isOn(s),
     );
     const rule = (Array.isArray(sale?.rules) ? sale.rules.filter(isJsonRecord) : []).find(
       (x) => x.id === ruleId,
