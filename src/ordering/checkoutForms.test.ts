@@ -7,6 +7,7 @@ import {
   invoiceFieldsFromStore,
   menuPaymentAfterMethod,
   savedAddressesView,
+  signedInFieldsFromStore,
   validateFields,
   type GuestFields,
 } from './checkoutForms';
@@ -62,6 +63,38 @@ describe('guest form', () => {
     const chosen = chooseGuestRegion({ ...guest, street_id: 5 }, REGIONS[0]!, method);
     expect(chosen.fields).toMatchObject({ region_id: 11, city: 'Belváros', street, street_id: streetId });
     expect(chosen.minimum?.toString() ?? null).toBe(minimum);
+  });
+});
+
+describe("a signed-in customer's contact fields", () => {
+  const stored = {
+    first_name: 'Elek',
+    last_name: 'Teszt',
+    email: 'guest@example.hu',
+    phone_1: '+36 30 000 0000',
+  };
+  it.each([
+    [
+      "the account's own, over what a guest order left",
+      { email: 'own@example.hu', phone_1: '+36 20 111 1111' },
+      { email: 'own@example.hu', phone_1: '+36 20 111 1111' },
+    ],
+    [
+      'the stored ones where the account has none',
+      { email: 'own@example.hu', phone_1: '' },
+      { email: 'own@example.hu', phone_1: '+36 30 000 0000' },
+    ],
+    [
+      'the stored ones without an account record',
+      null,
+      { email: 'guest@example.hu', phone_1: '+36 30 000 0000' },
+    ],
+  ])('%s', (_, account, expected) => {
+    expect(signedInFieldsFromStore(stored, account)).toEqual({
+      first_name: 'Elek',
+      last_name: 'Teszt',
+      ...expected,
+    });
   });
 });
 

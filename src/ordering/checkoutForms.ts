@@ -137,12 +137,21 @@ export interface SignedInFields {
   phone_1: string;
 }
 
-export function signedInFieldsFromStore(values: StoredValues): SignedInFields {
+/**
+ * A signed-in customer's contact fields: the account's own record first, the stored values where
+ * it has none (the stored ones may be left from a guest order placed before signing in).
+ */
+export function signedInFieldsFromStore(values: StoredValues, account?: unknown): SignedInFields {
+  const own = (key: keyof SignedInFields) => {
+    const value =
+      account !== null && typeof account === 'object' ? (account as Record<string, unknown>)[key] : null;
+    return typeof value === 'string' && value.trim() !== '' ? value : stored(values, key);
+  };
   return {
-    first_name: stored(values, 'first_name'),
-    last_name: stored(values, 'last_name'),
-    email: stored(values, 'email'),
-    phone_1: stored(values, 'phone_1'),
+    first_name: own('first_name'),
+    last_name: own('last_name'),
+    email: own('email'),
+    phone_1: own('phone_1'),
   };
 }
 

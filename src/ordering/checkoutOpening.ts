@@ -47,6 +47,8 @@ export interface StoredCheckout {
 export async function readStoredCheckout(deps: {
   readCart(): Promise<CartItem[]>;
   getItem(key: DeviceKey): Promise<string | null>;
+  /** the signed-in customer's record (user_data), whose contact data comes first */
+  account?: unknown;
 }): Promise<StoredCheckout> {
   const values: Record<string, string | null> = {};
   const readAll = async () => {
@@ -62,7 +64,7 @@ export async function readStoredCheckout(deps: {
     regions,
     comment: values.message ? values.message : '',
     guest: guestFieldsFromStore(values, regions),
-    contact: signedInFieldsFromStore(values),
+    contact: signedInFieldsFromStore(values, deps.account),
     invoice: invoiceFieldsFromStore(values),
   };
 }

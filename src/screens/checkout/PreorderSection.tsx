@@ -1,7 +1,6 @@
 // The "When?" section: the ordering mode, and for pickup and preorder the day and the time slot.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
 import { useT } from '../../i18n/useT';
 import {
   showsDayList,
@@ -30,12 +29,7 @@ export function PreorderSection({
   if (!menu.enable_preorder_pickup_menu) return null;
   return (
     <View style={styles.section} testID="preorder-section">
-      <Text
-        accessibilityRole="header"
-        style={[styles.heading, { color: labelColor, fontFamily: config.fontFamilyBold }]}
-      >
-        {t('when')}
-      </Text>
+      {/* The mode's drop-down names the section ("When?"): no heading of the same words above it. */}
       <DropDownSelector
         items={menu.preorder_menu.map((entry) => ({ value: entry.value, id: entry.id }))}
         label={t('when')}
@@ -52,7 +46,10 @@ export function PreorderSection({
           key={`days-${menu.selected_preorder_id}`}
           items={menu.preorder_days_menu.map((day) => ({ value: day.value }))}
           label={t('date')}
-          value={menu.selected_day}
+          // the chosen day as the list names it ("Szombat (12.26)"), not as the order carries it
+          value={
+            menu.preorder_days_menu.find((day) => day.date === menu.selected_day)?.value ?? menu.selected_day
+          }
           defaultNull
           arrowColor={labelColor}
           onChangeItem={(item) => onDayChange(item.value)}
@@ -76,6 +73,5 @@ export function PreorderSection({
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 10 },
-  heading: { fontSize: 18, marginTop: 10 },
+  section: { marginTop: 10, marginBottom: 10 },
 });

@@ -46,7 +46,11 @@ export function checkoutOpening(core: CheckoutCore) {
   };
 
   const openScreen = async () => {
-    const opened = await readStoredCheckout({ readCart, getItem: deviceStore.getItem });
+    const opened = await readStoredCheckout({
+      readCart,
+      getItem: deviceStore.getItem,
+      account: fromStore.current.user,
+    });
     if (!mounted.current) return;
     const { stored, regions, ...fields } = opened;
     update({ ...fields, regions });
