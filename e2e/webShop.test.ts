@@ -260,13 +260,19 @@ describe('starts from its cache', () => {
       rebuild(3);
       await page.reload();
       await page.getByTestId('new-build-notice').waitFor({ timeout: 20000 });
+      // Closed once its own requests have ended: the waiting build takes over when the last page
+      // of the old one is gone, and the browser holds a navigation until the old worker has
+      // answered what it was still fetching.
+      await page.waitForLoadState('networkidle');
       const next = await context.newPage();
       await page.close();
-      await next.goto(second.url);
+      // The start may reload itself onto the new build before its first page has loaded: waited
+      // for by what it shows, not by the first page's load.
+      await next.goto(second.url, { waitUntil: 'commit' });
       await next.waitForFunction(
         () => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') === '3',
         undefined,
-        { timeout: 20000 },
+        { timeout: 30000 },
       );
       await next.getByTestId('home-screen').waitFor();
     } finally {
