@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { describeFindings, scanPage } from '../bench/axeFindings';
 import { startTestApp, type TestApp } from './support/app';
+import { orderAsEnglishGuest } from './support/guestOrder';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -89,15 +90,7 @@ it('an option with an allergen shows it on the product screen, the cart line, th
     .waitFor();
   // ... and so does the confirmation after the order.
   await page.getByRole('button', { name: /^Payment: Cash/ }).waitFor();
-  await page.getByLabel('Last name').fill('Test');
-  await page.getByLabel('First name').fill('Elek');
-  await page.getByLabel('Email').fill('teszt.elek@example.hu');
-  await page.getByLabel('Phone').fill('+36 30 123 4567');
-  await page.getByRole('button', { name: /^City:/ }).click();
-  await page.getByRole('radio', { name: '05. kerület' }).first().click();
-  await page.getByLabel('Street', { exact: true }).fill('Szent István tér');
-  await page.getByLabel('House number').fill('4');
-  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await orderAsEnglishGuest(page);
   await page
     .getByTestId('confirmation-allergens')
     .getByText('Allergens: Cereals containing gluten (1), Eggs (3), Milk (7), Celery (9)', { exact: true })

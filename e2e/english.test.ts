@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { builtInStrings } from '../src/i18n/builtInStrings';
 import { startTestApp, type TestApp } from './support/app';
+import { orderAsEnglishGuest } from './support/guestOrder';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -92,15 +93,7 @@ it('walks an order in English without a Hungarian built-in text', async () => {
   await page.getByTestId('checkout-screen').filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: /^Payment: Cash/ }).waitFor();
   await look('checkout');
-  await page.getByLabel('Last name').fill('Test');
-  await page.getByLabel('First name').fill('Elek');
-  await page.getByLabel('Email').fill('teszt.elek@example.hu');
-  await page.getByLabel('Phone').fill('+36 30 123 4567');
-  await page.getByRole('button', { name: /^City:/ }).click();
-  await page.getByRole('radio', { name: '05. kerület' }).first().click();
-  await page.getByLabel('Street', { exact: true }).fill('Szent István tér');
-  await page.getByLabel('House number').fill('4');
-  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await orderAsEnglishGuest(page);
 
   await page.getByTestId('order-confirmation').filter({ visible: true }).waitFor();
   await look('confirmation');

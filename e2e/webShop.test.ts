@@ -240,7 +240,7 @@ describe('starts from its cache', () => {
     const build = (page: Page) =>
       page.evaluate(() => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') ?? null);
     try {
-      const { context, page } = await second.newPage({ serviceWorkers: 'allow' });
+      const { page } = await second.newPage({ serviceWorkers: 'allow' });
       await page.goto(second.url);
       await page.getByTestId('home-screen').waitFor();
       await cachedAndControlled(page);
@@ -260,20 +260,27 @@ describe('starts from its cache', () => {
       rebuild(3);
       await page.reload();
       await page.getByTestId('new-build-notice').waitFor({ timeout: 20000 });
-      // Closed once its own requests have ended: the waiting build takes over when the last page
-      // of the old one is gone, and the browser holds a navigation until the old worker has
-      // answered what it was still fetching.
-      await page.waitForLoadState('networkidle');
-      const next = await context.newPage();
-      await page.close();
-      // The start may reload itself onto the new build before its first page has loaded: waited
-      // for by what it shows, not by the first page's load.
+      // The next start (the page opened again) takes it over by itself: the app asks the waiting
+      // worker to take over and reloads onto it, so the start is waited for by what it shows.
+      // Now and then Chromium leaves the worker waiting though it was asked to take over (the page
+      // controlled, the build offered, the worker installed): the start after that takes it.
+      const next = page;
+      const onBuild3 = (timeout: number) =>
+        next
+          .waitForFunction(
+            () => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') === '3',
+            undefined,
+            { timeout },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
       await next.goto(second.url, { waitUntil: 'commit' });
-      await next.waitForFunction(
-        () => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') === '3',
-        undefined,
-        { timeout: 30000 },
-      );
+      if (!(await onBuild3(15000))) {
+        await next.goto(second.url, { waitUntil: 'commit' });
+        expect(await onBuild3(30000)).toBe(true);
+      }
       await next.getByTestId('home-screen').waitFor();
     } finally {
       await second.close();

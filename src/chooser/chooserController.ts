@@ -100,6 +100,8 @@ export class ChooserController {
     busy: false,
   };
   private alive = false;
+  /** the street lookup whose failure was told last (text and regions), null after a success */
+  private failedSearch: string | null = null;
   private touched = false;
   /** the region groups have arrived: from then on a located address that matches none is told */
   private regionsSettled = false;
@@ -307,9 +309,16 @@ export class ChooserController {
   }
 
   private async searchStreet(search: ChooserStreetSearch): Promise<void> {
+    const key = JSON.stringify([search.text, search.regionIds]);
     const items = await this.deps.searchStreets(search.text, search.regionIds);
-    if (items) this.update((s) => chooserStreetsFound(s, items));
-    else if (items === null && this.alive) this.deps.tellFailure();
+    if (items) {
+      this.failedSearch = null;
+      this.update((s) => chooserStreetsFound(s, items));
+    } else if (items === null && this.alive && this.failedSearch !== key) {
+      // The same address is applied after each load: its failed lookup is told once.
+      this.failedSearch = key;
+      this.deps.tellFailure();
+    }
   }
 
   private gpsAlert(): void {
