@@ -71,7 +71,13 @@ export async function startBenchSession(options: {
     browser,
     setFloorPage: (name, html) => void pages.set(name, html),
     async newPage({ restaurant, initScript } = {}) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'hu-HU' });
+      // The bench's own probes evaluate text in the page, which the web build's policy forbids
+      // (no eval): the bench's pages pass over the policy; the browser tests keep it.
+      const context = await browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        locale: 'hu-HU',
+        bypassCSP: true,
+      });
       contexts.add(context);
       context.on('close', () => contexts.delete(context));
       const seed = restaurant === undefined ? '' : chooseRestaurantScript(restaurant);
