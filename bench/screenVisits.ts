@@ -281,10 +281,7 @@ export const SCREEN_VISITS: readonly ScreenVisit[] = [
     route: 'PreviousOrders',
     restaurant: RESTAURANTS.grid,
     open: async ({ page, url }) => {
-      await storeDemoOrder(page, url);
-      await openSideMenu(page);
-      await button(page, hu('myorders')).click();
-      await visible(page.getByTestId('order-card-touch')).click();
+      await openLastOrderCard(page, url);
       await button(page, hu('order_again')).waitFor();
       await settle(page);
     },
@@ -294,10 +291,7 @@ export const SCREEN_VISITS: readonly ScreenVisit[] = [
     route: 'OrderConfirmation',
     restaurant: RESTAURANTS.grid,
     open: async ({ page, url }) => {
-      await storeDemoOrder(page, url);
-      await openSideMenu(page);
-      await button(page, hu('myorders')).click();
-      await visible(page.getByTestId('order-card-touch')).click();
+      await openLastOrderCard(page, url);
       await button(page, hu('order_details')).click();
       await visible(page.getByTestId('order-confirmation')).waitFor();
       await settle(page);
@@ -380,6 +374,14 @@ async function storeDemoOrder(page: Page, url: string): Promise<void> {
     },
     { text: order, token: DEMO_DEVICE_TOKEN },
   );
+}
+
+/** The demo order stored as the last order, and its card opened from the side menu's orders. */
+async function openLastOrderCard(page: Page, url: string): Promise<void> {
+  await storeDemoOrder(page, url);
+  await openSideMenu(page);
+  await button(page, hu('myorders')).click();
+  await visible(page.getByTestId('order-card-touch')).click();
 }
 
 /** A customer an earlier visit signed in signs out (profile, sign-out, confirmed), back on "Home". */

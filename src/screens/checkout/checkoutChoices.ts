@@ -42,12 +42,12 @@ export function checkoutChoices(core: CheckoutCore) {
   const changeGuest = (patch: Partial<GuestFields>) =>
     update({ guest: { ...latest.current.guest, ...patch } });
 
-  /** A region chosen in the guest section: its name becomes the city; the minimum may be reported. */
+  /** A region chosen in the guest section: its name becomes the city. */
   const chooseRegion = (regionId: unknown) => {
     const region = latest.current.regions.find((r) => String(r.id) === String(regionId));
     if (!region) return;
     const chosen = chooseGuestRegion(latest.current.guest, region, latest.current.deliveryMethod);
-    update({ guest: chosen.fields, ...(chosen.minimum ? { minimum: chosen.minimum } : {}) });
+    update({ guest: chosen.fields });
   };
 
   const clearMark = (form: 'guestMarks' | 'contactMarks' | 'invoiceMarks', field: MarkField) => {

@@ -22,7 +22,7 @@ import { now, type CheckoutCore } from './checkoutState';
 
 export function checkoutOpening(core: CheckoutCore) {
   const { params, dispatch, latest, mounted, fromStore, update, showMessage } = core;
-  /** Saved addresses: the rows, the fee line, the reported minimum and the default address. */
+  /** Saved addresses: the rows, the fee line and the default address. */
   const getAddresses = async (stored: StoredValues, regions: DeliveryRegion[]) => {
     let currentRegions: DeliveryRegion[] | null | undefined;
     if (config.is_multi_restaurant) {
@@ -40,7 +40,7 @@ export function checkoutOpening(core: CheckoutCore) {
       delivery_method: latest.current.deliveryMethod,
       currentRegions,
     });
-    update({ saved: view, minimum: view.minimum });
+    update({ saved: view });
     if (view.writeBack !== null) void deviceStore.setItem('addresses', view.writeBack).catch(() => undefined);
     if (view.newDefaultId !== null) dispatch(setDefaultAddressID(view.newDefaultId));
   };

@@ -6,7 +6,6 @@ import type { UserData } from '../../account/accountTypes';
 import type { DeliveryRegion } from '../../account/deliveryAreas';
 import type { CartItem } from '../../cart/cartTypes';
 import type { AppDispatch } from '../../core/types';
-import { ZERO, type Decimal } from '../../menu/decimal';
 import {
   emptyGuestFields,
   type GuestFields,
@@ -40,8 +39,6 @@ export interface CheckoutState {
   menuPayment: MenuPaymentKey;
   /** the stored delivery regions (all of them) */
   regions: DeliveryRegion[];
-  /** the last minimum order price an address section reported */
-  minimum: Decimal;
   guest: GuestFields;
   guestMarks: Marks;
   contact: SignedInFields;
@@ -68,7 +65,6 @@ export const INITIAL = (): CheckoutState => ({
   paymentMethod: null,
   menuPayment: 'fully_paid',
   regions: [],
-  minimum: ZERO,
   guest: emptyGuestFields(),
   guestMarks: {},
   contact: { first_name: '', last_name: '', email: '', phone_1: '' },
