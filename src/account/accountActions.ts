@@ -1,9 +1,8 @@
 // The customer session: sign-in, registration, profile save, sign-out, password reminder and the
 // automatic login at start. The password lives only in the protected credential storage.
-import { isOptionalList, isRecordWithId } from '../core/answerShape';
+import { isOptionalList, isRecord, isRecordWithId } from '../core/answerShape';
 import {
   ACCOUNT_HEADERS,
-  isRecord,
   isSuccessStatus,
   requestBackend,
   requestUrl,

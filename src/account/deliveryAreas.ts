@@ -1,7 +1,7 @@
 // Delivery regions and streets as the ordering backend serves them, read with a check of their
 // shape: an answer of the wrong shape is refused (undefined), never taken as an empty list.
 // Prices stay decimal (big.js) until they are formatted.
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import { decimalText, toDecimal, ZERO, type Decimal } from '../menu/decimal';
 import { getFormattedPrice } from '../menu/getFormattedPrice';
 import type { DeliveryMethod } from './deliveryMethods';

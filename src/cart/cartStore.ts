@@ -4,7 +4,7 @@
 // Items are named by their key, never by their position: a change to an item that is no longer in
 // the stored cart (another tab removed it) changes nothing. None of them throws; each resolves to
 // the cart as stored afterwards (the previous cart when the write failed).
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import { isDecimalLike, toDecimal } from '../menu/decimal';
 import { getItem, transaction } from '../platform/deviceStore';
 import { publishCart } from './cartCount';

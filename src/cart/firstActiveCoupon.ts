@@ -1,5 +1,5 @@
 // The registration coupon: the first active coupon of the stored coupon list, written at sign-in.
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import type { Coupon } from './validateCoupon';
 
 /**

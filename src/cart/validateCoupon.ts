@@ -1,7 +1,8 @@
 // The coupon record and its validation request: GET coupons/valid/<code> with the restaurant, the
 // platform and, for a registration coupon, the customer it belongs to. The code travels as one
 // path segment, so nothing typed can reach the query.
-import { isRecord, requestBackend, type BackendAnswer } from '../core/backend';
+import { isRecord } from '../core/answerShape';
+import { requestBackend, type BackendAnswer } from '../core/backend';
 import { config } from '../core/config';
 import type { DecimalInput } from '../menu/decimal';
 import type { CouponInput, CouponTarget } from '../menu/DiscountUtil';

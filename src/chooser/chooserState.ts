@@ -5,7 +5,7 @@
 import { sameId, type RecordId, type RegionGroup, type StreetItem } from '../account/deliveryAreas';
 import { isStreetBasedMethod } from '../account/deliveryMethods';
 import { emptyCartWrite } from '../cart/cartStore';
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import type { DeviceKey } from '../core/deviceKeys';
 import type { GeocodedAddress } from './geocodeAnswer';
 import { filterRegionGroups, regionNameMatches } from './regionMatching';

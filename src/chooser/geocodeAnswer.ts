@@ -1,6 +1,6 @@
 // Reading a reverse-geocoding answer (the Google Geocoding service's JSON) into the four address
 // texts the chooser matches: city, district, street and house number.
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 
 export interface GeocodedAddress {
   city: string;

@@ -1,8 +1,8 @@
 // Loads one content page into the shared slot. When the request fails, the answer is not a page,
 // or there is no page id, the slot ends its loading with a failure (the screen says so). Either
 // outcome reaches the slot only while this page is still the one asked for last.
-import { isOptionalText } from '../core/answerShape';
-import { isRecord, requestBackend } from '../core/backend';
+import { isOptionalText, isRecord } from '../core/answerShape';
+import { requestBackend } from '../core/backend';
 import type { AsyncAction } from '../core/types';
 import { cmsResponsed, startedLoadingCms } from './cmsReducer';
 

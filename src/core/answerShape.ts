@@ -1,6 +1,11 @@
-// Small checks of an answer's shape, shared by the validators that sit beside each request: an
-// answer of the wrong shape is a failed load, never an empty success.
-import { isRecord } from './backend';
+// Small checks of an answer's shape, shared by the decoders that sit beside each request (and by
+// the readers of what the app keeps): an answer of the wrong shape is a failed load, never an
+// empty success. `isRecord` lives here and nowhere else.
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** A list whose every element passes the check. */
 export function isListOf<T>(value: unknown, check: (element: unknown) => element is T): value is T[] {

@@ -98,7 +98,3 @@ export function requestBackend<T = unknown>(
 ): Promise<BackendAnswer<T>> {
   return requestUrl<T>(backendUrl(path), options);
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -3,7 +3,8 @@
 // puts the status and the decoder together into one result shape, the same in every feature:
 // a value, or a failure that says why. (`tracking/trackingEvents.ts` decodes the broker's
 // deliveries the same way.)
-import { isRecord, requestBackend, type BackendAnswer, type RequestOptions } from './backend';
+import { isRecord } from './answerShape';
+import { requestBackend, type BackendAnswer, type RequestOptions } from './backend';
 
 /**
  * Why an answer gave no value:

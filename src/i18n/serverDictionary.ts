@@ -1,7 +1,7 @@
 // The server dictionary: the few texts the backend supplies for live tracking.
 import { SAVE_DICTIONARIES } from '../core/actionTypes';
-import { isListOf } from '../core/answerShape';
-import { isRecord, JSON_READ_HEADERS, requestBackend } from '../core/backend';
+import { isListOf, isRecord } from '../core/answerShape';
+import { JSON_READ_HEADERS, requestBackend } from '../core/backend';
 import { config } from '../core/config';
 import type { AsyncAction } from '../core/types';
 

@@ -4,7 +4,7 @@
 // to a platform count only for the platform name given, which is the one the order is sent with
 // (and the product screen prices with); without one, only sales open to every platform count.
 // The functions are pure: they read their inputs and return what the cart and the order need.
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import * as amounts from './amount';
 import type { Amount } from './amount';
 import * as saleChoice from './bestSale';

@@ -1,7 +1,7 @@
 // The best sale of a sub-product: the lowest price any applicable sale gives, taken only when it
 // lies strictly between 0 and the list price; the earlier sale in the list wins a tie. Options
 // never take part in the choice. A sale limited to a platform applies only on that platform.
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import { amountOf, ONE_AMOUNT, percentFactorOf, toBig, ZERO_AMOUNT, type Amount } from './amount';
 import type { Decimal } from './decimal';
 import type { Sale } from './menuTypes';

@@ -1,7 +1,7 @@
 // The option groups answer as the product screen uses it: active groups by ranking, each with its
 // active options by ranking. A group that arrives without options is dropped; one whose options are
 // all inactive stays, with an empty list. Options' allergens and diet labels are decoded.
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import { withAllergenData } from './allergens';
 import type { Option, OptionGroup } from './menuTypes';
 import { byRanking } from './prepareCategories';

@@ -1,6 +1,5 @@
 // The shapes of the menu answers the app reads. An answer that fails its check is a failed load.
-import { isListOf, isOptionalList, isRecordWithId } from '../core/answerShape';
-import { isRecord } from '../core/backend';
+import { isListOf, isOptionalList, isRecord, isRecordWithId } from '../core/answerShape';
 
 type Entry = Record<string, unknown>;
 

@@ -2,7 +2,8 @@
 // reads them, or the reason why no order can be made yet.
 import type { UserData } from '../account/accountTypes';
 import type { CartItem } from '../cart/cartTypes';
-import { isRecord, type Headers } from '../core/backend';
+import { isRecord } from '../core/answerShape';
+import { type Headers } from '../core/backend';
 import { t } from '../i18n/dictionary';
 import { decimalText, isDecimalLike, toCount, toDecimal } from '../menu/decimal';
 import type { RulesToApply } from '../menu/DiscountUtil';

@@ -6,7 +6,7 @@
 // is never shown with a later one.
 import { DateTime } from 'luxon';
 
-import { isRecord } from '../core/backend';
+import { isRecord } from '../core/answerShape';
 import { cartLineAllergens, decodeAllergenData, type ItemAllergens } from '../menu/allergens';
 import * as deviceStore from '../platform/deviceStore';
 import { resolveZone } from './preorderSchedule';

@@ -1,7 +1,8 @@
 // The three payment status requests and what their answers mean. Only a final status word tells
 // the payment's outcome; anything else (no answer, a failure status, an answer that is no record,
 // a record without a known word) says only that the outcome is not known yet.
-import { isRecord, requestBackend } from '../core/backend';
+import { isRecord } from '../core/answerShape';
+import { requestBackend } from '../core/backend';
 import { decodeAnswer, recordOf, type Decoded } from '../core/decoded';
 import { PROVIDER_BY_TYPE, type PaymentPageType } from './paymentMethods';
 

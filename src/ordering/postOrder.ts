@@ -2,8 +2,8 @@
 // (returned as a list for the checkout to apply, in order), the payment page of an online method,
 // or the banner and the route of a complete order.
 import { emptyCartWrite } from '../cart/cartStore';
-import { isRecordWithId } from '../core/answerShape';
-import { isRecord, requestBackend, type BackendAnswer, type Headers } from '../core/backend';
+import { isRecord, isRecordWithId } from '../core/answerShape';
+import { requestBackend, type BackendAnswer, type Headers } from '../core/backend';
 import { t } from '../i18n/dictionary';
 import type { AppOptions } from '../startup/restaurantTypes';
 import { encodeForm, fieldValue, formValueText, type FormFields } from './formEncoding';

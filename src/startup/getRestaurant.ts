@@ -1,5 +1,6 @@
 // Loading the restaurant configuration at start-up and after a restaurant change.
-import { isRecord, requestBackend } from '../core/backend';
+import { isRecord } from '../core/answerShape';
+import { requestBackend } from '../core/backend';
 import { config } from '../core/config';
 import type { AsyncAction } from '../core/types';
 import { applyLanguageAtConfigLoad } from '../i18n/languageRules';

@@ -1,6 +1,7 @@
 // The restaurant check of the home screen: the restaurant record asked for again, its store links,
 // update and suspended-ordering switches and closed state, and the languages at the home screen.
-import { isRecord, requestBackend } from '../core/backend';
+import { isRecord } from '../core/answerShape';
+import { requestBackend } from '../core/backend';
 import type { Dispatch } from '../core/types';
 import { applyLanguageAtHome } from '../i18n/languageRules';
 import { type Big, isDecimalLike, toDecimal } from '../menu/decimal';

@@ -1,6 +1,7 @@
 // Asks the tracking backend for the broker settings; nothing is reported on failure, and an
 // answer whose `parsed` record is incomplete leaves the settings in force.
-import { isRecord, requestUrl } from '../core/backend';
+import { isRecord } from '../core/answerShape';
+import { requestUrl } from '../core/backend';
 import { settings } from '../core/settings';
 import { config_rabbitmq, parseBrokerSettings } from './brokerSettings';
 

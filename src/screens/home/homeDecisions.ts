@@ -1,6 +1,6 @@
 // The home screen's decisions, apart from the screen: the modal addresses, the registration-coupon
 // text, the layout and the delivery-time badge. The restaurant check lives in startup/.
-import { isRecord } from '../../core/backend';
+import { isRecord } from '../../core/answerShape';
 import { openableWebAddress } from '../../core/webAddress';
 import { isDecimalLike, toDecimal } from '../../menu/decimal';
 import { roundHalfTowardPositive } from '../../menu/getFormattedPrice';
