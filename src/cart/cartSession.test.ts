@@ -1,3 +1,4 @@
+import { decodedFailure } from '../core/decoded';
 import { Big } from '../menu/decimal';
 import { createCartSession, initialCartState, type CartSessionDeps } from './cartSession';
 import type { StoredCartItem } from './cartTypes';
@@ -21,7 +22,7 @@ function session(stored: string | null, minimum = 0) {
     changeQuantity: async () => undefined,
     decreaseOrDelete: async () => ({ outcome: 'decreased', item: null }),
     removeItem: async () => undefined,
-    validateCoupon: async () => null,
+    validateCoupon: async () => decodedFailure('unreachable'),
     price: (items) => ({
       totalPrice: items.reduce((sum, i) => sum.plus(i.choosedSubproduct.price), new Big(0)),
       delivery_fee: new Big(0),

@@ -3,13 +3,14 @@
 // deleting and emptying, and the way to the checkout. The state in force is kept here: every
 // answer that arrives later (a cart read, a coupon check) works from the state in force when it
 // arrives, never from the state of the step that started it. The screen's hook only subscribes.
+import type { Decoded } from '../core/decoded';
 import type { Decimal } from '../menu/decimal';
 import type { RulesToApply } from '../menu/DiscountUtil';
 import type { CartItem, StoredCartItem } from './cartTypes';
 import { checkoutBlockMessage } from './checkoutBlockMessage';
 import { firstActiveCoupon } from './firstActiveCoupon';
 import { multiDayFlags } from './multiDayFlags';
-import type { Coupon, CouponValidation } from './validateCoupon';
+import type { Coupon, CouponVerdict } from './validateCoupon';
 
 /** A cart item as the screen holds it: with its position in the list. */
 export type ShownCartItem = CartItem & { helperIndex: number; plusClick?: boolean };
@@ -52,7 +53,7 @@ export interface CartSessionDeps {
   changeQuantity: (key: string, plus: boolean) => Promise<unknown>;
   decreaseOrDelete: (key: string) => Promise<{ outcome: string; item: CartItem | null }>;
   removeItem: (key: string) => Promise<unknown>;
-  validateCoupon: (code: string, customerId?: unknown) => Promise<CouponValidation>;
+  validateCoupon: (code: string, customerId?: unknown) => Promise<Decoded<CouponVerdict>>;
   /** the prices of a list with a coupon, with the sales and restaurant in force */
   price: (items: ShownCartItem[], coupon: Coupon | null) => CartPrices;
   /** the restaurant settings in force */
@@ -120,13 +121,14 @@ export function createCartSession(deps: CartSessionDeps, initial: CartScreenStat
 
   /** Checks a coupon code: a typed one, or the registration coupon with its customer. */
   const validateCoupon = async (code: string, registration?: { customerId: unknown }) => {
-    const answer = await deps.validateCoupon(code, registration?.customerId);
+    const checked = await deps.validateCoupon(code, registration?.customerId);
     if (!running) return;
-    if (answer === null) {
+    if (!checked.ok) {
       // A typed code the backend could not check is told, never dropped in silence.
       if (!registration) deps.tell.couponUnchecked();
       return;
     }
+    const answer = checked.value;
     if (registration) {
       if (typedCouponInForce) return;
       if (!answer.valid) return update({ coupon: null, hasRegisterCoupon: false });

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { nodeFetch } from '../../sandbox/testing/nodeFetch';
 import { DEMO_DATA, startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
-import type { BackendAnswer } from '../core/backend';
 import { config, resetConfig } from '../core/config';
-import { couponValidationPath, readCouponAnswer, validateCoupon } from './validateCoupon';
+import { describeDecoder } from '../core/testing/decoderTable';
+import { couponValidationPath, decodeCouponVerdict, validateCoupon } from './validateCoupon';
 
 describe('coupon validation request', () => {
   it.each([
@@ -34,27 +34,22 @@ describe('coupon validation request', () => {
   ])('%s', (_c, code, customerId, path) => {
     expect(couponValidationPath(code, 97, 'ios', customerId)).toBe(path);
   });
+});
 
-  const answer = (status: number, data: unknown): BackendAnswer => ({
-    ok: status > 0 && status <= 300,
-    status,
-    data,
-    headers: {},
-  });
-  it.each([
+describeDecoder('the coupon validation answer', decodeCouponVerdict, {
+  good: [
     [
       'valid with its coupon',
-      answer(200, { valid: true, coupon: { code: 'A' } }),
-      { valid: true, coupon: { code: 'A' } },
+      { valid: true, coupon: { code: 'A', items: [] } },
+      { valid: true, coupon: { code: 'A', items: [] } },
     ],
-    ['not valid', answer(200, { valid: false }), { valid: false }],
-    ['valid without a coupon record', answer(200, { valid: true, coupon: 'A' }), null],
-    ['neither', answer(200, { valid: 'yes' }), null],
-    ['a failure status', answer(500, { valid: false }), null],
-    ['no connection', answer(0, undefined), null],
-  ])('an answer %s', (_c, given, verdict) => {
-    expect(readCouponAnswer(given)).toEqual(verdict);
-  });
+    ['not valid', { valid: false }, { valid: false }],
+  ],
+  wrong: [
+    ['valid without a coupon record', { valid: true, coupon: 'A' }],
+    ['neither', { valid: 'yes' }],
+    ['a list', [{ valid: false }]],
+  ],
 });
 
 describe('coupon validation against the sandbox', () => {
@@ -103,7 +98,10 @@ describe('coupon validation against the sandbox', () => {
 
   it('sends a code holding "?", "&", "/" and "#" as one path segment', async () => {
     const verdict = await validateCoupon(ODD);
-    expect(verdict).toEqual({ valid: true, coupon: expect.objectContaining({ id: 900, code: ODD }) });
+    expect(verdict).toEqual({
+      ok: true,
+      value: { valid: true, coupon: expect.objectContaining({ id: 900, code: ODD }) },
+    });
     expect(sandbox.log.at(-1)).toMatch(
       /^GET \/api\/coupons\/valid\/TAVASZ%3Frestaurant_id%3D1%26x%3Da%2Fb%23c\?restaurant_id=267&platform=(android|ios)&show_items=true 200/,
     );
@@ -118,12 +116,19 @@ describe('coupon validation against the sandbox', () => {
   ])('%s', async (_c, code, restaurant, customerId, valid) => {
     config.restaurant_id = restaurant;
     const verdict = await validateCoupon(code, customerId);
-    expect(verdict?.valid).toBe(valid);
-    if (verdict?.valid) expect(verdict.coupon).toMatchObject({ code, items: expect.any(Array) });
+    if (!verdict.ok) throw new Error(`no verdict: ${verdict.failure.kind}`);
+    expect(verdict.value.valid).toBe(valid);
+    if (verdict.value.valid) expect(verdict.value.coupon).toMatchObject({ code, items: expect.any(Array) });
   });
 
   it('gives no verdict when the backend cannot be reached', async () => {
     config.base_url = 'http://127.0.0.1:9/api/';
-    expect(await validateCoupon('NYAR10')).toBeNull();
+    expect(await validateCoupon('NYAR10')).toMatchObject({ ok: false, failure: { kind: 'unreachable' } });
+  });
+
+  it.each(['', '.', '..'])('finds %j no coupon without asking', async (code) => {
+    const asked = sandbox.log.length;
+    expect(await validateCoupon(code)).toEqual({ ok: true, value: { valid: false } });
+    expect(sandbox.log).toHaveLength(asked);
   });
 });

@@ -2,8 +2,8 @@
 // platform and, for a registration coupon, the customer it belongs to. The code travels as one
 // path segment, so nothing typed can reach the query.
 import { isRecord } from '../core/answerShape';
-import { requestBackend, type BackendAnswer } from '../core/backend';
 import { config } from '../core/config';
+import { decodedValue, recordOf, requestDecoded, type Decoded, type Decoder } from '../core/decoded';
 import type { DecimalInput } from '../menu/decimal';
 import type { CouponInput, CouponTarget } from '../menu/DiscountUtil';
 import { getPlatformName } from '../platform/deviceInfo';
@@ -31,8 +31,8 @@ export interface Coupon extends CouponInput {
   [field: string]: unknown;
 }
 
-/** The backend's verdict; null when the answer says neither (or never came). */
-export type CouponValidation = { valid: true; coupon: Coupon } | { valid: false } | null;
+/** The backend's verdict on a code. */
+export type CouponVerdict = { valid: true; coupon: Coupon } | { valid: false };
 
 /**
  * "." and ".." cannot be carried as a path segment: the address would be resolved to another
@@ -58,21 +58,23 @@ export function couponValidationPath(
   return `coupons/valid/${encodeURIComponent(code)}?${query.join('&')}`;
 }
 
-/** What an answer says: valid with its coupon, not valid, or nothing usable. */
-export function readCouponAnswer(answer: BackendAnswer): CouponValidation {
-  if (!answer.ok || !isRecord(answer.data)) return null;
-  const { valid, coupon } = answer.data;
+/**
+ * `coupons/valid/<code>?…`: `valid` false, or `valid` true with the `coupon` record; an answer
+ * that says neither is no verdict.
+ */
+export const decodeCouponVerdict: Decoder<CouponVerdict> = recordOf(({ valid, coupon }) => {
   if (valid === false) return { valid: false };
   if (valid === true && isRecord(coupon)) return { valid: true, coupon: coupon as Coupon };
   return null;
-}
+});
 
 /**
  * Asks the backend whether a code is a coupon of the current restaurant; `customerId` only for
- * the registration coupon. Never throws: a network failure gives null.
+ * the registration coupon. A code that cannot name a coupon ("", "." or "..") is not valid,
+ * without asking. Never throws.
  */
-export async function validateCoupon(code: string, customerId?: unknown): Promise<CouponValidation> {
+export async function validateCoupon(code: string, customerId?: unknown): Promise<Decoded<CouponVerdict>> {
   const path = couponValidationPath(code, config.restaurant_id, getPlatformName(), customerId);
-  if (path === null) return code === '' ? null : { valid: false };
-  return readCouponAnswer(await requestBackend(path));
+  if (path === null) return decodedValue({ valid: false });
+  return requestDecoded(path, decodeCouponVerdict);
 }

@@ -76,7 +76,7 @@ describe('loads from the backend', () => {
   it('option groups arrive filtered: active groups by ranking, inactive options gone', async () => {
     const store = createAppStore();
     const url = `${config.base_url}option_groups?subproduct_id=2670013&show_options=true&active=true`;
-    expect(await store.dispatch(onInitOptions(url))).toBe(true);
+    expect((await store.dispatch(onInitOptions(url))).ok).toBe(true);
     const { options, productHasOptions, loading } = store.getState().productReducer;
     expect(loading).toBe(false);
     expect(productHasOptions).toBe(true);

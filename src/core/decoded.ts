@@ -4,7 +4,7 @@
 // a value, or a failure that says why. (`tracking/trackingEvents.ts` decodes the broker's
 // deliveries the same way.)
 import { isRecord } from './answerShape';
-import { requestBackend, type BackendAnswer, type RequestOptions } from './backend';
+import { backendUrl, requestUrl, type BackendAnswer, type RequestOptions } from './backend';
 
 /**
  * Why an answer gave no value:
@@ -57,13 +57,22 @@ export function decodeAnswer<T>(answer: BackendAnswer, decode: Decoder<T>): Deco
   return value === null ? decodedFailure('unreadable', answer.status) : decodedValue(value);
 }
 
-/** A request on the backend, decoded. Never throws. */
-export async function requestDecoded<T>(
+/** A request on the backend (`base_url` + path), decoded. Never throws. */
+export function requestDecoded<T>(
   path: string,
   decode: Decoder<T>,
   options: RequestOptions = {},
 ): Promise<Decoded<T>> {
-  return decodeAnswer(await requestBackend(path, options), decode);
+  return requestUrlDecoded(backendUrl(path), decode, options);
+}
+
+/** A request on an absolute address (one an answer or a setting gave), decoded. Never throws. */
+export async function requestUrlDecoded<T>(
+  url: string,
+  decode: Decoder<T>,
+  options: RequestOptions = {},
+): Promise<Decoded<T>> {
+  return decodeAnswer(await requestUrl(url, options), decode);
 }
 
 /** Decoders for the answers judged by their status alone: any body (or none) is the answer. */

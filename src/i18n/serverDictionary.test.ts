@@ -1,4 +1,5 @@
-import { buildServerDictionary, findDictionaryEntry } from './serverDictionary';
+import { describeDecoder } from '../core/testing/decoderTable';
+import { buildServerDictionary, decodeDictionaryEntries, findDictionaryEntry } from './serverDictionary';
 
 describe('server dictionary', () => {
   const entries = [
@@ -17,13 +18,23 @@ describe('server dictionary', () => {
     });
   });
 
-  it('reads malformed answers as no entries', () => {
-    expect(buildServerDictionary({ key: 'lng_done' })).toEqual({});
-    expect(buildServerDictionary([null, 3, { value: 'x' }])).toEqual({});
-  });
-
   it('finds the last entry of a key', () => {
     expect(findDictionaryEntry(entries, 'lct_loading_message')?.value).toBe('Töltjük');
     expect(findDictionaryEntry(entries, 'announcement')).toBeUndefined();
   });
+});
+
+const entry = { key: 'lng_done', value: 'Kész', value_sec_lang: 'Done' };
+
+describeDecoder('the dictionaries answer', decodeDictionaryEntries, {
+  good: [
+    ['a list of entries', [entry, { key: 'extrapage' }], [entry, { key: 'extrapage' }]],
+    ['no entries', [], []],
+  ],
+  wrong: [
+    ['one entry', entry],
+    ['an entry without a key', [entry, { value: 'x' }]],
+    ['a key that is no text', [{ ...entry, key: 3 }]],
+    ['an element that is no record', [entry, null]],
+  ],
 });

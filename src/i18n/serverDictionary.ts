@@ -1,8 +1,10 @@
-// The server dictionary: the few texts the backend supplies for live tracking.
+// The server dictionary: the few texts the backend supplies for live tracking; and the dictionaries
+// answer it comes from, in which two screens also look single entries up.
 import { SAVE_DICTIONARIES } from '../core/actionTypes';
 import { isListOf, isRecord } from '../core/answerShape';
-import { JSON_READ_HEADERS, requestBackend } from '../core/backend';
+import { JSON_READ_HEADERS } from '../core/backend';
 import { config } from '../core/config';
+import { requestDecoded, type Decoded, type Decoder } from '../core/decoded';
 import type { AsyncAction } from '../core/types';
 
 export const SERVER_DICTIONARY_KEYS = [
@@ -21,36 +23,44 @@ export const SERVER_DICTIONARY_KEYS = [
 
 export type ServerDictionary = Record<string, string>;
 
+/** One entry of the dictionaries answer: its key, with the texts of the two languages. */
 export interface DictionaryEntry {
-  key?: unknown;
+  key: string;
   value?: unknown;
   value_sec_lang?: unknown;
 }
+
+/** A dictionary entry: a record with a text `key`. */
+export function isDictionaryEntry(value: unknown): value is Record<string, unknown> & DictionaryEntry {
+  return isRecord(value) && typeof value.key === 'string';
+}
+
+/** `dictionaries?restaurant_id=…`: a list of entries ([] when there are none). */
+export const decodeDictionaryEntries: Decoder<DictionaryEntry[]> = (data) =>
+  isListOf(data, isDictionaryEntry) ? data : null;
 
 const known = new Set<string>(SERVER_DICTIONARY_KEYS);
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
 /** Keeps the known keys, each with its `_sec_lang` twin; a later entry overwrites an earlier one. */
-export function buildServerDictionary(entries: unknown): ServerDictionary {
+export function buildServerDictionary(entries: readonly DictionaryEntry[]): ServerDictionary {
   const dict: ServerDictionary = {};
-  if (!Array.isArray(entries)) return dict;
-  for (const entry of entries as DictionaryEntry[]) {
-    if (typeof entry !== 'object' || entry === null || typeof entry.key !== 'string' || !known.has(entry.key))
-      continue;
+  for (const entry of entries) {
+    if (!known.has(entry.key)) continue;
     dict[entry.key] = text(entry.value);
     dict[`${entry.key}_sec_lang`] = text(entry.value_sec_lang);
   }
   return dict;
 }
 
-/** The last entry of a dictionaries answer under a key, or undefined. */
-export function findDictionaryEntry(entries: unknown, key: string): DictionaryEntry | undefined {
-  if (!Array.isArray(entries)) return undefined;
+/** The last entry under a key, or undefined. */
+export function findDictionaryEntry(
+  entries: readonly DictionaryEntry[],
+  key: string,
+): DictionaryEntry | undefined {
   let found: DictionaryEntry | undefined;
-  for (const entry of entries as DictionaryEntry[]) {
-    if (typeof entry === 'object' && entry !== null && entry.key === key) found = entry;
-  }
+  for (const entry of entries) if (entry.key === key) found = entry;
   return found;
 }
 
@@ -62,29 +72,16 @@ export function dictionariesPath(): string {
   return `dictionaries?restaurant_id=${encodeURIComponent(String(config.restaurant_id))}`;
 }
 
-/**
- * The dictionaries list as the single-entry lookups (the extra page's title, the announcement)
- * read it; null when the request failed or the answer is not a list.
- */
-export async function loadDictionaryEntries(): Promise<unknown[] | null> {
-  const answer = await requestBackend(dictionariesPath(), { headers: JSON_READ_HEADERS });
-  return answer.ok && Array.isArray(answer.data) ? answer.data : null;
+/** The dictionaries list as the single-entry lookups (the extra page's title, the announcement) read it. */
+export function loadDictionaryEntries(): Promise<Decoded<DictionaryEntry[]>> {
+  return requestDecoded(dictionariesPath(), decodeDictionaryEntries, { headers: JSON_READ_HEADERS });
 }
 
-/** A dictionary entry: a record with a text `key`. */
-export function isDictionaryEntry(value: unknown): value is Record<string, unknown> & { key: string } {
-  return isRecord(value) && typeof value.key === 'string';
-}
-
-/**
- * Loads the server dictionary. Resolves false, leaving `dict` as it was, when the request failed
- * or the answer is not a list of entries.
- */
-export function loadServerDictionary(): AsyncAction<Promise<boolean>> {
+/** Loads the server dictionary. On a failure `dict` stays as it was; the result says why. */
+export function loadServerDictionary(): AsyncAction<Promise<Decoded<DictionaryEntry[]>>> {
   return async (dispatch) => {
-    const answer = await requestBackend(dictionariesPath());
-    if (!answer.ok || !isListOf(answer.data, isDictionaryEntry)) return false;
-    dispatch(saveDictionaries(buildServerDictionary(answer.data)));
-    return true;
+    const entries = await requestDecoded(dictionariesPath(), decodeDictionaryEntries);
+    if (entries.ok) dispatch(saveDictionaries(buildServerDictionary(entries.value)));
+    return entries;
   };
 }

@@ -1,8 +1,9 @@
 // The restaurant's active sales, loaded at every start-up.
 import { FINISHED_DOWNLOAD_SALES } from '../core/actionTypes';
-import { requestBackend } from '../core/backend';
+import { requestDecoded, type Decoded } from '../core/decoded';
 import type { AsyncAction } from '../core/types';
-import { isSalesList } from './menuAnswers';
+import { decodeSales } from './menuAnswers';
+import type { Sale } from './menuTypes';
 
 export const salesFinished = (sales: unknown) => ({ type: FINISHED_DOWNLOAD_SALES, sales }) as const;
 
@@ -13,14 +14,13 @@ export function salesPath(restaurantId: unknown): string {
 }
 
 /**
- * Resolves true when the sales arrived; a failed request, or an answer that is not a list of sales
- * (`{}`, `null`, a page), dispatches nothing and resolves false.
+ * Loads the sales and puts them into the store. A failed request, or an answer that is not a list
+ * of sales (`{}`, `null`, a page), dispatches nothing; the result says which.
  */
-export function getSales(restaurantId: unknown): AsyncAction<Promise<boolean>> {
+export function getSales(restaurantId: unknown): AsyncAction<Promise<Decoded<Sale[]>>> {
   return async (dispatch) => {
-    const answer = await requestBackend<unknown>(salesPath(restaurantId));
-    if (!answer.ok || !isSalesList(answer.data)) return false;
-    dispatch(salesFinished(answer.data));
-    return true;
+    const sales = await requestDecoded(salesPath(restaurantId), decodeSales);
+    if (sales.ok) dispatch(salesFinished(sales.value));
+    return sales;
   };
 }

@@ -31,7 +31,7 @@ describe('categories sent ahead', () => {
     const loads = await startStartupLoads(createAppStore().dispatch);
     await Promise.all([loads.restaurant, loads.sales]);
     const list = await takeCategories(config.restaurant_id);
-    expect(list?.length).toBeGreaterThan(0);
+    expect(list.ok && list.value.length).toBeGreaterThan(0);
     expect(categoryRequests()).toHaveLength(1);
     expect(categoryRequests()[0]).toContain(`restaurant_id=${String(config.restaurant_id)}`);
     // a later take (a retry, "Home" shown again) asks afresh
@@ -50,8 +50,12 @@ describe('categories sent ahead', () => {
   it('hand over a failed answer once; the retry asks again', async () => {
     config.base_url = 'http://127.0.0.1:9/api/'; // nothing listens
     requestCategoriesAhead(267);
-    expect(await takeCategories(267)).toBeNull();
+    expect(await takeCategories(267)).toEqual({
+      ok: false,
+      failure: expect.objectContaining({ kind: 'unreachable' }),
+    });
     config.base_url = `${sandbox.url}api/`;
-    expect((await takeCategories(267))?.length).toBeGreaterThan(0);
+    const retried = await takeCategories(267);
+    expect(retried.ok && retried.value.length).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,9 @@
 // belong to the sub-product shown.
 import { FINISHED_LOADING_OPTIONS } from '../core/actionTypes';
 import { config } from '../core/config';
+import type { Decoded } from '../core/decoded';
 import type { AppAction, AsyncAction } from '../core/types';
+import type { LoadedOptionGroups } from './filterOptionGroups';
 import { onInitOptions } from './productActions';
 
 export function optionGroupsUrl(subproductId: unknown): string {
@@ -25,4 +27,4 @@ export function dropLateOptionGroups<R>(load: AsyncAction<R>, isCurrent: () => b
 export const loadCurrentOptionGroups = (
   url: string,
   isCurrent: () => boolean,
-): AsyncAction<Promise<boolean>> => dropLateOptionGroups(onInitOptions(url), isCurrent);
+): AsyncAction<Promise<Decoded<LoadedOptionGroups>>> => dropLateOptionGroups(onInitOptions(url), isCurrent);

@@ -1,36 +1,44 @@
-// The shapes of the menu answers the app reads. An answer that fails its check is a failed load.
+// The decoders of the menu answers: sales, categories and option groups. An answer that fails its
+// decoder is a failed load (`unreadable`), never an empty menu.
 import { isListOf, isOptionalList, isRecord, isRecordWithId } from '../core/answerShape';
+import type { Decoder } from '../core/decoded';
+import { filterOptionGroups, type LoadedOptionGroups } from './filterOptionGroups';
+import type { Category, Sale } from './menuTypes';
+import { prepareCategories } from './prepareCategories';
 
 type Entry = Record<string, unknown>;
 
+/** A record with an id whose `field`, when given, is a list of records. */
+const withRecordsIn =
+  (field: string) =>
+  (value: unknown): value is Entry =>
+    isRecordWithId(value) &&
+    isOptionalList(value[field]) &&
+    (!Array.isArray(value[field]) || value[field].every(isRecord));
+
 /** A sale: a record with an id, whose `rules` and `items` are lists when given. */
-export function isSaleRecord(value: unknown): value is Entry {
+export function isSaleRecord(value: unknown): value is Sale {
   return isRecordWithId(value) && isOptionalList(value.rules) && isOptionalList(value.items);
 }
 
-/** The sales answer: a list of sales ([] when there are none). */
-export const isSalesList = (value: unknown): value is Entry[] => isListOf(value, isSaleRecord);
+/** `sales?restaurant_id=…&active=true`: a list of sales ([] when there are none), as received. */
+export const decodeSales: Decoder<Sale[]> = (data) => (isListOf(data, isSaleRecord) ? data : null);
 
-/** A category: a record with an id, whose `products` are records when given. */
-export function isCategoryRecord(value: unknown): value is Entry {
-  return (
-    isRecordWithId(value) &&
-    isOptionalList(value.products) &&
-    (!Array.isArray(value.products) || value.products.every(isRecord))
-  );
-}
+const isCategoryRecord = withRecordsIn('products');
 
-/** The categories answer: a list of categories. */
-export const isCategoryList = (value: unknown): value is Entry[] => isListOf(value, isCategoryRecord);
+/**
+ * `product_categories?…`: a list of categories, each a record with an id whose `products` are
+ * records when given; prepared for the screens (see prepareCategories).
+ */
+export const decodeCategories: Decoder<Category[]> = (data) =>
+  isListOf(data, isCategoryRecord) ? prepareCategories(data) : null;
 
-/** An option group: a record with an id, whose `options` are records when given. */
-export function isOptionGroupRecord(value: unknown): value is Entry {
-  return (
-    isRecordWithId(value) &&
-    isOptionalList(value.options) &&
-    (!Array.isArray(value.options) || value.options.every(isRecord))
-  );
-}
+const isOptionGroupRecord = withRecordsIn('options');
 
-/** The option groups answer of a sub-product: a list of groups ([] when it has none). */
-export const isOptionGroupList = (value: unknown): value is Entry[] => isListOf(value, isOptionGroupRecord);
+/**
+ * `option_groups?subproduct_id=…`: a list of option groups ([] when the sub-product has none),
+ * each a record with an id whose `options` are records when given; filtered for the product
+ * screen (see filterOptionGroups).
+ */
+export const decodeOptionGroups: Decoder<LoadedOptionGroups> = (data) =>
+  isListOf(data, isOptionGroupRecord) ? filterOptionGroups(data) : null;

@@ -12,15 +12,15 @@ import {
   SET_CATEGORIES,
   STARTED_LOADING_OPTIONS,
 } from '../core/actionTypes';
-import { requestUrl } from '../core/backend';
+import { requestUrlDecoded, type Decoded } from '../core/decoded';
 import type { AsyncAction } from '../core/types';
 import { getPlatformName } from '../platform/deviceInfo';
 import { findBestSale } from './bestSale';
 import { classifiedCopies, defaultRadioOptions } from './classifyOptionGroups';
 import { decimalText, type DecimalInput } from './decimal';
-import { filterOptionGroups } from './filterOptionGroups';
+import type { LoadedOptionGroups } from './filterOptionGroups';
 import type { SalesAction } from './getSales';
-import { isOptionGroupList } from './menuAnswers';
+import { decodeOptionGroups } from './menuAnswers';
 import type { Category, Option, OptionGroup, Product, Sale, Subproduct } from './menuTypes';
 import { optionsPrice } from './optionsPrice';
 import { pressOption } from './pressOption';
@@ -40,18 +40,17 @@ export const finishLoadingOptions = (loaded: readonly OptionGroup[], productHasO
   }) as const;
 
 /**
- * Loads the option groups of a sub-product from the given address. Resolves true when they
- * arrived; a failed request or an answer that is not a list dispatches nothing further.
+ * Loads the option groups of a sub-product from the given address. A failed request or an answer
+ * that is not a list of groups dispatches nothing after the start of the load.
  */
-export function onInitOptions(url: string): AsyncAction<Promise<boolean>> {
+export function onInitOptions(url: string): AsyncAction<Promise<Decoded<LoadedOptionGroups>>> {
   return async (dispatch) => {
     dispatch(resetStates());
     dispatch(startLoadingOptions());
-    const answer = await requestUrl<unknown>(url);
-    if (!answer.ok || !isOptionGroupList(answer.data)) return false;
-    const { filteredOptionList, productHasOptions } = filterOptionGroups(answer.data);
-    dispatch(finishLoadingOptions(filteredOptionList, productHasOptions));
-    return true;
+    const groups = await requestUrlDecoded(url, decodeOptionGroups);
+    if (groups.ok)
+      dispatch(finishLoadingOptions(groups.value.filteredOptionList, groups.value.productHasOptions));
+    return groups;
   };
 }
 

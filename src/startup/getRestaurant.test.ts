@@ -40,7 +40,7 @@ beforeEach(async () => {
 describe('configuration load', () => {
   it('builds the app options and stores the record keys', async () => {
     const store = createAppStore();
-    expect(await store.dispatch(getRestaurant('1'))).toBe(true);
+    expect((await store.dispatch(getRestaurant('1'))).ok).toBe(true);
     const { initAppReducer } = store.getState();
     expect(initAppReducer).toMatchObject({ loading: false, success: true });
     expect(initAppReducer.restaurant_info.id).toBe(267);
@@ -57,7 +57,7 @@ describe('configuration load', () => {
   it('takes the partner and the currency of the record', async () => {
     config.restaurant_id = 272;
     expect(config.partner_id).not.toBe(555);
-    expect(await createAppStore().dispatch(getRestaurant(null))).toBe(true);
+    expect((await createAppStore().dispatch(getRestaurant(null))).ok).toBe(true);
     expect(config.partner_id).toBe(555);
     expect(config.currency).toBe('eur');
   });
@@ -71,7 +71,7 @@ describe('configuration load', () => {
     const store = createAppStore();
     const loads = await startStartupLoads(store.dispatch);
     expect(loads.storedFlag).toBe(flag);
-    expect(await loads.restaurant).toBe(true);
+    expect((await loads.restaurant).ok).toBe(true);
     expect(getCurrentLanguage()).toBe(language);
     expect(store.getState().languageReducer.dictionary_language).toBe(language);
   });
@@ -79,7 +79,7 @@ describe('configuration load', () => {
   it('writes the device store in its order: "hu" for a missing primary first, the record\'s own "" last', async () => {
     config.restaurant_id = 273;
     const store = createAppStore();
-    expect(await store.dispatch(getRestaurant(null))).toBe(true);
+    expect((await store.dispatch(getRestaurant(null))).ok).toBe(true);
     await deviceStore.getItem('domain'); // every write queued before it has been made
     const keys = jest.mocked(AsyncStorage.setItem).mock.calls.map(([key, value]) => `${key}=${value}`);
     expect(keys[0]).toBe('primary_language=hu');
@@ -98,7 +98,7 @@ describe('configuration load', () => {
   it('a record without a primary language gives "hu" and stores "" until the home screen', async () => {
     config.restaurant_id = 273;
     const store = createAppStore();
-    expect(await store.dispatch(getRestaurant('1'))).toBe(true);
+    expect((await store.dispatch(getRestaurant('1'))).ok).toBe(true);
     expect(getCurrentLanguage()).toBe('hu');
     expect(await deviceStore.getItem('primary_language')).toBe('');
     expect(config.fontFamilyBold).toBe('Lato-Bold');
@@ -109,7 +109,7 @@ describe('configuration load', () => {
     const store = createAppStore();
     const loads = await startStartupLoads(store.dispatch);
     expect(config.restaurant_id).toBe('270');
-    expect(await loads.restaurant).toBe(true);
+    expect((await loads.restaurant).ok).toBe(true);
     expect(store.getState().initAppReducer.restaurant_info.id).toBe(270);
     expect(config.restaurant_id).toBe(267);
     expect(config.partner_id).toBe(284);
@@ -124,18 +124,18 @@ describe('configuration load', () => {
     config.restaurant_id = id;
     if (id === 267) config.base_url = 'http://127.0.0.1:9/api/';
     const store = createAppStore();
-    expect(await store.dispatch(getRestaurant(null))).toBe(false);
+    expect((await store.dispatch(getRestaurant(null))).ok).toBe(false);
     expect(store.getState().initAppReducer).toMatchObject({ loading: true, success: false });
   });
 
   it('the sales load reaches both slices; a failed one dispatches nothing', async () => {
     const store = createAppStore();
-    expect(await store.dispatch(getSales(267))).toBe(true);
+    expect((await store.dispatch(getSales(267))).ok).toBe(true);
     expect(Array.isArray(store.getState().productReducer.sales)).toBe(true);
     expect(store.getState().salesReducer.finished).toBe(true);
     config.base_url = 'http://127.0.0.1:9/api/';
     const other = createAppStore();
-    expect(await other.dispatch(getSales(267))).toBe(false);
+    expect((await other.dispatch(getSales(267))).ok).toBe(false);
     expect(other.getState().productReducer.finished).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // Loading the restaurant configuration at start-up and after a restaurant change.
 import { isRecord } from '../core/answerShape';
-import { requestBackend } from '../core/backend';
 import { config } from '../core/config';
+import { requestDecoded, type Decoded, type Decoder } from '../core/decoded';
 import type { AsyncAction } from '../core/types';
 import { applyLanguageAtConfigLoad } from '../i18n/languageRules';
 import * as deviceStore from '../platform/deviceStore';
@@ -19,16 +19,25 @@ export function isRestaurantRecord(value: unknown): value is RestaurantInfo {
   return isRecord(value) && Array.isArray(value.configs);
 }
 
+/** `restaurants/<id>`: the restaurant record, kept whole, when it has a `configs` list. */
+export const decodeRestaurant: Decoder<RestaurantInfo> = (data) => (isRestaurantRecord(data) ? data : null);
+
+/** The restaurant record of the restaurant in force, or why it could not be had. */
+export const requestRestaurant = (): Promise<Decoded<RestaurantInfo>> =>
+  requestDecoded(restaurantPath(), decodeRestaurant);
+
 /**
- * Loads the restaurant record and turns it into the configuration. Resolves true when the
- * configuration arrived; on a failure nothing is dispatched after the start of the load.
+ * Loads the restaurant record and turns it into the configuration. On a failure nothing is
+ * dispatched after the start of the load; the result says why (an unknown restaurant is refused).
  */
-export function getRestaurant(storedIsSecondaryLanguage?: string | null): AsyncAction<Promise<boolean>> {
+export function getRestaurant(
+  storedIsSecondaryLanguage?: string | null,
+): AsyncAction<Promise<Decoded<RestaurantInfo>>> {
   return async (dispatch) => {
     dispatch(startLoading());
-    const answer = await requestBackend<unknown>(restaurantPath());
-    if (!answer.ok || !isRestaurantRecord(answer.data)) return false;
-    const record = answer.data;
+    const loaded = await requestRestaurant();
+    if (!loaded.ok) return loaded;
+    const record = loaded.value;
 
     await applyLanguageAtConfigLoad(
       dispatch,
@@ -73,6 +82,6 @@ export function getRestaurant(storedIsSecondaryLanguage?: string | null): AsyncA
     ]);
 
     dispatch(initFinished(true, app_options, record));
-    return true;
+    return loaded;
   };
 }

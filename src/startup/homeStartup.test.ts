@@ -1,14 +1,18 @@
+import { decodedFailure, decodedValue } from '../core/decoded';
 import { needsRestaurantChoice, runHomeStartup, type HomeStartupDeps } from './homeStartup';
 import type { RestaurantCheckOutcome } from './restaurantCheck';
 
-const outcome = (over: Partial<RestaurantCheckOutcome>): RestaurantCheckOutcome => ({
-  stored: [],
-  update_app_modal: false,
-  app_disabled_modal: false,
-  message: null,
-  isShowingMessage: false,
-  ...over,
-});
+const outcome = (over: Partial<RestaurantCheckOutcome>) =>
+  decodedValue<RestaurantCheckOutcome>({
+    stored: [],
+    update_app_modal: false,
+    app_disabled_modal: false,
+    message: null,
+    isShowingMessage: false,
+    ...over,
+  });
+const unreachable = async () => decodedFailure<never>('unreachable');
+const refused = async () => decodedFailure<never>('refused', 500);
 
 function run(over: Partial<HomeStartupDeps>, alive = () => true) {
   const told: string[] = [];
@@ -17,7 +21,7 @@ function run(over: Partial<HomeStartupDeps>, alive = () => true) {
     startupRecord: () => ({ order_status: 'open' }),
     automaticLogin: async () => undefined,
     storedRestaurant: async () => '268',
-    loadDictionary: async () => true,
+    loadDictionary: async () => decodedValue([]),
     ...over,
   };
   const done = runHomeStartup(
@@ -41,7 +45,7 @@ describe("Home's start-up", () => {
     ['a plain start', {}, ['message - hidden', 'restaurant 268']],
     [
       'a failed check tells the closed state from the start-up record',
-      { restaurantCheck: async () => null, startupRecord: () => ({ order_status: 'closed' as const }) },
+      { restaurantCheck: refused, startupRecord: () => ({ order_status: 'closed' as const }) },
       ['load failed', 'message no_order shown', 'restaurant 268'],
     ],
     [
@@ -59,7 +63,7 @@ describe("Home's start-up", () => {
           onFailed('refused');
           onFailed('unreachable');
         },
-        loadDictionary: async () => false,
+        loadDictionary: unreachable,
         storedRestaurant: async () => '0',
       },
       ['choose', 'load failed', 'load failed', 'login refused', 'message - hidden'],
@@ -69,9 +73,7 @@ describe("Home's start-up", () => {
   });
 
   it('tells a screen that went away nothing', async () => {
-    expect(
-      await run({ restaurantCheck: async () => null, loadDictionary: async () => false }, () => false),
-    ).toEqual([]);
+    expect(await run({ restaurantCheck: unreachable, loadDictionary: unreachable }, () => false)).toEqual([]);
   });
 
   it.each([

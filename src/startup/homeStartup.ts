@@ -3,6 +3,7 @@
 // automatic login, the restaurant selection check and the server dictionary. What it finds is
 // told to the screen through `HomeStartupView`; its requests are passed in.
 import type { LoginFailure } from '../account/addressReducer';
+import type { Decoded } from '../core/decoded';
 import { closedStateMessage, type ClosedMessage, type RestaurantCheckOutcome } from './restaurantCheck';
 import type { RestaurantInfo } from './restaurantTypes';
 
@@ -27,12 +28,12 @@ export interface HomeStartupView {
 }
 
 export interface HomeStartupDeps {
-  restaurantCheck(): Promise<RestaurantCheckOutcome | null>;
+  restaurantCheck(): Promise<Decoded<RestaurantCheckOutcome>>;
   /** the restaurant record loaded at start-up */
   startupRecord(): Pick<RestaurantInfo, 'order_status' | 'temp_no_orders' | 'preorder'>;
   automaticLogin(onFailed: (failure: LoginFailure) => void): Promise<void>;
   storedRestaurant(): Promise<string | null>;
-  loadDictionary(): Promise<boolean>;
+  loadDictionary(): Promise<Decoded<unknown>>;
 }
 
 /** Whether no restaurant has been chosen: nothing stored, "", 0 or "0". */
@@ -49,15 +50,16 @@ export async function runHomeStartup(
   view: HomeStartupView,
   alive: () => boolean,
 ): Promise<void> {
-  const check = deps.restaurantCheck().then((outcome) => {
+  const check = deps.restaurantCheck().then((checked) => {
     if (!alive()) return;
-    if (!outcome) {
+    if (!checked.ok) {
       // The closed state is still told, from the record loaded at start-up.
       view.loadFailed();
       const closed = closedStateMessage(deps.startupRecord());
       if (closed) view.message({ message: closed, visible: true });
       return;
     }
+    const outcome = checked.value;
     if (outcome.update_app_modal) view.updateModal();
     if (outcome.app_disabled_modal) view.disabledModal();
     view.message({ message: outcome.message ?? '', visible: outcome.isShowingMessage });
@@ -74,7 +76,7 @@ export async function runHomeStartup(
     else view.restaurantChosen(String(stored));
   });
   const dictionary = deps.loadDictionary().then((loaded) => {
-    if (!loaded && alive()) view.loadFailed();
+    if (!loaded.ok && alive()) view.loadFailed();
   });
   await Promise.all([check, login, selection, dictionary]);
 }

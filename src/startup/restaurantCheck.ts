@@ -1,13 +1,13 @@
 // The restaurant check of the home screen: the restaurant record asked for again, its store links,
 // update and suspended-ordering switches and closed state, and the languages at the home screen.
 import { isRecord } from '../core/answerShape';
-import { requestBackend } from '../core/backend';
+import { decodedValue, type Decoded } from '../core/decoded';
 import type { Dispatch } from '../core/types';
 import { applyLanguageAtHome } from '../i18n/languageRules';
 import { type Big, isDecimalLike, toDecimal } from '../menu/decimal';
 import { getAppVersion, getPlatformName, hasStoreVersion } from '../platform/deviceInfo';
 import * as deviceStore from '../platform/deviceStore';
-import { isRestaurantRecord, restaurantPath } from './getRestaurant';
+import { requestRestaurant } from './getRestaurant';
 import { fieldText } from './restaurantOptions';
 import type { RestaurantInfo, RestaurantOption } from './restaurantTypes';
 
@@ -107,12 +107,12 @@ export function restaurantCheckOutcome(
 /**
  * Asks for the restaurant record again and applies it: delivery regions, page ids and store
  * links, the record's language and address fields, and the languages at the home screen.
- * Resolves null when the request failed, so that none of its effects happen.
+ * When the record could not be had none of its effects happen, and the result says why.
  */
-export async function runRestaurantCheck(dispatch: Dispatch): Promise<RestaurantCheckOutcome | null> {
-  const answer = await requestBackend<unknown>(restaurantPath());
-  if (!answer.ok || !isRestaurantRecord(answer.data)) return null;
-  const record = answer.data;
+export async function runRestaurantCheck(dispatch: Dispatch): Promise<Decoded<RestaurantCheckOutcome>> {
+  const loaded = await requestRestaurant();
+  if (!loaded.ok) return loaded;
+  const record = loaded.value;
   const outcome = restaurantCheckOutcome(record, {
     name: getPlatformName(),
     appVersion: getAppVersion(),
@@ -127,5 +127,5 @@ export async function runRestaurantCheck(dispatch: Dispatch): Promise<Restaurant
     ['domain', fieldText(record.domain)],
   ]);
   await applyLanguageAtHome(dispatch, record.primary_language, record.secondary_language);
-  return outcome;
+  return decodedValue(outcome);
 }

@@ -22,8 +22,8 @@ describe('start-up loader: restaurant id in force', () => {
     const loads = await startStartupLoads(createAppStore().dispatch);
     expect(config.restaurant_id).toBe(restaurant);
     expect(config.original_restaurant_id).toBe(original);
-    expect(await loads.restaurant).toBe(false);
-    expect(await loads.sales).toBe(false);
+    expect(await loads.restaurant).toMatchObject({ ok: false, failure: { kind: 'unreachable' } });
+    expect(await loads.sales).toMatchObject({ ok: false, failure: { kind: 'unreachable' } });
   });
 
   it.each([

@@ -1,20 +1,21 @@
 // The start-up loader's work: which restaurant id is in force, then the configuration and the
 // sales loads the app waits for.
-import { requestBackend } from '../core/backend';
 import { config } from '../core/config';
-import { decodeAnswer } from '../core/decoded';
+import type { Decoded, Failure } from '../core/decoded';
 import type { AppDispatch } from '../core/types';
 import { decideLanguage, putDictionaryLanguage } from '../i18n/languageRules';
 import { getSales } from '../menu/getSales';
 import { requestCategoriesAhead } from '../menu/loadCategories';
+import type { Sale } from '../menu/menuTypes';
 import * as deviceStore from '../platform/deviceStore';
-import { getRestaurant, isRestaurantRecord, restaurantPath } from './getRestaurant';
+import { getRestaurant } from './getRestaurant';
+import type { RestaurantInfo } from './restaurantTypes';
 
 export interface StartupLoads {
   /** the stored language choice the configuration was loaded with */
   storedFlag: string | null;
-  restaurant: Promise<boolean>;
-  sales: Promise<boolean>;
+  restaurant: Promise<Decoded<RestaurantInfo>>;
+  sales: Promise<Decoded<Sale[]>>;
 }
 
 const isChosen = (id: string | null): id is string => id !== null && id !== '' && id !== '-1';
@@ -26,8 +27,8 @@ export const isRestaurantIdText = (id: string): boolean => /^[1-9][0-9]*$/.test(
  * A refusal that says the backend has no such restaurant (it was removed, or the id was never
  * one), as against a failure that another try may mend.
  */
-export const isUnknownRestaurant = (status: number): boolean =>
-  status >= 400 && status < 500 && status !== 408 && status !== 429;
+export const isUnknownRestaurant = ({ kind, status }: Failure): boolean =>
+  kind === 'refused' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 
 /** Until the restaurant record says otherwise, texts follow the languages stored at the last start. */
 async function applyStoredLanguages(dispatch: AppDispatch): Promise<string | null> {
@@ -86,15 +87,10 @@ async function loadSelectedRestaurant(
   dispatch: AppDispatch,
   storedFlag: string | null,
   dropped: () => void,
-): Promise<boolean> {
-  if (await dispatch(getRestaurant(storedFlag))) return true;
-  if (!selectionInForce.has(dispatch)) return false;
-  // Why it failed: only a refusal that names no such restaurant drops the choice.
-  const probe = decodeAnswer(await requestBackend<unknown>(restaurantPath()), (data) =>
-    isRestaurantRecord(data) ? data : null,
-  );
-  if (probe.ok || probe.failure.kind !== 'refused' || !isUnknownRestaurant(probe.failure.status))
-    return false;
+): Promise<Decoded<RestaurantInfo>> {
+  const loaded = await dispatch(getRestaurant(storedFlag));
+  // Only a refusal that names no such restaurant drops the choice.
+  if (loaded.ok || !selectionInForce.has(dispatch) || !isUnknownRestaurant(loaded.failure)) return loaded;
   selectionInForce.delete(dispatch);
   config.restaurant_id = config.original_restaurant_id;
   await dropSelection();
@@ -124,8 +120,8 @@ export async function startStartupLoads(dispatch: AppDispatch): Promise<StartupL
   const firstSales = dispatch(getSales(config.restaurant_id));
   requestCategoriesAhead(config.restaurant_id);
   // The sales of a dropped selection's restaurant are not the build's: those are loaded anew.
-  const sales = Promise.all([firstSales, restaurant]).then(([ok]) =>
-    dropped ? dispatch(getSales(config.restaurant_id)) : ok,
+  const sales = Promise.all([firstSales, restaurant]).then(([first]) =>
+    dropped ? dispatch(getSales(config.restaurant_id)) : first,
   );
   return { storedFlag, restaurant, sales };
 }

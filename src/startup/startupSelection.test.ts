@@ -30,8 +30,8 @@ async function start(stored: string) {
   const loads = await startStartupLoads(store.dispatch);
   const [restaurant, sales] = await Promise.all([loads.restaurant, loads.sales]);
   return {
-    restaurant,
-    sales,
+    restaurant: restaurant.ok,
+    sales: sales.ok,
     loaded: store.getState().initAppReducer.restaurant_info?.id,
     selection: await AsyncStorage.getItem('selected_restaurant_id'),
   };
@@ -45,6 +45,15 @@ test.each([
 ])('%s: the selection is dropped and the build restaurant loads', async (_name, stored) => {
   expect(await start(stored)).toEqual({ restaurant: true, sales: true, loaded: 267, selection: '' });
   expect(config.restaurant_id).toBe(267);
+});
+
+test('an unknown restaurant is told by the first answer: one request for it, then the build restaurant', async () => {
+  sandbox.log.length = 0;
+  await start('999999');
+  const asked = sandbox.log
+    .filter((line) => line.includes('/api/restaurants/'))
+    .map((line) => line.split(' ')[1]);
+  expect(asked).toEqual(['/api/restaurants/999999', '/api/restaurants/267']);
 });
 
 test('a known selection loads that restaurant and stays', async () => {

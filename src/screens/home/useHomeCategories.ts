@@ -27,14 +27,14 @@ export function useHomeCategories(navigation: FocusSource | undefined) {
   const load = useCallback(async () => {
     const id = restaurant.current;
     asked.current = id;
-    const list = await takeCategories(id);
+    const loaded = await takeCategories(id);
     if (!alive.current) return;
     // Without its categories the screen has nothing to offer: it says so and offers a retry.
-    if (!list) {
+    if (!loaded.ok) {
       setPhase('failed');
       return;
     }
-    dispatch(setCategories(list));
+    dispatch(setCategories(loaded.value));
     setPhase('loaded');
   }, [dispatch]);
 

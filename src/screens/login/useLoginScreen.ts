@@ -37,8 +37,8 @@ function useAnnouncementAtStart() {
     let alive = true;
     void loadAnnouncement(secondaryAtStart.current).then((text) => {
       if (!alive) return;
-      if (text === null) showLoadFailureBanner();
-      else showSuccessBanner(text, ANNOUNCEMENT_MS);
+      if (!text.ok) showLoadFailureBanner();
+      else showSuccessBanner(text.value, ANNOUNCEMENT_MS);
     });
     return () => {
       alive = false;

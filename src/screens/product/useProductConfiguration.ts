@@ -46,7 +46,7 @@ export function useProductConfiguration(product: Product, first: Subproduct) {
     const isCurrent = () => mounted.current && request.current === mine;
     setOptionsFailed(false);
     void dispatch(loadCurrentOptionGroups(optionGroupsUrl(subproduct.id), isCurrent)).then((loaded) => {
-      if (loaded || !isCurrent()) return;
+      if (loaded.ok || !isCurrent()) return;
       setOptionsFailed(true);
     });
   };

@@ -4,12 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
+import type { Decoded } from '../../core/decoded';
 import { useAppDispatch } from '../../core/hooks';
 import { label } from '../../i18n/labels';
 import { getSales } from '../../menu/getSales';
 import { getRestaurant } from '../../startup/getRestaurant';
 import { startStartupLoads } from '../../startup/startupLoads';
 import { LoadFailure } from '../../ui/LoadFailure';
+
+/** How a load went, as far as the loader needs to know; a load that arrived before is not asked again. */
+type Loaded = Pick<Decoded<unknown>, 'ok'>;
+const LOADED: Loaded = { ok: true };
 
 export function StartupLoader() {
   const dispatch = useAppDispatch();
@@ -21,10 +26,10 @@ export function StartupLoader() {
     alive: true,
   });
 
-  const watch = useCallback((restaurant: Promise<boolean>, sales: Promise<boolean>) => {
+  const watch = useCallback((restaurant: Promise<Loaded>, sales: Promise<Loaded>) => {
     void Promise.all([restaurant, sales]).then(([r, s]) => {
-      state.current.restaurantOk ||= r;
-      state.current.salesOk ||= s;
+      state.current.restaurantOk ||= r.ok;
+      state.current.salesOk ||= s.ok;
       if (state.current.alive && !(state.current.restaurantOk && state.current.salesOk)) setFailed(true);
     });
   }, []);
@@ -44,8 +49,8 @@ export function StartupLoader() {
   const handleRetry = () => {
     setFailed(false);
     const { restaurantOk, salesOk, storedFlag } = state.current;
-    const restaurant = restaurantOk ? Promise.resolve(true) : dispatch(getRestaurant(storedFlag));
-    const sales = salesOk ? Promise.resolve(true) : dispatch(getSales(config.restaurant_id));
+    const restaurant = restaurantOk ? Promise.resolve(LOADED) : dispatch(getRestaurant(storedFlag));
+    const sales = salesOk ? Promise.resolve(LOADED) : dispatch(getSales(config.restaurant_id));
     watch(restaurant, sales);
   };
 

@@ -83,8 +83,8 @@ export function SideMenu({ restored }: SideMenuProps) {
     let alive = true;
     void loadExtraPageTitle().then((title) => {
       if (!alive) return;
-      if (title) {
-        setExtraPage(title);
+      if (title.ok) {
+        setExtraPage(title.value);
         setTitleTry('loaded');
       } else {
         showLoadFailureBanner();
