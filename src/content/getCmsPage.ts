@@ -21,8 +21,7 @@ export const decodeCmsPage: Decoder<CmsPage> = (data) =>
       }
     : null;
 
-export const cmsPagePath = (pageId: string | number): string =>
-  `cms_pages/${encodeURIComponent(String(pageId))}`;
+const cmsPagePath = (pageId: string | number): string => `cms_pages/${encodeURIComponent(String(pageId))}`;
 
 /** Resolves true when the page was put into the slot, false when the slot was told of a failure. */
 export function getCmsPage(pageId: string | number | null | undefined): AsyncAction<Promise<boolean>> {

@@ -31,7 +31,7 @@ export interface DictionaryEntry {
 }
 
 /** A dictionary entry: a record with a text `key`. */
-export function isDictionaryEntry(value: unknown): value is Record<string, unknown> & DictionaryEntry {
+function isDictionaryEntry(value: unknown): value is Record<string, unknown> & DictionaryEntry {
   return isRecord(value) && typeof value.key === 'string';
 }
 

@@ -17,7 +17,7 @@ const withRecordsIn =
     (!Array.isArray(value[field]) || value[field].every(isRecord));
 
 /** A sale: a record with an id, whose `rules` and `items` are lists when given. */
-export function isSaleRecord(value: unknown): value is Sale {
+function isSaleRecord(value: unknown): value is Sale {
   return isRecordWithId(value) && isOptionalList(value.rules) && isOptionalList(value.items);
 }
 
