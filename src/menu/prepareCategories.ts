@@ -2,6 +2,7 @@
 // products and categories are sorted by ranking (stable), a null base price becomes 0, and the
 // descriptions lose their markup tags and get their character entities decoded; allergens and diet
 // labels are decoded (src/menu/allergens.ts).
+import { isRecord } from '../core/answerShape';
 import { decodeEntities } from '../platform/decodeEntities';
 import { withAllergenData } from './allergens';
 import type { Category, Product, Subproduct } from './menuTypes';
@@ -41,14 +42,11 @@ function prepareProduct(product: Product): Product {
 }
 
 const hasSubproducts = (p: unknown): p is Product =>
-  typeof p === 'object' &&
-  p !== null &&
-  Array.isArray((p as Product).subproducts) &&
-  (p as Product).subproducts.length > 0;
+  isRecord(p) && Array.isArray(p.subproducts) && p.subproducts.length > 0;
 
 export function prepareCategories(answer: unknown): Category[] {
   if (!Array.isArray(answer)) return [];
-  const categories = answer.filter((c): c is Category => typeof c === 'object' && c !== null);
+  const categories = answer.filter((c): c is Category => isRecord(c));
   return byRanking(
     categories.map((category) => ({
       ...category,
