@@ -251,8 +251,3 @@ export async function postOrderToServer(input: PostOrderInput): Promise<OrderOut
   });
   return orderOutcome(decodeOrderAnswer(answer), input);
 }
-
-/** Whether the backend answered (the attempt's key is then spent). */
-export function wasAnswered(outcome: OrderOutcome): boolean {
-  return outcome.kind !== 'unknown';
-}
