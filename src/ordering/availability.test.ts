@@ -2,10 +2,11 @@
 import { nodeFetch } from '../../sandbox/testing/nodeFetch';
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing/startDemoSandbox';
 import { config, resetConfig } from '../core/config';
+import { decodedFailure, decodedValue } from '../core/decoded';
 import { setCurrentLanguage } from '../i18n/dictionary';
+import type { RestaurantInfo } from '../startup/restaurantTypes';
 import { canOrderNow, decideCanOrderNow, getRestaurant, orderTakingNow } from './availability';
 import { getPaymentMethods, PAYMENT_METHOD_CODES } from './paymentMethods';
-import { resp } from './result';
 
 beforeAll(() => setCurrentLanguage('en'));
 
@@ -166,10 +167,12 @@ describe('the fresh restaurant record from the sandbox', () => {
 describe('whether the restaurant takes the order, or that it could not be checked', () => {
   const open = { pickup: true, preorder: true, only_pickup: false, order_status: 'open', temp_no_orders: 0 };
   test.each([
-    ['a record that takes it', resp(open as never, true, null), 'yes'],
-    ['a closed record', resp({ ...open, order_status: 'closed' } as never, true, null), 'no'],
+    ['a record that takes it', decodedValue<RestaurantInfo>(open as never), 'yes'],
+    ['a closed record', decodedValue<RestaurantInfo>({ ...open, order_status: 'closed' } as never), 'no'],
     // a failed load is no answer either way: never "the restaurant is not taking orders"
-    ['a failed load', resp(null as never, false, 'Network error!'), 'unknown'],
+    ['no answer', decodedFailure<RestaurantInfo>('unreachable'), 'unknown'],
+    ['a failure status', decodedFailure<RestaurantInfo>('refused', 503), 'unknown'],
+    ['an answer that is not the record', decodedFailure<RestaurantInfo>('unreadable', 200), 'unknown'],
   ])('%s: %s', async (_, loaded, taking) => {
     expect(await orderTakingNow(false, false, async () => loaded)).toBe(taking);
   });

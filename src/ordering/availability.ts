@@ -1,27 +1,29 @@
 // Whether the restaurant takes the chosen kind of order now, decided on a freshly loaded record.
-import { requestBackend } from '../core/backend';
 import { config } from '../core/config';
+import { requestDecoded, type Decoded } from '../core/decoded';
 import { t } from '../i18n/dictionary';
-import { isRestaurantRecord } from '../startup/getRestaurant';
 import type { RestaurantInfo } from '../startup/restaurantTypes';
-import { isSet, isUnset, resp, type Result } from './result';
+import { decodeFreshRestaurant } from './orderAnswers';
+import { isSet, isUnset, resultOf, type Result } from './result';
 
 /** The path of the current restaurant's record. */
 export function freshRestaurantPath(id: unknown = config.restaurant_id): string {
   return `restaurants/${encodeURIComponent(String(id))}`;
 }
 
-/**
- * Loads the current restaurant's record past every cache. Failed result with the network error
- * text on an error status or an answer that is not a record.
- */
-export async function getRestaurant(): Promise<Result<RestaurantInfo>> {
-  const answer = await requestBackend<unknown>(freshRestaurantPath(), {
+/** Loads the current restaurant's record past every cache. Never throws. */
+export function loadFreshRestaurant(): Promise<Decoded<RestaurantInfo>> {
+  return requestDecoded(freshRestaurantPath(), decodeFreshRestaurant, {
     headers: { 'Cache-Control': 'no-cache' },
   });
-  if (!answer.ok || !isRestaurantRecord(answer.data))
-    return resp<RestaurantInfo>(null, false, t('network_error'));
-  return resp(answer.data as RestaurantInfo, true, null);
+}
+
+/**
+ * The fresh record as the checkout's opening reads it: a failed result with the network error
+ * text on no answer, an error status or an answer that is not the record.
+ */
+export async function getRestaurant(): Promise<Result<RestaurantInfo>> {
+  return resultOf(await loadFreshRestaurant(), () => t('network_error'));
 }
 
 /** Fields of the record the decision reads. */
@@ -73,10 +75,10 @@ export function decideCanOrderNow(
 export async function canOrderNow(
   pickupChosen: boolean,
   preorderChosen: boolean,
-  load: () => Promise<Result<RestaurantInfo>> = getRestaurant,
+  load: () => Promise<Decoded<RestaurantInfo>> = loadFreshRestaurant,
 ): Promise<boolean> {
   const loaded = await load();
-  return decideCanOrderNow(loaded.is_success ? loaded.response : null, pickupChosen, preorderChosen);
+  return decideCanOrderNow(loaded.ok ? loaded.value : null, pickupChosen, preorderChosen);
 }
 
 /** Whether the restaurant takes the order now, or "unknown" when its record could not be loaded. */
@@ -86,9 +88,9 @@ export type OrderTaking = 'yes' | 'no' | 'unknown';
 export async function orderTakingNow(
   pickupChosen: boolean,
   preorderChosen: boolean,
-  load: () => Promise<Result<RestaurantInfo>> = getRestaurant,
+  load: () => Promise<Decoded<RestaurantInfo>> = loadFreshRestaurant,
 ): Promise<OrderTaking> {
   const loaded = await load();
-  if (!loaded.is_success || !loaded.response) return 'unknown';
-  return decideCanOrderNow(loaded.response, pickupChosen, preorderChosen) ? 'yes' : 'no';
+  if (!loaded.ok) return 'unknown';
+  return decideCanOrderNow(loaded.value, pickupChosen, preorderChosen) ? 'yes' : 'no';
 }

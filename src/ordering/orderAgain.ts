@@ -5,6 +5,7 @@ import { DateTime } from 'luxon';
 import type { CartItem } from '../cart/cartTypes';
 import { findBestSale, sameId } from '../menu/bestSale';
 import type { Category, Subproduct } from '../menu/menuTypes';
+import { readKeptRecord } from './keptRecord';
 
 type Rec = Record<string, unknown>;
 
@@ -29,14 +30,7 @@ export interface OrderRecord {
 
 /** The id of the stored last order; null for no order (absent, "", "null", unreadable, no id). */
 export function storedOrderId(stored: string | null | undefined): number | string | null {
-  if (stored === null || stored === undefined || stored === '' || stored === 'null') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  const id = asRecord(parsed)?.id;
+  const id = readKeptRecord(stored)?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
 }
 

@@ -1,8 +1,9 @@
 // Loading the last order for its card: the stored order's record, or its parent's when the order
 // is one day of a larger order.
-import { isRecordWithId } from '../core/answerShape';
-import { ACCOUNT_HEADERS, requestBackend, type Headers } from '../core/backend';
+import { ACCOUNT_HEADERS, type Headers } from '../core/backend';
+import { requestDecoded, type Decoded } from '../core/decoded';
 import { parentOrderId, type OrderRecord } from './orderAgain';
+import { decodeOrderRecord } from './orderAnswers';
 
 export interface Session {
   uid?: string;
@@ -32,13 +33,15 @@ function tokenQuery(token: string | null): string {
   return `?fcm_token=${encodeURIComponent(token ?? '')}`;
 }
 
+/** What a decoded order answer means for the card: a refusal below 500 says there is no such order. */
+export function lastOrderAnswer(decoded: Decoded<OrderRecord>): LastOrderAnswer {
+  if (decoded.ok) return { kind: 'order', order: decoded.value };
+  const { kind, status } = decoded.failure;
+  return kind === 'refused' && status < 500 ? { kind: 'none' } : { kind: 'failed' };
+}
+
 async function getOrderRecord(path: string, session: Session | null): Promise<LastOrderAnswer> {
-  const answer = await requestBackend<unknown>(path, { headers: orderHeaders(session) });
-  if (answer.ok)
-    return isRecordWithId(answer.data)
-      ? { kind: 'order', order: answer.data as OrderRecord }
-      : { kind: 'failed' };
-  return answer.status === 0 || answer.status >= 500 ? { kind: 'failed' } : { kind: 'none' };
+  return lastOrderAnswer(await requestDecoded(path, decodeOrderRecord, { headers: orderHeaders(session) }));
 }
 
 /** GET orders/<id>; the session headers only for a signed-in customer. */

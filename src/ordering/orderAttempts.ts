@@ -5,6 +5,7 @@
 // second one. Once the backend has answered (an order or a refusal), the attempt is settled and
 // the next order gets a new key.
 import type { FormFields, FormValue } from './formEncoding';
+import { readKeptRecord } from './keptRecord';
 import { readConfirmationDraft, type ConfirmationDraft } from './orderConfirmation';
 import type { AfterOrderRoute } from './postOrder';
 
@@ -93,15 +94,8 @@ const isFormValue = (v: unknown): v is FormValue =>
 
 /** The kept attempt, or null when there is none or it cannot be read. */
 export function parseAttempt(text: string | null | undefined): OrderAttempt | null {
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const r = parsed as Record<string, unknown>;
+  const r = readKeptRecord(text);
+  if (r === null) return null;
   if (typeof r.key !== 'string' || r.key === '' || typeof r.cart !== 'string') return null;
   if (!Array.isArray(r.fields)) return null;
   const fields: Array<readonly [string, FormValue]> = [];

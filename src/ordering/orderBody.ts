@@ -2,14 +2,14 @@
 // reads them, or the reason why no order can be made yet.
 import type { UserData } from '../account/accountTypes';
 import type { CartItem } from '../cart/cartTypes';
-import { isRecord } from '../core/answerShape';
-import { type Headers } from '../core/backend';
+import type { Headers } from '../core/backend';
 import { t } from '../i18n/dictionary';
 import { decimalText, isDecimalLike, toCount, toDecimal } from '../menu/decimal';
 import type { RulesToApply } from '../menu/DiscountUtil';
 import { getFormattedPrice } from '../menu/getFormattedPrice';
 import type { AppOptions } from '../startup/restaurantTypes';
 import type { FormFields, FormValue } from './formEncoding';
+import { decodeRestaurantAddress } from './orderAnswers';
 import type { PaymentMethodCode } from './paymentMethods';
 import { isSet } from './result';
 
@@ -123,10 +123,6 @@ export type OrderBuild =
 const value = (v: unknown): FormValue =>
   v === undefined || v === null ? null : typeof v === 'number' || typeof v === 'boolean' ? v : String(v);
 
-function addressOf(record: Record<string, unknown>): Record<string, unknown> {
-  return isRecord(record.address) ? record.address : {};
-}
-
 function hasDefaultAddress(id: unknown): boolean {
   return !(id === undefined || id === null || id === 0 || id === '0' || id === 'null' || id === '');
 }
@@ -151,7 +147,7 @@ export function getOrderBodyAndHeader(input: OrderInput): OrderBuild {
   const { customer, restaurant_info: restaurant } = input;
   const streetBased = STREET_BASED_METHODS.includes(input.delivery_method);
   const regionText = idText(customer.region_id);
-  const address = addressOf(restaurant);
+  const address = decodeRestaurantAddress(restaurant) ?? {};
 
   const body: Array<[string, FormValue]> = [
     ['restaurant_id', value(input.restaurant_id)],

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   lineAllergens,
   belongsTo,
-  confirmationOf,
+  confirmationDraft,
+  confirmationFor,
   parseConfirmation,
   paymentKnown,
   readConfirmation,
@@ -26,7 +27,6 @@ const CUSTOMER = {
   door_number: '12',
 };
 const input = (patch: Partial<ConfirmationInput>): ConfirmationInput => ({
-  order: { id: 4711, price: { total: '3490' } },
   payment_method: 'cash_on_delivery',
   online: false,
   pickup: false,
@@ -37,6 +37,10 @@ const input = (patch: Partial<ConfirmationInput>): ConfirmationInput => ({
   route: 'TrackingScreen',
   ...patch,
 });
+const ORDER = { id: 4711, price: { total: '3490' } };
+/** The record of the order the backend accepted, as the checkout makes it. */
+const confirmed = (given: ConfirmationInput, order: unknown = ORDER) =>
+  confirmationFor(confirmationDraft(given), order);
 
 describe('order confirmation record', () => {
   test.each([
@@ -67,7 +71,7 @@ describe('order confirmation record', () => {
     ],
     ['an order for now has no slot', { expected_at: '2026-12-26T17:30:00Z' }, { expected_at: null }],
   ] as const)('%s', (_c, patch, expected) => {
-    const record = confirmationOf(input(patch));
+    const record = confirmed(input(patch));
     expect(record).toMatchObject({ order_id: '4711', ...expected });
     // what is stored reads back the same
     expect(parseConfirmation(JSON.stringify(record))).toEqual(record);
@@ -78,7 +82,7 @@ describe('order confirmation record', () => {
       { id: 11, allergens: ['gluten'], options: [{ id: 1, name: 'Tejföl', allergens: ['milk'] }] },
       { id: 12, options: [] },
     ];
-    const record = confirmationOf({ ...input({}), items });
+    const record = confirmed({ ...input({}), items });
     const stored = parseConfirmation(JSON.stringify(record));
     expect(stored).toEqual(record);
     expect(lineAllergens(stored, 0, 11)).toMatchObject({ allergens: ['gluten', 'milk'], complete: true });
@@ -91,7 +95,8 @@ describe('order confirmation record', () => {
   });
 
   test('an answer without an order id gives no record', () => {
-    expect(confirmationOf(input({ order: { price: {} } }))).toBeNull();
+    expect(confirmed(input({}), { price: {} })).toBeNull();
+    expect(confirmed(input({}), { id: '' })).toBeNull();
   });
 
   test.each([null, '', 'x', '[]', '{"order_id":""}', '{"order_id":"5","payment":"maybe"}'])(
@@ -100,7 +105,7 @@ describe('order confirmation record', () => {
   );
 
   test('a record belongs only to its own order', () => {
-    const record = confirmationOf(input({}));
+    const record = confirmed(input({}));
     expect(belongsTo(record, { id: 4711 })).toBe(true);
     expect(belongsTo(record, { id: '4711' })).toBe(true);
     expect(belongsTo(record, { id: 4712 })).toBe(false);
@@ -108,7 +113,7 @@ describe('order confirmation record', () => {
   });
 
   test('the payment once known: paid and followed live when the app would go to tracking', () => {
-    const record = confirmationOf(input({ online: true, route: 'Home' }))!;
+    const record = confirmed(input({ online: true, route: 'Home' }))!;
     expect(paymentKnown(record, true, 'TrackingScreen')).toMatchObject({ payment: 'paid', tracking: true });
     expect(paymentKnown(record, false, 'TrackingScreen')).toMatchObject({
       payment: 'failed',
@@ -123,14 +128,14 @@ describe('order confirmation record', () => {
     ['a payment naming no order, while the record waits', [], true, { payment: 'paid', tracking: true }],
   ] as const)('a payment that ended, for %s', async (_c, ids, paid, expected) => {
     await AsyncStorage.clear();
-    await saveConfirmation(confirmationOf(input({ online: true, payment_method: 'barion', route: 'Home' })));
+    await saveConfirmation(confirmed(input({ online: true, payment_method: 'barion', route: 'Home' })));
     await recordPaymentEnd(ids, paid, 'TrackingScreen');
     expect(await readConfirmation()).toMatchObject({ order_id: '4711', ...expected });
   });
 
   test('a payment naming no order leaves a record that is not waiting for one', async () => {
     await AsyncStorage.clear();
-    await saveConfirmation(confirmationOf(input({})));
+    await saveConfirmation(confirmed(input({})));
     await recordPaymentEnd([], false, 'Home');
     expect(await readConfirmation()).toMatchObject({ payment: 'on_receipt', tracking: true });
   });

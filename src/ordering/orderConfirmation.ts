@@ -9,6 +9,8 @@ import { DateTime } from 'luxon';
 import { isRecord } from '../core/answerShape';
 import { cartLineAllergens, decodeAllergenData, type ItemAllergens } from '../menu/allergens';
 import * as deviceStore from '../platform/deviceStore';
+import { readKeptRecord } from './keptRecord';
+import { decodeRestaurantAddress, orderIdOf } from './orderAnswers';
 import { resolveZone } from './preorderSchedule';
 
 /** How far the payment has got: paid on receipt, checked with the bank, paid, or not paid. */
@@ -58,13 +60,12 @@ export function addressLine(parts: {
 
 /** The restaurant's name and address, for a pickup. */
 export function pickupPlace(restaurant: { name?: unknown; address?: unknown }): string {
-  const address = isRecord(restaurant.address) ? restaurant.address : {};
+  const address = decodeRestaurantAddress(restaurant) ?? {};
   const line = [text(address.postcode), addressLine(address)].filter((p) => p !== '').join(' ');
   return [text(restaurant.name), line].filter((p) => p !== '').join(', ');
 }
 
 export interface ConfirmationInput {
-  order: unknown;
   payment_method: string;
   online: boolean;
   pickup: boolean;
@@ -82,7 +83,7 @@ export interface ConfirmationInput {
 export type ConfirmationDraft = Omit<ConfirmationRecord, 'order_id'>;
 
 /** What the confirmation will show of an order about to be sent. */
-export function confirmationDraft(input: Omit<ConfirmationInput, 'order'>): ConfirmationDraft {
+export function confirmationDraft(input: ConfirmationInput): ConfirmationDraft {
   return {
     payment_method: input.payment_method,
     payment: input.online ? 'checking' : 'on_receipt',
@@ -102,13 +103,8 @@ export function confirmationDraft(input: Omit<ConfirmationInput, 'order'>): Conf
 
 /** The record of the order the backend accepted (null when its answer names no order). */
 export function confirmationFor(draft: ConfirmationDraft, order: unknown): ConfirmationRecord | null {
-  const id = isRecord(order) ? text(order.id) : '';
+  const id = orderIdOf(order);
   return id === '' ? null : { order_id: id, ...draft };
-}
-
-/** The record for an order the backend has just accepted (null when its answer names no order). */
-export function confirmationOf(input: ConfirmationInput): ConfirmationRecord | null {
-  return confirmationFor(confirmationDraft(input), input.order);
 }
 
 const PAYMENT_STATES: readonly string[] = ['on_receipt', 'checking', 'paid', 'failed'];
@@ -162,14 +158,8 @@ export function lineAllergens(
 
 /** The stored record, or null when there is none or it cannot be read. */
 export function parseConfirmation(stored: string | null | undefined): ConfirmationRecord | null {
-  if (!stored) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value) || typeof value.order_id !== 'string' || value.order_id === '') return null;
+  const value = readKeptRecord(stored);
+  if (value === null || typeof value.order_id !== 'string' || value.order_id === '') return null;
   const draft = readConfirmationDraft(value);
   return draft === null ? null : { order_id: value.order_id, ...draft };
 }
@@ -183,7 +173,7 @@ export function slotText(expectedAt: string | null, zone: string): string {
 
 /** Whether the stored record belongs to the stored order. */
 export function belongsTo(record: ConfirmationRecord | null, order: unknown): record is ConfirmationRecord {
-  return record !== null && isRecord(order) && text(order.id) === record.order_id;
+  return record !== null && orderIdOf(order) === record.order_id;
 }
 
 export const CONFIRMATION_KEY = 'order_confirmation';

@@ -11,6 +11,7 @@
 // The checking belongs to no screen: it goes on when the checkout is left, and what it must leave
 // behind (an empty cart when paid) it does itself.
 import { t } from '../i18n/dictionary';
+import { readKeptRecord } from './keptRecord';
 import type { PaymentPageType } from './paymentMethods';
 import type { PaymentReading } from './paymentStatus';
 import {
@@ -87,15 +88,8 @@ const texts = (value: unknown): string[] =>
 
 /** The stored record, or null when there is none or it cannot be read. */
 export function parsePendingPayment(text: string | null | undefined): PendingPayment | null {
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const record = parsed as Record<string, unknown>;
+  const record = readKeptRecord(text);
+  if (record === null) return null;
   const type = record.payment_type;
   if (typeof type !== 'string' || !PAYMENT_TYPES.includes(type as PaymentPageType)) return null;
   if (typeof record.reference !== 'string') return null;

@@ -1,9 +1,7 @@
 // The three payment status requests and what their answers mean. Only a final status word tells
 // the payment's outcome; anything else (no answer, a failure status, an answer that is no record,
 // a record without a known word) says only that the outcome is not known yet.
-import { isRecord } from '../core/answerShape';
-import { requestBackend } from '../core/backend';
-import { decodeAnswer, recordOf, type Decoded } from '../core/decoded';
+import { decodedValue, recordOf, requestDecoded, type Decoded } from '../core/decoded';
 import { PROVIDER_BY_TYPE, type PaymentPageType } from './paymentMethods';
 
 export const PAID_WORDS: readonly string[] = ['succeeded', 'processed'];
@@ -59,14 +57,12 @@ export async function getPaymentStatus(
   pushToken: string,
 ): Promise<PaymentReading> {
   if (reference === '') return { state: 'unknown', orderId: null };
-  const answer = await requestBackend<unknown>(statusPath(type, reference, pushToken));
-  return readingOf(decodeAnswer(answer, decodeStatus));
+  return readingOf(await requestDecoded(statusPath(type, reference, pushToken), decodeStatus));
 }
 
-/** The status word kept in an order record (`status`), as a reading of its payment. */
-export function orderRecordReading(record: unknown): PaymentReading {
-  if (!isRecord(record)) return { state: 'unknown', orderId: null };
-  return readingOf({ ok: true, value: record }, 'id');
+/** The status word kept in an order's record (`status`), as a reading of its payment. */
+export function orderRecordReading(record: StatusAnswer): PaymentReading {
+  return readingOf(decodedValue(record), 'id');
 }
 
 export const getBarionStatus = (barionOrderId: string, pushToken: string) =>

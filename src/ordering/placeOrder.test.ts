@@ -65,14 +65,14 @@ const context: OrderContext = {
 
 const complete: OrderOutcome = {
   kind: 'complete',
-  result: { response: { id: 1 }, is_success: true, message: null },
+  order: { id: 1 },
   storeWrites: [['cart', '']],
   banner: { message: 'Successful order!', type: 'success', duration: 3000 },
   route: 'Home',
 };
 const noAnswer: OrderOutcome = {
-  kind: 'failed',
-  result: { response: null, is_success: false, message: 'Order failed!' },
+  kind: 'unknown',
+  failure: { kind: 'unreachable', status: 0, message: null },
   storeWrites: [],
 };
 
@@ -166,7 +166,7 @@ test('an order paid online keeps its confirmation as being checked, not followed
 test('a refusal keeps no confirmation', async () => {
   const refused: OrderOutcome = {
     kind: 'refused',
-    result: { response: null, is_success: false, message: 'No.' },
+    message: 'No.',
     storeWrites: [],
   };
   const { deps, confirmations } = fakes([refused]);

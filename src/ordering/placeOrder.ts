@@ -218,7 +218,7 @@ export async function settleOrder(
     cartText: attempt.cart,
   };
   let outcome = await deps.postOrder(input);
-  for (let tries = 0; outcome.kind === 'failed'; tries += 1) {
+  for (let tries = 0; outcome.kind === 'unknown'; tries += 1) {
     deps.onUnconfirmed();
     await deps.wait(retryDelay(tries));
     outcome = await deps.postOrder(input);
@@ -228,11 +228,7 @@ export async function settleOrder(
   // without its attempt.
   await deps.applyStoreWrites(outcome.storeWrites).catch(() => undefined);
   const order =
-    outcome.kind === 'navigate'
-      ? outcome.order
-      : outcome.kind === 'complete'
-        ? outcome.result.response
-        : null;
+    outcome.kind === 'navigate' ? outcome.order : outcome.kind === 'complete' ? outcome.order : null;
   const draft = attempt.context.confirmation;
   if (order !== null && draft !== null)
     await deps.saveConfirmation(confirmationFor(draft, order)).catch(() => undefined);
@@ -245,7 +241,7 @@ export async function settleOrder(
     case 'refused':
       return {
         kind: 'refused',
-        message: outcome.result.message,
+        message: outcome.message,
         cartEmptied: outcome.storeWrites.some(([key]) => key === 'cart'),
       };
   }

@@ -5,6 +5,7 @@ import type { BackendAnswer } from '../core/backend';
 import { config, resetConfig } from '../core/config';
 import { setCurrentLanguage } from '../i18n/dictionary';
 import type { FormFields } from './formEncoding';
+import { decodeRefusal } from './orderAnswers';
 import {
   claimAttempt,
   createOrderButton,
@@ -16,10 +17,10 @@ import {
 } from './orderAttempts';
 import { getOrderBodyAndHeader, type OrderInput } from './orderBody';
 import {
+  decodeOrderAnswer,
   leaveRoute,
   orderOutcome,
   postOrderToServer,
-  refusalMessage,
   type PostOrderContext,
 } from './postOrder';
 
@@ -29,6 +30,10 @@ const answer = (status: number, data: unknown): BackendAnswer => ({
   data,
   headers: {},
 });
+
+/** What an answer to the order request decides. */
+const outcomeOf = (given: BackendAnswer, input: PostOrderContext) =>
+  orderOutcome(decodeOrderAnswer(given), input);
 
 const deliveryBody: FormFields = [
   ['restaurant_id', 267],
@@ -82,26 +87,23 @@ describe('a refused order', () => {
       false,
     ],
   ])('%s', (_, data, message, emptyCart) => {
-    expect(refusalMessage(data)).toEqual({ message, emptyCart });
-    const outcome = orderOutcome(answer(422, data), context());
+    expect(decodeRefusal(data)).toEqual({ message, emptyCart });
+    const outcome = outcomeOf(answer(422, data), context());
     expect(outcome).toEqual({
       kind: 'refused',
-      result: { response: null, is_success: false, message },
+      message,
       storeWrites: emptyCart ? [['cart', '']] : [],
     });
   });
 
   test.each([
-    ['no connection', answer(0, undefined)],
-    ['an unreadable success answer', answer(200, undefined)],
-  ])('%s: the order failed and may be sent again', (_, given) => {
-    expect(orderOutcome(given, context())).toEqual({
-      kind: 'failed',
-      result: {
-        response: null,
-        is_success: false,
-        message: 'Order failed! Please try again later! Network error! Pleasy try again later!',
-      },
+    ['no connection', answer(0, undefined), 'unreachable', 0],
+    ['an unreadable success answer', answer(200, undefined), 'unreadable', 200],
+    ['a success that names no order', answer(201, { status: 'new' }), 'unreadable', 201],
+  ])('%s: whether the order was made is not known, and it may be sent again', (_, given, kind, status) => {
+    expect(outcomeOf(given, context())).toEqual({
+      kind: 'unknown',
+      failure: { kind, status, message: null },
       storeWrites: [],
     });
   });
@@ -111,10 +113,10 @@ describe('an accepted order', () => {
   const record = { id: 501, status: 'new' };
 
   test('a guest delivery stores contact and address, the order, and empties the cart', () => {
-    const outcome = orderOutcome(answer(201, record), context());
+    const outcome = outcomeOf(answer(201, record), context());
     expect(outcome).toEqual({
       kind: 'complete',
-      result: { response: record, is_success: true, message: null },
+      order: record,
       storeWrites: [
         ['first_name', 'Anna'],
         ['last_name', 'Kovács'],
@@ -148,7 +150,7 @@ describe('an accepted order', () => {
       ['invoice_floor', ''],
       ['invoice_door_number', null],
     ];
-    const outcome = orderOutcome(
+    const outcome = outcomeOf(
       answer(200, record),
       context({
         body,
@@ -194,7 +196,7 @@ describe('an accepted order', () => {
     ['barion', { simplepay_gateway_url: 'https://pay.example/s' }, null],
   ])('%s with %j', (method, gateways, navigate) => {
     const order = { ...record, ...gateways };
-    const outcome = orderOutcome(answer(200, order), {
+    const outcome = outcomeOf(answer(200, order), {
       ...context({ payment_method: method }),
       cartText: 'the cart',
     });
@@ -383,16 +385,16 @@ describe('posting to the sandbox', () => {
     const first = await post(guestOrder(2671, 2670032), 'attempt-1');
     expect(first.kind).toBe('complete');
     if (first.kind !== 'complete') return;
-    const id = first.result.response?.id;
+    const id = first.order.id;
     expect(id).toEqual(expect.any(Number));
     expect(first.storeWrites).toContainEqual(['delivery_region_id', '2671']);
     // A plus sign and a space travel as themselves.
-    expect(first.result.response?.message).toBe('a+b c');
+    expect(first.order.message).toBe('a+b c');
     expect(first.storeWrites).toContainEqual(['message', 'a+b c']);
     const again = await post(guestOrder(2671, 2670032), 'attempt-1');
-    expect(again.kind === 'complete' && again.result.response?.id).toBe(id);
+    expect(again.kind === 'complete' && again.order.id).toBe(id);
     const other = await post(guestOrder(2671, 2670032), 'attempt-2');
-    expect(other.kind === 'complete' && other.result.response?.id).not.toBe(id);
+    expect(other.kind === 'complete' && other.order.id).not.toBe(id);
   });
 
   test.each([
@@ -412,10 +414,6 @@ describe('posting to the sandbox', () => {
     ],
   ])('%s is refused with its message', async (_, region, subproduct, message, writes) => {
     const outcome = await post(guestOrder(region, subproduct), `refused-${region}-${subproduct}`);
-    expect(outcome).toEqual({
-      kind: 'refused',
-      result: { response: null, is_success: false, message },
-      storeWrites: writes,
-    });
+    expect(outcome).toEqual({ kind: 'refused', message, storeWrites: writes });
   });
 });

@@ -2,14 +2,14 @@
 // (returned as a list for the checkout to apply, in order), the payment page of an online method,
 // or the banner and the route of a complete order.
 import { emptyCartWrite } from '../cart/cartStore';
-import { isRecord, isRecordWithId } from '../core/answerShape';
 import { requestBackend, type BackendAnswer, type Headers } from '../core/backend';
+import { decodeAnswer, type Decoded, type Failure } from '../core/decoded';
 import { t } from '../i18n/dictionary';
 import type { AppOptions } from '../startup/restaurantTypes';
 import { encodeForm, fieldValue, formValueText, type FormFields } from './formEncoding';
+import { decodeOrderRecord, decodeRefusal, type OrderRefusal } from './orderAnswers';
 import { onlineProviderOf, type PaymentPageType } from './paymentMethods';
 import { barionOrderIdOf } from './paymentReturn';
-import { resp, type Result } from './result';
 
 export const ORDERS_PATH = 'orders';
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -33,10 +33,13 @@ export interface SuccessBanner {
 export type AfterOrderRoute = 'Home' | 'TrackingScreen';
 
 export type OrderOutcome =
-  /** the backend refused the order; `storeWrites` empties the cart for inactive items */
-  | { kind: 'refused'; result: Result<OrderRecord>; storeWrites: StoreWrite[] }
-  /** no usable answer (network failure, unreadable answer): the same attempt may be sent again */
-  | { kind: 'failed'; result: Result<OrderRecord>; storeWrites: StoreWrite[] }
+  /** the backend refused the order (`message`); `storeWrites` empties the cart for inactive items */
+  | { kind: 'refused'; message: string; storeWrites: StoreWrite[] }
+  /**
+   * no usable answer (no connection, an answer that names no order): whether the order was made is
+   * not known, and the same attempt is sent again; never told as a failure
+   */
+  | { kind: 'unknown'; failure: Failure; storeWrites: StoreWrite[] }
   /** open "OnlinePayment" with the provider page; the cart stays until the payment is paid */
   | {
       kind: 'navigate';
@@ -47,7 +50,7 @@ export type OrderOutcome =
   /** the order is complete: apply the writes (the cart is emptied), show the banner, go to `route` */
   | {
       kind: 'complete';
-      result: Result<OrderRecord>;
+      order: OrderRecord;
       storeWrites: StoreWrite[];
       banner: SuccessBanner;
       route: AfterOrderRoute;
@@ -88,38 +91,6 @@ export const successBanner = (): SuccessBanner => ({
   type: 'success',
   duration: 3000,
 });
-
-function errorText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(errorText).join(', ');
-  if (isRecord(value)) return JSON.stringify(value);
-  return String(value);
-}
-
-/** The message of a refused order and whether the cart must be emptied (inactive items). */
-export function refusalMessage(answer: unknown): { message: string; emptyCart: boolean } {
-  let message = t('order_failed');
-  let emptyCart = false;
-  if (!isRecord(answer)) return { message, emptyCart };
-  const short = t('order_failed_short');
-  if (answer.error != null) message = `${short} ${errorText(answer.error)}`;
-  if (answer.order_item != null) {
-    message = `${short} ${t('inactive_in_cart')}`;
-    emptyCart = true;
-  }
-  if (answer.delivery_data != null) {
-    const list: unknown[] = Array.isArray(answer.delivery_data)
-      ? answer.delivery_data
-      : [answer.delivery_data];
-    const first = list[0];
-    if (first !== undefined && first !== null)
-      message =
-        first === 'Delivery region is inactive'
-          ? `${short} ${t('inactive_region')}`
-          : `${short} ${errorText(first)}`;
-  }
-  return { message, emptyCart };
-}
 
 const GUEST_FIELDS = ['first_name', 'last_name', 'email', 'phone_1', 'message'] as const;
 const GUEST_ADDRESS_FIELDS = [
@@ -166,15 +137,19 @@ export function storeWritesAfterOrder(
   return writes;
 }
 
-const failed = (): OrderOutcome => ({
-  kind: 'failed',
-  result: resp<OrderRecord>(null, false, `${t('order_failed')} ${t('network_error')}`),
-  storeWrites: [],
-});
+/** The order answer decoded: the accepted order, or why there is none (a refusal's body read). */
+export type OrderAnswer =
+  { ok: true; value: OrderRecord } | { ok: false; failure: Failure; refusal: OrderRefusal | null };
 
-/** The order record of an accepted order: a record with the order's id. */
-export function isOrderRecord(value: unknown): boolean {
-  return isRecordWithId(value);
+/**
+ * Reads the answer to the order request. An accepted order names itself: a success without the
+ * order's id is no order placed (unreadable).
+ */
+export function decodeOrderAnswer(answer: BackendAnswer): OrderAnswer {
+  const decoded: Decoded<OrderRecord> = decodeAnswer(answer, decodeOrderRecord);
+  if (decoded.ok) return decoded;
+  const refused = decoded.failure.kind === 'refused';
+  return { ok: false, failure: decoded.failure, refusal: refused ? decodeRefusal(answer.data) : null };
 }
 
 /** A provider page address the web view may open: http or https only. */
@@ -198,20 +173,18 @@ export interface PendingPaymentRecord {
 
 export const PENDING_PAYMENT_KEY = 'pending_payment';
 
-/** What an answer to the order request means (the decision of `postOrderToServer`). */
-export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderContext): OrderOutcome {
-  if (answer.status === 0) return failed();
+/** What the decoded answer to the order request means (the decision of `postOrderToServer`). */
+export function orderOutcome(answer: OrderAnswer, input: PostOrderContext): OrderOutcome {
   if (!answer.ok) {
-    const { message, emptyCart } = refusalMessage(answer.data);
+    if (answer.failure.kind !== 'refused' || answer.refusal === null)
+      return { kind: 'unknown', failure: answer.failure, storeWrites: [] };
     return {
       kind: 'refused',
-      result: resp<OrderRecord>(null, false, message),
-      storeWrites: emptyCart ? [emptyCartWrite()] : [],
+      message: answer.refusal.message,
+      storeWrites: answer.refusal.emptyCart ? [emptyCartWrite()] : [],
     };
   }
-  // An accepted order names itself: an answer without the order's id is no order placed.
-  if (!isOrderRecord(answer.data)) return failed();
-  const order = answer.data as OrderRecord;
+  const order = answer.value;
   const storeWrites = storeWritesAfterOrder(input.body, input.screen.login_state, input.is_pickup, order);
 
   const provider = onlineProviderOf(input.payment_method);
@@ -238,7 +211,7 @@ export function orderOutcome(answer: BackendAnswer<unknown>, input: PostOrderCon
 
   return {
     kind: 'complete',
-    result: resp(order, true, null),
+    order,
     storeWrites: [...storeWrites, emptyCartWrite()],
     banner: successBanner(),
     route,
@@ -276,10 +249,5 @@ export async function postOrderToServer(input: PostOrderInput): Promise<OrderOut
     headers: { ...input.header, [IDEMPOTENCY_HEADER]: input.idempotencyKey },
     body: encodeForm(input.body),
   });
-  return orderOutcome(answer, input);
-}
-
-/** Whether the backend answered (the attempt's key is then spent). */
-export function wasAnswered(outcome: OrderOutcome): boolean {
-  return outcome.kind !== 'failed';
+  return orderOutcome(decodeOrderAnswer(answer), input);
 }

@@ -1,4 +1,6 @@
-// The result record every ordering request gives instead of failing.
+// The result record of the requests whose callers read one (`getRestaurant`), made from the
+// request's decoded answer in one place: a failure of any kind is a failed result with a message.
+import type { Decoded, Failure } from '../core/decoded';
 
 export interface Result<T = unknown> {
   /** the answer's data, or null */
@@ -10,6 +12,14 @@ export interface Result<T = unknown> {
 
 export function resp<T>(response: T | null, is_success: boolean | null, message: string | null): Result<T> {
   return { response, is_success, message };
+}
+
+/** A decoded answer as a result record; `failureText` gives a failure's message. */
+export function resultOf<T>(
+  decoded: Decoded<T>,
+  failureText: (failure: Failure) => string | null,
+): Result<T> {
+  return decoded.ok ? resp(decoded.value, true, null) : resp<T>(null, false, failureText(decoded.failure));
 }
 
 /** Whether a value is set in the restaurant record's sense: true or 1 (also as a text). */
