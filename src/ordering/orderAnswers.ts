@@ -1,8 +1,7 @@
 // The decoders of the ordering answers: each turns one answer's JSON body into the value the
 // ordering reads, or says it is not that answer (null). The requests put them together with the
 // answer's status through `core/decoded.ts`.
-import { isRecordWithId } from '../core/answerShape';
-import { isRecord } from '../core/answerShape';
+import { isRecord, isRecordWithId } from '../core/answerShape';
 import { recordOf, type Decoder } from '../core/decoded';
 import { t } from '../i18n/dictionary';
 import { isRestaurantRecord } from '../startup/getRestaurant';
