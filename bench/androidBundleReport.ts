@@ -81,8 +81,9 @@ export function androidBundlePart(a: AndroidBundleResult | undefined, error?: st
     ),
     '',
     `The minimal Expo app was ${a.floorBuilt ? 'built in this run' : 'built by an earlier run for the same packages'}. ` +
-      'Beside the bytecode of functions, a file holds its string and identifier tables and (as exported) its debug information: ' +
-      `${kb(a.app.shares.unattributed)} of the app's file with source maps apart.`,
+      "What no function's bytecode accounts for (the file's header, its string, identifier and other tables, " +
+      `its debug information): ${kb(a.app.shares.unattributed)} of the app's file exported with source maps, ` +
+      `${kb(a.floor.shares.unattributed)} of the minimal app's.`,
     '',
     `Largest packages by bytecode, and how much of each lies beyond the minimal app's (${LISTED_PACKAGES} largest):`,
     '',

@@ -1,8 +1,8 @@
 // The shares of a Hermes bytecode bundle by package, from the source map the export writes beside
 // it: Hermes maps one generated line whose columns are byte offsets into the bytecode file, so each
-// mapping segment owns the bytes up to the next segment's offset. What no segment covers (the file
-// header, the string and identifier tables before the first function, the debug information after
-// the last) is told apart as unattributed.
+// mapping segment owns the bytes up to the next segment's offset. What no segment covers (the file's
+// header, its string, identifier and other tables, its debug information) is told apart as
+// unattributed.
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
