@@ -1,6 +1,6 @@
 // Metro: Expo's defaults; the two icon sets drawn from the few glyphs the app uses (src/ui/icons)
 // instead of @expo/vector-icons' whole fonts and glyph maps: as SVG outlines in the browser build,
-// from cut fonts on phones; and no reconnecting session for the AMQP client in the browser.
+// from cut fonts on phones; and no reconnecting session for the AMQP client.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,18 +26,24 @@ const WEB_ICONS = {
 
 // The AMQP client's reconnecting session, which the app does not use, reaches its transports
 // through dynamic imports; in the browser build each would split the client's core off the
-// tracking screen onto the first download.
+// tracking screen onto the first download, and on phones it brings its queue, exchange and RPC
+// helpers and the TCP client into the bundle.
 const NO_AMQP_SESSION = path.join(__dirname, 'src/platform/noAmqpSession.ts');
 const isAmqpSessionImport = (context, moduleName) =>
   moduleName === './amqp-session.js' &&
   /@cloudamqp[\\/]amqp-client[\\/].*amqp-websocket-client\.js$/.test(context.originModulePath);
 
+// On phones the map and its markers come from their own modules, not from react-native-maps'
+// index with every other overlay (src/platform/nativeMaps.ts).
+const NATIVE_MAPS = path.join(__dirname, 'src/platform/nativeMaps.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const icons = (platform === 'web' ? WEB_ICONS : PHONE_ICONS)[moduleName];
   if (icons) return { type: 'sourceFile', filePath: icons };
-  if (platform === 'web' && isAmqpSessionImport(context, moduleName))
-    return { type: 'sourceFile', filePath: NO_AMQP_SESSION };
+  if (platform !== 'web' && moduleName === 'react-native-maps')
+    return { type: 'sourceFile', filePath: NATIVE_MAPS };
+  if (isAmqpSessionImport(context, moduleName)) return { type: 'sourceFile', filePath: NO_AMQP_SESSION };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

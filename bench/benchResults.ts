@@ -1,5 +1,6 @@
 // What one bench run writes to bench/results/latest.json.
 import type { AccessibilityResult } from './accessibility';
+import type { AndroidBundleResult } from './androidBundle';
 import type { DownloadResult } from './downloadSize';
 import type { ExpoFloorBuild } from './expoFloor';
 import type { FaultFigures } from './faultFigures';
@@ -14,7 +15,15 @@ import type { EmailCheckResult } from './validation';
 import type { WebVitalsResult } from './webVitals';
 
 export type BenchPart =
-  'startup' | 'download' | 'pricing' | 'emailCheck' | 'longMenu' | 'memory' | 'accessibility' | 'webVitals';
+  | 'startup'
+  | 'download'
+  | 'pricing'
+  | 'emailCheck'
+  | 'longMenu'
+  | 'memory'
+  | 'accessibility'
+  | 'webVitals'
+  | 'androidBundle';
 
 export interface MachineInfo {
   cpu: string;
@@ -48,6 +57,7 @@ export interface BenchResults {
   /** the fault matrix as the browser tests last ran it */
   faultMatrix?: FaultFigures;
   trust?: TrustFigures;
+  androidBundle?: AndroidBundleResult;
   /** the machine's load average (1 minute) when each part began: a busy machine shows here */
   loadAtPart: Partial<Record<BenchPart, number>>;
   /** the parts that failed, with the reason */

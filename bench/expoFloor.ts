@@ -94,10 +94,10 @@ export interface ExpoFloorBuild {
   seconds: number;
 }
 
-const hasFlock = () => spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
+export const hasFlock = () => spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
 
-/** Builds the floor app (or finds it built) and answers its web folder. */
-export function buildExpoFloor(root: string): ExpoFloorBuild {
+/** The floor app's files, and a hash of them and of the lock file that names its build. */
+export function floorFiles(root: string): { files: Record<string, string>; hash: string } {
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: 'expo-floor', private: true, main: 'index.js' }, null, 2),
     'app.json': appJson(root),
@@ -106,7 +106,13 @@ export function buildExpoFloor(root: string): ExpoFloorBuild {
   };
   const hash = createHash('sha256').update(readFileSync(join(root, 'package-lock.json')));
   for (const [name, text] of Object.entries(files)) hash.update(name).update(text);
-  const dir = join(tmpdir(), `zuvuvodivu-expo-floor-${hash.digest('hex').slice(0, 16)}`);
+  return { files, hash: hash.digest('hex').slice(0, 16) };
+}
+
+/** Builds the floor app (or finds it built) and answers its web folder. */
+export function buildExpoFloor(root: string): ExpoFloorBuild {
+  const { files, hash } = floorFiles(root);
+  const dir = join(tmpdir(), `zuvuvodivu-expo-floor-${hash}`);
   const webDir = join(dir, 'dist');
   if (existsSync(join(webDir, 'index.html'))) return { webDir, built: false, seconds: 0 };
 

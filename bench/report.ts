@@ -1,4 +1,5 @@
 // The readable report (bench/results/latest.md) of one run.
+import { androidBundlePart } from './androidBundleReport';
 import { describeFindings, isFailing } from './axeFindings';
 import type { BenchResults } from './benchResults';
 import { kb, keptShares, ms, pct, times } from './format';
@@ -530,6 +531,8 @@ export function renderReport(r: BenchResults): string {
     webVitalsPart(r),
     '',
     trustPart(r),
+    '',
+    androidBundlePart(r.androidBundle, r.errors.androidBundle),
     '',
   ].join('\n');
 }

@@ -10,6 +10,7 @@ import { cpus, loadavg, platform, release, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { scanEveryScreen } from './accessibility';
+import { measureAndroidBundle } from './androidBundle';
 import type { BenchPart, BenchResults, MachineInfo } from './benchResults';
 import { startBenchSession, type BenchSession } from './benchSession';
 import { measureDownload } from './downloadSize';
@@ -178,6 +179,9 @@ async function main(): Promise<number> {
       await own.close();
     }
   });
+
+  // Last: its exports keep the processor busy, and no timed part runs after it.
+  await part('androidBundle', () => measureAndroidBundle(ROOT));
 
   results.faultMatrix = collectFaultFigures(faultResultsDir());
   results.trust = collectTrustFigures(faultResultsDir());

@@ -14,7 +14,8 @@ export type TargetId =
   | 'lcpRepeat'
   | 'cls'
   | 'inp'
-  | 'trust';
+  | 'trust'
+  | 'androidBundle';
 
 export interface TargetResult {
   id: TargetId;

@@ -1,5 +1,6 @@
 // The targets judged on a run's figures. A miss says by how much, and what it would take in the
 // run's own figures (where the time or the bytes go), not in general advice.
+import { androidBundleTarget } from './androidBundleReport';
 import type { BenchResults } from './benchResults';
 import { kb, keptShares, ms, pct, times } from './format';
 import { CPU_SLOWDOWN, LONG_TASK_MS, SCROLL_PASSES } from './longMenu';
@@ -274,5 +275,6 @@ export function judgeTargets(results: BenchResults): TargetResult[] {
     heapTarget(results),
     ...webVitalsTargets(results),
     trustTarget(results),
+    androidBundleTarget(results.androidBundle, results.errors.androidBundle),
   ];
 }

@@ -1,4 +1,4 @@
-// Stands in, in the browser build, for the AMQP client's reconnecting session (metro.config.js),
+// Stands in, in every build, for the AMQP client's reconnecting session (metro.config.js),
 // which the app does not use: the tracking feed opens its own WebSocket connection and reconnects
 // itself. The session reaches its transports through dynamic imports, and each of those would
 // become a file of its own sharing the client's core with the tracking screen, which would put

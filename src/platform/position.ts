@@ -1,6 +1,13 @@
 // One position fix on phones: the permission (Android: fine accuracy, with an explanation dialog;
 // iOS: while in use, then always), then a subscription to position reports that ends at the first.
-import * as Location from 'expo-location';
+// The functions come from the package's own module of them, not its index (which adds the browser
+// geolocation polyfill and the event emitter's export).
+import {
+  requestBackgroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+  watchPositionAsync,
+} from 'expo-location/build/Location';
+import { LocationAccuracy, type LocationSubscription } from 'expo-location/build/Location.types';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { LocatingHandlers, LocatingOptions, PositionRationale, StopLocating } from './positionTypes';
@@ -13,10 +20,10 @@ async function askPermission(rationale: PositionRationale): Promise<boolean> {
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   }
-  const foreground = await Location.requestForegroundPermissionsAsync();
+  const foreground = await requestForegroundPermissionsAsync();
   if (!foreground.granted) return false;
   // "Always" is asked for too; a fix needs only the position while the app is in use.
-  await Location.requestBackgroundPermissionsAsync().catch(() => undefined);
+  await requestBackgroundPermissionsAsync().catch(() => undefined);
   return true;
 }
 
@@ -26,7 +33,7 @@ export function locateOnce(
   handlers: LocatingHandlers,
 ): StopLocating {
   let stopped = false;
-  let subscription: Location.LocationSubscription | undefined;
+  let subscription: LocationSubscription | undefined;
   const stop = () => {
     stopped = true;
     subscription?.remove();
@@ -45,8 +52,8 @@ export function locateOnce(
       return;
     }
     try {
-      const watching = await Location.watchPositionAsync(
-        { accuracy: Location.Accuracy.High, distanceInterval: options.distanceInterval },
+      const watching = await watchPositionAsync(
+        { accuracy: LocationAccuracy.High, distanceInterval: options.distanceInterval },
         (location) => {
           if (stopped) return;
           stop();

@@ -1,11 +1,25 @@
-// Push notifications on phones (expo-notifications over FCM / APNs).
+// Push notifications on phones (expo-notifications over FCM / APNs). The parts used are imported
+// from their own modules: the package's index brings every other function of it (channels,
+// badges, schedules, topics, background tasks) and the automatic token upload to Expo's push
+// service, which this app does not use (its backend is given the device token itself).
 import { uuid } from 'expo-modules-core';
-import * as Notifications from 'expo-notifications';
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import type { NotificationContent } from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 
 import { DEVICE_TOKEN_PREFIX, type PushNotice } from './pushTypes';
 
 // Notifications arriving in front are shown by the app itself as an alert.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: false,
     shouldShowList: true,
@@ -14,14 +28,14 @@ Notifications.setNotificationHandler({
   }),
 });
 
-function notice(content: Notifications.NotificationContent): PushNotice | null {
+function notice(content: NotificationContent): PushNotice | null {
   if (content.title == null && content.body == null) return null;
   return { title: content.title ?? '', body: content.body ?? '' };
 }
 
 export async function hasPushPermission(): Promise<boolean> {
   try {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await getPermissionsAsync()).granted;
   } catch {
     return false;
   }
@@ -29,7 +43,7 @@ export async function hasPushPermission(): Promise<boolean> {
 
 export async function requestPushPermission(): Promise<boolean> {
   try {
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return (await requestPermissionsAsync()).granted;
   } catch {
     return false;
   }
@@ -37,7 +51,7 @@ export async function requestPushPermission(): Promise<boolean> {
 
 export async function getPushToken(): Promise<string | null> {
   try {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
   } catch {
     return null;
@@ -46,7 +60,7 @@ export async function getPushToken(): Promise<string | null> {
 
 /** A notification received while the app is in front (data messages carry no text and are dropped). */
 export function onForegroundNotice(listener: (n: PushNotice) => void): () => void {
-  const sub = Notifications.addNotificationReceivedListener((n) => {
+  const sub = addNotificationReceivedListener((n) => {
     const shown = notice(n.request.content);
     if (shown) listener(shown);
   });
@@ -54,7 +68,7 @@ export function onForegroundNotice(listener: (n: PushNotice) => void): () => voi
 }
 
 export function onNoticeOpened(listener: (n: PushNotice) => void): () => void {
-  const sub = Notifications.addNotificationResponseReceivedListener((r) => {
+  const sub = addNotificationResponseReceivedListener((r) => {
     const shown = notice(r.notification.request.content);
     if (shown) listener(shown);
   });
@@ -63,7 +77,7 @@ export function onNoticeOpened(listener: (n: PushNotice) => void): () => void {
 
 export async function getInitialNotice(): Promise<PushNotice | null> {
   try {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? notice(response.notification.request.content) : null;
   } catch {
     return null;
