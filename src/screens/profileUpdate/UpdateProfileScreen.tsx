@@ -8,40 +8,11 @@ import { config } from '../../core/config';
 import { useDictionaryLanguage, useT } from '../../i18n/useT';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { openRoute } from '../../ui/navigation/navigation';
-import { AccountScreenFrame, accountLabelIn, ConfirmDialog, formStyles, FormButton } from '../shared/account';
+import { AccountScreenFrame, accountLabelIn, ConfirmDialog, FormButton, NameFields } from '../shared/account';
 import { AddressRow, markTexts } from '../shared/address';
 import { useProfileScreen } from './useProfileScreen';
 
 type Screen = ReturnType<typeof useProfileScreen>;
-
-function NameFields({ screen }: { screen: Screen }) {
-  const t = useT();
-  const shown = markTexts(screen.marks, t);
-  return (
-    <View style={formStyles.pair}>
-      <View style={formStyles.half}>
-        <FloatingLabelInput
-          label={t('last_name')}
-          value={screen.names.last_name}
-          error={shown.lastNameError}
-          autoCapitalize="words"
-          onChangeText={screen.setName('last_name')}
-          onFocus={() => screen.clearMark('lastNameError')}
-        />
-      </View>
-      <View style={formStyles.half}>
-        <FloatingLabelInput
-          label={t('first_name')}
-          value={screen.names.first_name}
-          error={shown.firstNameError}
-          autoCapitalize="words"
-          onChangeText={screen.setName('first_name')}
-          onFocus={() => screen.clearMark('firstNameError')}
-        />
-      </View>
-    </View>
-  );
-}
 
 function SavedAddresses({ screen }: { screen: Screen }) {
   const t = useT();
@@ -88,7 +59,12 @@ export default function UpdateProfileScreen() {
       message={screen.message}
       below={confirmation}
     >
-      <NameFields screen={screen} />
+      <NameFields
+        names={screen.names}
+        marks={markTexts(screen.marks, t)}
+        onChange={screen.setName}
+        onClearMark={screen.clearMark}
+      />
       <FloatingLabelInput label={t('email')} value={screen.email} editable={false} />
       <SavedAddresses screen={screen} />
       <FormButton title={t('save')} onPress={screen.save} />

@@ -2,28 +2,27 @@
 // restaurant's delivery regions; a street picked from the backend's list where the delivery
 // method asks for one. A registration that succeeds signs the customer in and goes back.
 import { useRef } from 'react';
-import { View } from 'react-native';
 
 import type { MarkField } from '../../account/formRules';
 import { useT } from '../../i18n/useT';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
-import { AccountScreenFrame, formStyles, FormButton } from '../shared/account';
+import { AccountScreenFrame, FormButton, NameFields } from '../shared/account';
 import { AddressFields, markTexts, type AddressFieldsHandle, type AddressMarkField } from '../shared/address';
 import { useRegistrationScreen } from './useRegistrationScreen';
 
 type Screen = ReturnType<typeof useRegistrationScreen>;
 
-/** A text field of the person's data with its mark. */
+/** A text field of the person's contact data or password, with its mark. */
 function PersonField(props: {
   screen: Screen;
-  field: 'last_name' | 'first_name' | 'email' | 'phone_1' | 'pass';
+  field: 'email' | 'phone_1' | 'pass';
   label: string;
   mark: MarkField;
   shown: string | undefined;
-  kind?: 'name' | 'email' | 'phone' | 'password';
+  kind: 'email' | 'phone' | 'password';
   title?: string;
 }) {
-  const { screen, field, kind = 'name' } = props;
+  const { screen, field, kind } = props;
   return (
     <FloatingLabelInput
       label={props.label}
@@ -31,7 +30,7 @@ function PersonField(props: {
       title={props.title}
       error={props.shown}
       keyboardType={kind === 'email' ? 'email-address' : kind === 'phone' ? 'phone-pad' : undefined}
-      autoCapitalize={kind === 'name' ? 'words' : kind === 'phone' ? undefined : 'none'}
+      autoCapitalize={kind === 'phone' ? undefined : 'none'}
       secureTextEntry={kind === 'password' || undefined}
       onChangeText={screen.setField(field)}
       onFocus={() => screen.clearMark(props.mark)}
@@ -51,26 +50,12 @@ export default function RegistrationScreen() {
       busy={screen.loading}
       message={screen.message}
     >
-      <View style={formStyles.pair}>
-        <View style={formStyles.half}>
-          <PersonField
-            screen={screen}
-            field="last_name"
-            label={t('last_name')}
-            mark="lastNameError"
-            shown={shown.lastNameError}
-          />
-        </View>
-        <View style={formStyles.half}>
-          <PersonField
-            screen={screen}
-            field="first_name"
-            label={t('first_name')}
-            mark="firstNameError"
-            shown={shown.firstNameError}
-          />
-        </View>
-      </View>
+      <NameFields
+        names={screen.person}
+        marks={shown}
+        onChange={screen.setField}
+        onClearMark={screen.clearMark}
+      />
       <PersonField
         screen={screen}
         field="email"
