@@ -20,6 +20,7 @@ import {
   signInUrl,
   signOut,
   storedSession,
+  type AutomaticSignIn,
 } from './accountActions';
 import { profileBody, registrationBody } from './accountBodies';
 
@@ -280,16 +281,11 @@ describe('password reminder and automatic login', () => {
     await signIn();
     const store = createAppStore();
     await deviceStore.setItem('default_address_id', '42');
-    await automaticLogin(store.dispatch);
+    let ended: (outcome: AutomaticSignIn) => void = () => undefined;
+    const again = new Promise<AutomaticSignIn>((resolve) => (ended = resolve));
+    await automaticLogin(store.dispatch, undefined, ended);
     expect(store.getState().addressReducer.default_address_id).toBe('42');
-    await new Promise<void>((resolve) => {
-      const stop = store.subscribe(() => {
-        if (store.getState().addressReducer.login_state !== null) {
-          stop();
-          resolve();
-        }
-      });
-    });
+    expect(await again).toBe('signed_in');
     expect(store.getState().addressReducer.login_state).toBe(true);
     expect((await storedSession()).uid).not.toBe('');
   });
@@ -300,8 +296,10 @@ describe('password reminder and automatic login', () => {
       ['uid', 'old'],
     ]);
     const store = createAppStore();
-    await automaticLogin(store.dispatch);
-    await new Promise((r) => setTimeout(r, 50));
+    const ended = new Promise<AutomaticSignIn>(
+      (resolve) => void automaticLogin(store.dispatch, undefined, resolve),
+    );
+    expect(await ended).toBe('not_tried');
     expect(store.getState().addressReducer.login_state).toBeNull();
     expect(await deviceStore.getItem('uid')).toBe('');
   });

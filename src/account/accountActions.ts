@@ -1,15 +1,16 @@
 // The customer session: sign-in, registration, profile save, sign-out, password reminder and the
 // automatic login at start. The password lives only in the protected credential storage.
 import { isOptionalList, isRecord, isRecordWithId } from '../core/answerShape';
-import {
-  ACCOUNT_HEADERS,
-  isSuccessStatus,
-  requestBackend,
-  requestUrl,
-  type BackendAnswer,
-} from '../core/backend';
+import { ACCOUNT_HEADERS, requestUrl, type BackendAnswer } from '../core/backend';
 import { config } from '../core/config';
-import { decodeAnswer, statusOnly } from '../core/decoded';
+import {
+  decodeAnswer,
+  recordOf,
+  requestDecoded,
+  statusOnly,
+  type Decoder,
+  type Failure,
+} from '../core/decoded';
 import type { AsyncAction, Dispatch } from '../core/types';
 import { deleteSecret, getSecret, setSecret } from '../platform/credentials';
 import * as deviceStore from '../platform/deviceStore';
@@ -33,9 +34,13 @@ const json = (value: unknown): string => JSON.stringify(value ?? null);
 export const signInUrl = (): string => `${config.base_url}customer_auth/sign_in`;
 
 /** The sign-in answer's customer: a record with an id, whose saved addresses are a list when given. */
-export function isCustomer(value: unknown): value is CustomerRecord {
-  return isRecordWithId(value) && isOptionalList(value.customer_addresses);
-}
+export const decodeCustomer: Decoder<CustomerRecord> = (value) =>
+  isRecordWithId(value) && isOptionalList(value.customer_addresses) ? (value as CustomerRecord) : null;
+
+/** The profile save's answer: the customer record under `data`. */
+export const decodeSavedProfile: Decoder<Record<string, unknown>> = recordOf((record) =>
+  isRecord(record.data) ? record.data : null,
+);
 
 export interface SessionTriple {
   uid: string;
@@ -61,11 +66,10 @@ function post(
   return requestUrl(url, { method, headers: { ...ACCOUNT_HEADERS, ...extra }, body: JSON.stringify(body) });
 }
 
-/** Why a sign-in failed, by its answer's status (0: the backend could not be reached). */
-export function loginFailure(status: number): LoginFailure {
-  // no answer, a server failure, or an answer of the wrong shape (given as a success status)
-  if (status === 0 || status >= 500 || isSuccessStatus(status)) return 'unreachable';
-  return status === 429 ? 'throttled' : 'refused';
+/** Why a sign-in failed: no answer, a server failure or an unreadable answer is `unreachable`. */
+export function loginFailure(failure: Failure): LoginFailure {
+  if (failure.kind !== 'refused' || failure.status >= 500) return 'unreachable';
+  return failure.status === 429 ? 'throttled' : 'refused';
 }
 
 /** Signs the customer in and keeps the session, the customer data and the password. */
@@ -84,11 +88,12 @@ export function login(
       partner_id: config.partner_id,
     });
     dispatch(finishedLoading());
-    if (!answer.ok || !isCustomer(answer.data)) {
-      dispatch(loginResponsed(false, undefined, loginFailure(answer.status)));
+    const decoded = decodeAnswer(answer, decodeCustomer);
+    if (!decoded.ok) {
+      dispatch(loginResponsed(false, undefined, loginFailure(decoded.failure)));
       return false;
     }
-    const customer = answer.data;
+    const customer = decoded.value;
     const triple = {
       uid: answer.headers['uid'] ?? '',
       client: answer.headers['client'] ?? '',
@@ -172,11 +177,12 @@ export function saveAddresses(
     dispatch(startedLoading());
     const answer = await post(url, 'PUT', body, { 'access-token': accessToken, client, uid });
     dispatch(finishedLoading());
-    const data = isRecord(answer.data) ? answer.data.data : undefined;
-    if (!answer.ok || !isRecord(data)) {
+    const decoded = decodeAnswer(answer, decodeSavedProfile);
+    if (!decoded.ok) {
       dispatch(saveAddressesResponsed(false));
       return false;
     }
+    const data = decoded.value;
     void deviceStore.setItems([
       ['addresses', json(data.customer_addresses)],
       ['first_name', text(data.first_name)],
@@ -191,12 +197,12 @@ export function saveAddresses(
 export function signOut(): AsyncAction<Promise<boolean>> {
   return async (dispatch) => {
     const session = await storedSession();
-    const answer = await requestBackend('customer_auth/sign_out', {
+    // Judged by its status alone: a success status ends the session, whatever its body.
+    const answer = await requestDecoded('customer_auth/sign_out', statusOnly, {
       method: 'DELETE',
       headers: { ...ACCOUNT_HEADERS, ...session },
     });
-    // Judged by its status alone: a success status ends the session, whatever its body.
-    if (!decodeAnswer(answer, statusOnly).ok) return false;
+    if (!answer.ok) return false;
     dispatch(logoutFinished());
     for (const key of SIGN_OUT_KEYS) {
       if (key === PASSWORD_SECRET) void deleteSecret(PASSWORD_SECRET);
@@ -222,24 +228,31 @@ export async function sendPasswordReminder(email: string): Promise<ReminderOutco
   return decoded.failure.status === 404 ? 'unknown_email' : 'failed';
 }
 
+/** How the automatic sign-in ended: not tried (no stored e-mail or password), or its outcome. */
+export type AutomaticSignIn = 'not_tried' | 'signed_in' | LoginFailure;
+
 /**
  * Drops the stored session, then signs in again with the stored e-mail and password; `onFailed`
- * hears why a sign-in that was tried failed.
+ * hears why a sign-in that was tried failed. Resolves once the default address is restored; the
+ * sign-in goes on in the background and `onEnded` hears how it ended.
  */
 export async function automaticLogin(
   dispatch: Dispatch,
   onFailed?: (failure: LoginFailure) => void,
+  onEnded?: (outcome: AutomaticSignIn) => void,
 ): Promise<void> {
   await deviceStore.setItems(SESSION_KEYS.map((key) => [key, ''] as const));
-  void (async () => {
+  const signIn = async (): Promise<AutomaticSignIn> => {
     const email = await deviceStore.getItem('email');
-    if (!email) return;
+    if (!email) return 'not_tried';
     const password = await getSecret(PASSWORD_SECRET).catch(() => null);
-    if (!password) return;
-    const signedIn = await dispatch(login(signInUrl(), email, password, false));
-    if (!signedIn)
-      onFailed?.(dispatch((_d, getState) => getState().addressReducer.login_failure) ?? 'refused');
-  })();
+    if (!password) return 'not_tried';
+    if (await dispatch(login(signInUrl(), email, password, false))) return 'signed_in';
+    const failure = dispatch((_d, getState) => getState().addressReducer.login_failure) ?? 'refused';
+    onFailed?.(failure);
+    return failure;
+  };
+  void signIn().then((outcome) => onEnded?.(outcome));
   const defaultAddress = await deviceStore.getItem('default_address_id');
   if (defaultAddress !== null) dispatch(setDefaultAddressID(defaultAddress));
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The customer's account sequences with their dependencies played by the test: what each sends,
 // and that a refused form sends nothing.
+import { decodedFailure, decodedValue } from '../core/decoded';
 import type { DeviceKey } from '../core/deviceKeys';
 import type { AddressRecord } from './accountTypes';
 import { EMPTY_ADDRESS_VALUES } from './addressForm';
@@ -141,7 +142,11 @@ test.each([
     'served regions not to be had',
     true,
     undefined,
-    { warning: false, regionsFailed: 503, available: [true, true] },
+    {
+      warning: false,
+      regionsFailed: { kind: 'refused', status: 503, message: null },
+      available: [true, true],
+    },
   ],
 ])('the profile opens with each address flagged: %s', async (_name, multiRestaurant, served, expected) => {
   const written: [string, string][] = [];
@@ -150,9 +155,7 @@ test.each([
     write: (key, value) => written.push([key, value]),
     multiRestaurant,
     getDeliveryRegions: async () =>
-      served === undefined
-        ? { response: undefined, is_success: false, message: '', status: 503 }
-        : { response: served ?? [], is_success: true, message: '', status: 200 },
+      served === undefined ? decodedFailure('refused', 503) : decodedValue(served ?? []),
   });
   expect({
     warning: opened.warning,

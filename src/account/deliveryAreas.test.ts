@@ -2,12 +2,11 @@
 import { config, resetConfig } from '../core/config';
 import {
   deliveryRegionEntries,
-  readDeliveryRegions,
-  readPartnerRegionGroups,
-  readPartnerStreetGroups,
-  readStreets,
+  decodeDeliveryRegions,
+  decodePartnerRegionGroups,
+  decodePartnerStreetGroups,
+  decodeStreets,
   regionFeeLine,
-  reportedRegionMinimum,
   streetRowText,
   type DeliveryRegion,
 } from './deliveryAreas';
@@ -51,25 +50,35 @@ test('what each delivery method asks of an address form', () => {
 test.each([
   ['a list of regions', [{ id: 1, name: 'A', active: 1, price: '500' }], 1],
   ['an empty list', [], 0],
-  ['a record instead of a list', { error: 'oops' }, undefined],
-  ['null', null, undefined],
-  ['a region without a name', [{ id: 1 }], undefined],
-  ['a region with a price of the wrong type', [{ id: 1, name: 'A', price: {} }], undefined],
+  ['a record instead of a list', { error: 'oops' }, null],
+  ['null', null, null],
+  ['a region without a name', [{ id: 1 }], null],
+  ['a region with a price of the wrong type', [{ id: 1, name: 'A', price: {} }], null],
 ])('regions answer: %s', (_name, answer, count) => {
-  expect(readDeliveryRegions(answer)?.length).toBe(count);
+  expect(decodeDeliveryRegions(answer)?.length ?? null).toBe(count);
 });
 
-test('streets and partner groups of the wrong shape are refused, not taken as empty', () => {
-  expect(readStreets({})).toBeUndefined();
-  expect(readStreets([{ id: 1 }])).toBeUndefined();
-  expect(readPartnerRegionGroups([])).toBeUndefined();
-  expect(readPartnerRegionGroups({ Budaörs: { id: 1 } })).toBeUndefined();
-  expect(readPartnerStreetGroups('Fő utca')).toBeUndefined();
-  expect(readPartnerStreetGroups({})).toEqual([]);
+test.each([
+  ['streets: a record', decodeStreets, {}, false],
+  ['streets: a street without a name', decodeStreets, [{ id: 1 }], false],
+  ['streets: an empty list', decodeStreets, [], true],
+  ['region groups: a list', decodePartnerRegionGroups, [], false],
+  ['region groups: an entry that is no list', decodePartnerRegionGroups, { Budaörs: { id: 1 } }, false],
+  [
+    'region groups: an entry without its restaurant',
+    decodePartnerRegionGroups,
+    { Budaörs: [{ id: 1 }] },
+    false,
+  ],
+  ['street groups: a text', decodePartnerStreetGroups, 'Fő utca', false],
+  ['street groups: an empty record', decodePartnerStreetGroups, {}, true],
+])('%s decodes: %p', (_name, decode: (value: unknown) => unknown, answer, decodes) => {
+  // a wrong shape is no answer (null), never an empty list
+  expect(decode(answer) !== null).toBe(decodes);
 });
 
 test('a partner street group answer becomes street items in answer order, from the first entry', () => {
-  const items = readPartnerStreetGroups({
+  const items = decodePartnerStreetGroups({
     'Fő utca': [
       { id: 11, restaurant_id: 268, active: true },
       { id: 12, restaurant_id: 269, active: true },
@@ -129,11 +138,7 @@ test('the region drop-down entries: active regions, fee exact beside the name', 
   ).toBe('Tized +0.2');
 });
 
-test('the region minimum applies to the region methods only; street rows show a price above 0', () => {
-  const withMinimum = region({ min_order_price: '2500' });
-  expect(reportedRegionMinimum('region_based', withMinimum).toFixed()).toBe('2500');
-  expect(reportedRegionMinimum('like_delivery', withMinimum).toFixed()).toBe('2500');
-  expect(reportedRegionMinimum('street_based', withMinimum).toFixed()).toBe('0');
+test('street rows show a price above 0', () => {
   config.currency = 'huf';
   expect(streetRowText({ id: 1, name: 'Fő utca', price: 0 }, 'priced_street_based')).toBe('Fő utca');
   expect(streetRowText({ id: 1, name: 'Fő utca', price: 300 }, 'priced_street_based')).toBe(

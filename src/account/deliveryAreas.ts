@@ -1,7 +1,8 @@
-// Delivery regions and streets as the ordering backend serves them, read with a check of their
-// shape: an answer of the wrong shape is refused (undefined), never taken as an empty list.
+// Delivery regions and streets as the ordering backend serves them, with the decoders of their
+// answers: an answer of the wrong shape is not that answer (null), never taken as an empty list.
 // Prices stay decimal (big.js) until they are formatted.
 import { isRecord } from '../core/answerShape';
+import type { Decoder } from '../core/decoded';
 import { decimalText, toDecimal, ZERO, type Decimal } from '../menu/decimal';
 import { getFormattedPrice } from '../menu/getFormattedPrice';
 import type { DeliveryMethod } from './deliveryMethods';
@@ -82,17 +83,15 @@ function isRegion(value: unknown): value is DeliveryRegion {
   );
 }
 
-/** A list of delivery regions, or undefined when the value is not one. */
-export function readDeliveryRegions(value: unknown): DeliveryRegion[] | undefined {
-  if (!Array.isArray(value) || !value.every(isRegion)) return undefined;
-  return value;
-}
+/** Decodes a restaurant's delivery regions: a list of regions, or null when the value is not one. */
+export const decodeDeliveryRegions: Decoder<DeliveryRegion[]> = (value) =>
+  Array.isArray(value) && value.every(isRegion) ? value : null;
 
 /** The stored `delivery_regions` text read as a list (undefined when it is none or broken). */
 export function parseStoredDeliveryRegions(text: string | null | undefined): DeliveryRegion[] | undefined {
   if (!text) return undefined;
   try {
-    return readDeliveryRegions(JSON.parse(text));
+    return decodeDeliveryRegions(JSON.parse(text)) ?? undefined;
   } catch {
     return undefined;
   }
@@ -121,11 +120,9 @@ function isStreet(value: unknown): value is StreetRecord {
   return isRecord(value) && isId(value.id) && typeof value.name === 'string' && isAmount(value.price);
 }
 
-/** A list of street records, or undefined when the value is not one. */
-export function readStreets(value: unknown): StreetRecord[] | undefined {
-  if (!Array.isArray(value) || !value.every(isStreet)) return undefined;
-  return value;
-}
+/** Decodes a region's street search: a list of street records, or null when the value is not one. */
+export const decodeStreets: Decoder<StreetRecord[]> = (value) =>
+  Array.isArray(value) && value.every(isStreet) ? value : null;
 
 /** Only streets whose `active` is true are ever offered. */
 export function isActiveStreet(street: { active?: unknown }): boolean {
@@ -151,14 +148,14 @@ function isPartnerRegionEntry(value: unknown): value is PartnerRegionEntry {
 }
 
 /**
- * The partner region group answer (a record keyed by region name) as region groups, in the
- * answer's order; undefined when it has the wrong shape.
+ * Decodes the partner region group answer (a record keyed by region name) as region groups, in
+ * the answer's order; null when it has the wrong shape.
  */
-export function readPartnerRegionGroups(value: unknown): RegionGroup[] | undefined {
-  if (!isRecord(value)) return undefined;
+export function decodePartnerRegionGroups(value: unknown): RegionGroup[] | null {
+  if (!isRecord(value)) return null;
   const groups: RegionGroup[] = [];
   for (const [name, entries] of Object.entries(value)) {
-    if (!Array.isArray(entries) || !entries.every(isPartnerRegionEntry)) return undefined;
+    if (!Array.isArray(entries) || !entries.every(isPartnerRegionEntry)) return null;
     groups.push({
       value: name,
       data: entries.map((entry) => ({ ...entry, delivery_method: entry.delivery_method ?? '' })),
@@ -176,15 +173,16 @@ function isPartnerStreetEntry(value: unknown): value is PartnerStreetEntry {
 }
 
 /**
- * The street search across regions (a record keyed by street name) as street items, in the
- * answer's order: the first entry of a key gives its id and restaurant. A key with no entries
- * names no street and is left out, as is a street whose first entry is marked inactive.
+ * Decodes the street search across regions (a record keyed by street name) as street items, in
+ * the answer's order: the first entry of a key gives its id and restaurant. A key with no entries
+ * names no street and is left out, as is a street whose first entry is marked inactive; null when
+ * the answer has the wrong shape.
  */
-export function readPartnerStreetGroups(value: unknown): StreetItem[] | undefined {
-  if (!isRecord(value)) return undefined;
+export function decodePartnerStreetGroups(value: unknown): StreetItem[] | null {
+  if (!isRecord(value)) return null;
   const items: StreetItem[] = [];
   for (const [name, entries] of Object.entries(value)) {
-    if (!Array.isArray(entries) || !entries.every(isPartnerStreetEntry)) return undefined;
+    if (!Array.isArray(entries) || !entries.every(isPartnerStreetEntry)) return null;
     const first = entries[0];
     if (first === undefined) continue;
     if (first.active === false || first.active === 0) continue;
@@ -224,11 +222,6 @@ export function regionFeeLine(
 /** The smallest order total the region accepts (0 when it names none). */
 export function regionMinimumOrderPrice(region: DeliveryRegion | undefined): Decimal {
   return region ? toDecimal(region.min_order_price) : ZERO;
-}
-
-/** The minimum an address form reports to the checkout: the region's, for the region methods only. */
-export function reportedRegionMinimum(method: unknown, region: DeliveryRegion | undefined): Decimal {
-  return method === 'region_based' || method === 'like_delivery' ? regionMinimumOrderPrice(region) : ZERO;
 }
 
 export interface RegionEntryTexts {

@@ -24,27 +24,34 @@ beforeEach(() => {
 
 test("the regions of a restaurant and the partner's region groups are read as records", async () => {
   const regions = await getDeliveryRegions(268);
-  expect(regions.is_success).toBe(true);
-  expect(regions.response?.map((r) => r.name)).toContain('11. kerület');
+  if (!regions.ok) throw new Error(`regions: ${regions.failure.kind}`);
+  expect(regions.value.map((r) => r.name)).toContain('11. kerület');
   const groups = await getPartnerDeliveryRegions(config.partner_id);
-  expect(groups.is_success).toBe(true);
-  const district = groups.response?.find((g) => g.value === '11. kerület');
+  if (!groups.ok) throw new Error(`groups: ${groups.failure.kind}`);
+  const district = groups.value.find((g) => g.value === '11. kerület');
   expect(district?.data.map((entry) => entry.restaurant_id)).toContain(268);
 });
 
-test('a refused or wrongly shaped answer is a failure, not an empty list', async () => {
-  expect(await findStreets(999999, 'Fő')).toMatchObject({ is_success: false, status: 404 });
+test('a refused, wrongly shaped or missing answer is a failure of its kind, not an empty list', async () => {
+  expect(await findStreets(999999, 'Fő')).toMatchObject({
+    ok: false,
+    failure: { kind: 'refused', status: 404 },
+  });
   sandbox.faults!.set({ path: '/api/delivery_regions', body: '{}' });
-  expect(await getDeliveryRegions(268)).toMatchObject({
-    is_success: false,
-    response: undefined,
-    status: 200,
+  expect(await getDeliveryRegions(268)).toEqual({
+    ok: false,
+    failure: { kind: 'unreadable', status: 200, message: null },
+  });
+  sandbox.faults!.set({ path: '/api/partners/delivery_regions/:id', drop: true });
+  expect(await getPartnerDeliveryRegions(config.partner_id)).toMatchObject({
+    ok: false,
+    failure: { kind: 'unreachable' },
   });
 });
 
 test('streets found across regions carry their restaurant', async () => {
   const found = await findStreetsAcrossRegions([2681], 'fo ut');
-  expect(found.response?.[0]).toMatchObject({ name: 'Fő utca', id: 268102, restaurant_id: 268 });
+  expect(found.ok && found.value[0]).toMatchObject({ name: 'Fő utca', id: 268102, restaurant_id: 268 });
 });
 
 test('a street answer delayed past a newer one is dropped; inactive streets are not offered', async () => {
@@ -68,9 +75,10 @@ test('a street answer delayed past a newer one is dropped; inactive streets are 
   expect(controller.getState().streets.map((s) => s.name)).toEqual(shown);
   expect(sandbox.faults!.hits('/api/streets/find')).toBe(1);
 
-  expect((await findStreets(2681, 'Huny')).response).toMatchObject([
-    { name: 'Hunyadi János út', active: false },
-  ]);
+  expect(await findStreets(2681, 'Huny')).toMatchObject({
+    ok: true,
+    value: [{ name: 'Hunyadi János út', active: false }],
+  });
   await controller.handleStreetTextChange('Huny');
   expect(controller.getState()).toMatchObject({ streets: [], has_street: false });
 });

@@ -1,28 +1,19 @@
-// Requests for delivery regions and streets. Each gives a result record and never fails: an
-// answer with a status above 300, an unreachable backend (status 0) or an answer of the wrong
-// shape is `is_success` false.
-import { requestBackend, type Headers } from '../core/backend';
+// Requests for delivery regions and streets, each decoded by its answer's decoder: the value, or
+// a failure (no answer, a refusal, or an answer of the wrong shape). None throws.
+import { type Headers } from '../core/backend';
 import { config } from '../core/config';
+import { requestDecoded, type Decoded, type Decoder } from '../core/decoded';
 import {
-  readDeliveryRegions,
-  readPartnerRegionGroups,
-  readPartnerStreetGroups,
-  readStreets,
+  decodeDeliveryRegions,
+  decodePartnerRegionGroups,
+  decodePartnerStreetGroups,
+  decodeStreets,
   type DeliveryRegion,
   type RecordId,
   type RegionGroup,
   type StreetItem,
   type StreetRecord,
 } from './deliveryAreas';
-
-export interface RequestResult<T> {
-  /** the answer read as its record; undefined on any failure */
-  response: T | undefined;
-  is_success: boolean;
-  message: string;
-  /** the answer's status; 0 when the backend could not be reached */
-  status: number;
-}
 
 /** Fixed: the street search never asks for more than 20 streets. */
 export const STREET_SEARCH_LIMIT = 20;
@@ -36,17 +27,8 @@ export interface ReadOptions {
 
 const enc = (value: unknown): string => encodeURIComponent(String(value));
 
-async function read<T>(
-  path: string,
-  reader: (value: unknown) => T | undefined,
-  options: ReadOptions = {},
-): Promise<RequestResult<T>> {
-  const answer = await requestBackend<unknown>(path, options.noCache ? { headers: NO_CACHE } : {});
-  if (!answer.ok) return { response: undefined, is_success: false, message: '', status: answer.status };
-  const response = reader(answer.data);
-  return response === undefined
-    ? { response: undefined, is_success: false, message: 'unexpected answer', status: answer.status }
-    : { response, is_success: true, message: '', status: answer.status };
+function read<T>(path: string, decode: Decoder<T>, options: ReadOptions = {}): Promise<Decoded<T>> {
+  return requestDecoded(path, decode, options.noCache ? { headers: NO_CACHE } : {});
 }
 
 export function deliveryRegionsPath(restaurantId: unknown): string {
@@ -70,21 +52,21 @@ export function partnerStreetSearchPath(regionIds: readonly unknown[], name: str
 /** The delivery regions of a restaurant (default: the current one). */
 export function getDeliveryRegions(
   restaurantId: RecordId = config.restaurant_id,
-): Promise<RequestResult<DeliveryRegion[]>> {
-  return read(deliveryRegionsPath(restaurantId), readDeliveryRegions);
+): Promise<Decoded<DeliveryRegion[]>> {
+  return read(deliveryRegionsPath(restaurantId), decodeDeliveryRegions);
 }
 
 /** The partner's region groups (default: the current partner). */
 export function getPartnerDeliveryRegions(
   partnerId: RecordId = config.partner_id,
   options: ReadOptions = { noCache: true },
-): Promise<RequestResult<RegionGroup[]>> {
-  return read(partnerDeliveryRegionsPath(partnerId), readPartnerRegionGroups, options);
+): Promise<Decoded<RegionGroup[]>> {
+  return read(partnerDeliveryRegionsPath(partnerId), decodePartnerRegionGroups, options);
 }
 
 /** The street records of a region whose names match the text (at most 20). */
-export function findStreets(regionId: RecordId, name: string): Promise<RequestResult<StreetRecord[]>> {
-  return read(streetSearchPath(regionId, name), readStreets);
+export function findStreets(regionId: RecordId, name: string): Promise<Decoded<StreetRecord[]>> {
+  return read(streetSearchPath(regionId, name), decodeStreets);
 }
 
 /** Streets of several regions whose names match the text, one item per street name. */
@@ -92,6 +74,6 @@ export function findStreetsAcrossRegions(
   regionIds: readonly RecordId[],
   name: string,
   options: ReadOptions = {},
-): Promise<RequestResult<StreetItem[]>> {
-  return read(partnerStreetSearchPath(regionIds, name), readPartnerStreetGroups, options);
+): Promise<Decoded<StreetItem[]>> {
+  return read(partnerStreetSearchPath(regionIds, name), decodePartnerStreetGroups, options);
 }

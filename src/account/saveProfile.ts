@@ -1,12 +1,12 @@
 // The signed-in customer's profile: what it starts from (the stored session, e-mail, names and
 // saved addresses, each flagged by whether the current restaurant delivers there) and saving the
 // names with the whole address list.
+import type { Decoded, Failure } from '../core/decoded';
 import type { DeviceKey } from '../core/deviceKeys';
 import type { SessionTriple } from './accountActions';
 import { profileBody } from './accountBodies';
 import type { AddressRecord } from './accountTypes';
 import type { DeliveryRegion } from './deliveryAreas';
-import type { RequestResult } from './deliveryRequests';
 import { formRefused, formSent, type FormRefused, type FormSent } from './formOutcome';
 import { checkForm } from './formRules';
 import type { ReadText } from './registerCustomer';
@@ -39,15 +39,15 @@ export interface ProfileOpenDeps {
   write(key: DeviceKey, value: string): void;
   /** a multi-restaurant build: only then is it asked which addresses the restaurant serves */
   multiRestaurant: boolean;
-  getDeliveryRegions(): Promise<RequestResult<DeliveryRegion[]>>;
+  getDeliveryRegions(): Promise<Decoded<DeliveryRegion[]>>;
 }
 
 export interface OpenedProfile {
   profile: StoredProfile;
   /** some saved address is not served by the current restaurant */
   warning: boolean;
-  /** the served regions could not be had: the status of that answer (0: unreachable) */
-  regionsFailed: number | null;
+  /** the served regions could not be had: why */
+  regionsFailed: Failure | null;
 }
 
 /**
@@ -63,11 +63,11 @@ export async function openProfile(deps: ProfileOpenDeps): Promise<OpenedProfile>
     return { profile: { ...stored, addresses: flagged.addresses }, warning: false, regionsFailed: null };
   }
   const answer = await deps.getDeliveryRegions();
-  if (!answer.is_success || !answer.response) {
+  if (!answer.ok) {
     const all = flagAvailability(stored.addresses, null).addresses;
-    return { profile: { ...stored, addresses: all }, warning: false, regionsFailed: answer.status };
+    return { profile: { ...stored, addresses: all }, warning: false, regionsFailed: answer.failure };
   }
-  const flagged = flagAvailability(stored.addresses, answer.response);
+  const flagged = flagAvailability(stored.addresses, answer.value);
   return {
     profile: { ...stored, addresses: flagged.addresses },
     warning: flagged.warning,

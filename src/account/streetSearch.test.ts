@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { decodedFailure, decodedValue, type Decoded } from '../core/decoded';
 import type { RecordId, StreetItem, StreetRecord } from './deliveryAreas';
-import type { RequestResult } from './deliveryRequests';
 import {
   createSequenceCounter,
   StreetSearchController,
@@ -10,7 +10,7 @@ import {
 
 interface Pending<T> {
   args: unknown[];
-  answer(result: RequestResult<T>): Promise<void>;
+  answer(result: Decoded<T>): Promise<void>;
 }
 
 /** Requests that wait until the test answers them, in any order. */
@@ -18,7 +18,7 @@ function fakeRequests() {
   const inRegion: Pending<StreetRecord[]>[] = [];
   const across: Pending<StreetItem[]>[] = [];
   const track = <T>(list: Pending<T>[], args: unknown[]) =>
-    new Promise<RequestResult<T>>((resolve) => {
+    new Promise<Decoded<T>>((resolve) => {
       list.push({
         args,
         answer: async (result) => {
@@ -34,7 +34,7 @@ function fakeRequests() {
   return { requests, inRegion, across };
 }
 
-const ok = <T>(response: T): RequestResult<T> => ({ response, is_success: true, message: '', status: 200 });
+const ok = <T>(response: T): Decoded<T> => decodedValue(response);
 const street = (id: number, name: string, active: boolean | number = true): StreetRecord => ({
   id,
   name,
@@ -120,17 +120,17 @@ test('a refused answer empties the list; an unreachable backend keeps it; both s
   void controller.handleStreetTextChange('Fő');
   await inRegion[0]!.answer(ok([street(1, 'Fő utca')]));
   void controller.handleStreetTextChange('Fő ');
-  await inRegion[1]!.answer({ response: undefined, is_success: false, message: '', status: 0 });
+  await inRegion[1]!.answer(decodedFailure('unreachable'));
   expect(controller.getState()).toMatchObject({ streets: [{ name: 'Fő utca' }], is_streets_loading: false });
   expect(failures).toBe(1);
   void controller.handleStreetTextChange('Fő u');
-  await inRegion[2]!.answer({ response: undefined, is_success: false, message: '', status: 500 });
+  await inRegion[2]!.answer(decodedFailure('refused', 500));
   expect(controller.getState()).toMatchObject({ streets: [], is_streets_loading: false });
   expect(failures).toBe(2);
   // a failure of an answer already overtaken by a newer text is not told
   void controller.handleStreetTextChange('Fő ut');
   void controller.handleStreetTextChange('Fő utc');
-  await inRegion[3]!.answer({ response: undefined, is_success: false, message: '', status: 0 });
+  await inRegion[3]!.answer(decodedFailure('unreachable'));
   expect(failures).toBe(2);
 });
 

@@ -2,6 +2,7 @@
 // (from the second character on, street-based delivery methods only) and keeps the offered list.
 // One sequence counter is shared by every street search field of the app, so only the answer to
 // the latest text can change a list: an answer that arrives after a newer text was typed is dropped.
+import type { Decoded } from '../core/decoded';
 import {
   activeStreetItems,
   sameId,
@@ -10,7 +11,7 @@ import {
   type StreetRecord,
 } from './deliveryAreas';
 import { isStreetBasedMethod } from './deliveryMethods';
-import { findStreets, findStreetsAcrossRegions, type RequestResult } from './deliveryRequests';
+import { findStreets, findStreetsAcrossRegions } from './deliveryRequests';
 import { REQUIRED_MARK } from './formRules';
 
 /** A counter that only grows. */
@@ -31,8 +32,8 @@ export function createSequenceCounter(): SequenceCounter {
 export const streetSearchCounter: SequenceCounter = createSequenceCounter();
 
 export interface StreetSearchRequests {
-  findInRegion(regionId: RecordId, text: string): Promise<RequestResult<StreetRecord[]>>;
-  findAcrossRegions(regionIds: readonly RecordId[], text: string): Promise<RequestResult<StreetItem[]>>;
+  findInRegion(regionId: RecordId, text: string): Promise<Decoded<StreetRecord[]>>;
+  findAcrossRegions(regionIds: readonly RecordId[], text: string): Promise<Decoded<StreetItem[]>>;
 }
 
 export const backendStreetRequests: StreetSearchRequests = {
@@ -181,17 +182,16 @@ export class StreetSearchController {
     if (this.counter.current() > sequence) return;
     // A search that got no answer keeps the offered list; one that was refused empties it. Either
     // way nothing is left loading, and the customer is told.
-    if (answer.status === 0) {
-      this.update({ is_streets_loading: false });
+    if (!answer.ok) {
+      this.update(
+        answer.failure.kind === 'unreachable'
+          ? { is_streets_loading: false }
+          : { streets: [], is_streets_loading: false },
+      );
       this.onFailed?.();
       return;
     }
-    if (!answer.is_success || !answer.response) {
-      this.update({ streets: [], is_streets_loading: false });
-      this.onFailed?.();
-      return;
-    }
-    const streets = activeStreetItems(answer.response);
+    const streets = activeStreetItems(answer.value);
     this.update({ streets, has_street: streets.length > 0, is_streets_loading: false });
   }
 
@@ -210,11 +210,11 @@ export class StreetSearchController {
             .filter((id): id is RecordId => typeof id === 'number' || (typeof id === 'string' && id !== ''));
     const answer = await this.requests.findAcrossRegions(ids, text);
     if (this.counter.current() > sequence) return;
-    if (!answer.is_success || !answer.response) {
+    if (!answer.ok) {
       this.onFailed?.();
       return;
     }
-    this.update({ streets: answer.response, has_street: answer.response.length > 0 });
+    this.update({ streets: answer.value, has_street: answer.value.length > 0 });
   }
 
   /** A street row was pressed: it becomes the street, and the list closes. */

@@ -2,8 +2,8 @@
 // confirmation, around the rules of chooserState.ts. What it reaches outside (backend, position,
 // alerts, device store) comes in as `ChooserDeps`, so the screen gives the real ones and tests
 // their own. Answers that arrive after `stop` change nothing on screen.
-import type { RecordId, RegionGroup, StreetItem } from '../account/deliveryAreas';
-import type { RequestResult } from '../account/deliveryRequests';
+import type { RecordId, RegionGroup } from '../account/deliveryAreas';
+import type { Decoded } from '../core/decoded';
 import type { LocatingHandlers, StopLocating } from '../platform/positionTypes';
 import {
   handleDoneButton,
@@ -24,6 +24,7 @@ import {
 import type { GeocodeOutcome } from './geocodeAnswer';
 import {
   gpsAlertGate,
+  type ChooserStreetAnswer,
   lastGeocodedAddress,
   openingFix,
   rememberGeocodedAddress,
@@ -41,13 +42,13 @@ export type ChooserAlert =
   | 'gps_error';
 
 export interface ChooserDeps {
-  getRegions(): Promise<RequestResult<RegionGroup[]>>;
-  getRestaurants(): Promise<RequestResult<RestaurantItem[]>>;
+  getRegions(): Promise<Decoded<RegionGroup[]>>;
+  getRestaurants(): Promise<Decoded<RestaurantItem[]>>;
   readDeliveryMethod(): Promise<string>;
   locate(handlers: LocatingHandlers): StopLocating;
-  geocode(latitude: number, longitude: number): Promise<GeocodeOutcome>;
-  /** the chooser's own street lookup: undefined for a stale answer, null for a refused or failed one */
-  searchStreets(text: string, regionIds: readonly RecordId[]): Promise<StreetItem[] | null | undefined>;
+  geocode(latitude: number, longitude: number): Promise<Decoded<GeocodeOutcome>>;
+  /** the chooser's own street lookup (`stale` when a newer one was started before its answer) */
+  searchStreets(text: string, regionIds: readonly RecordId[]): Promise<ChooserStreetAnswer>;
   /** a lookup the chooser goes on without failed: a short notice */
   tellFailure(): void;
   /** shows an alert with one "OK" button, which calls `closed` */
@@ -79,17 +80,6 @@ export interface ChooserOptions {
 }
 
 type FieldName = 'premise_number' | 'floor' | 'door' | 'doorbell';
-
-/**
- * A geocoding request that got no readable word from the service (no answer, an HTTP failure, an
- * answer without a status), as against a status word of the service itself.
- */
-export function isFailedLookup(outcome: GeocodeOutcome): boolean {
-  return (
-    outcome.kind === 'error' &&
-    (outcome.status === '' || outcome.status === 'UNREACHABLE' || outcome.status.startsWith('HTTP_'))
-  );
-}
 
 export class ChooserController {
   private view: ChooserView = {
@@ -174,11 +164,11 @@ export class ChooserController {
         this.deps.getRegions().then((answer) => {
           this.running.regions = false;
           // (a failed load is told with the retry; no "no restaurant found" alert on top of it)
-          if (!answer.is_success || !answer.response) {
+          if (!answer.ok) {
             this.set({ loadFailed: true });
             return;
           }
-          const groups = answer.response;
+          const groups = answer.value;
           this.regionsSettled = true;
           this.missing.regions = false;
           this.update((s) => regionGroupsLoaded(s, groups));
@@ -191,11 +181,11 @@ export class ChooserController {
       void this.track(
         this.deps.getRestaurants().then((answer) => {
           this.running.restaurants = false;
-          if (!answer.is_success || !answer.response) {
+          if (!answer.ok) {
             this.set({ loadFailed: true });
             return;
           }
-          const items = answer.response;
+          const items = answer.value;
           this.missing.restaurants = false;
           this.set({ restaurantsMissing: items.length === 0 });
           this.update((s) => restaurantsLoaded(s, items));
@@ -280,12 +270,13 @@ export class ChooserController {
   }
 
   async runGeocoding(latitude: number, longitude: number): Promise<void> {
-    const outcome = await this.deps.geocode(latitude, longitude);
-    if (isFailedLookup(outcome)) {
+    const answer = await this.deps.geocode(latitude, longitude);
+    if (!answer.ok) {
       // The service gave no word at all: told as the network failure it is; the list still works.
       if (this.alive) this.deps.tellFailure();
       return;
     }
+    const outcome = answer.value;
     if (outcome.kind !== 'address') {
       // The fields stay as they were; the customer is told to choose from the list.
       this.gpsAlert();
@@ -310,11 +301,13 @@ export class ChooserController {
 
   private async searchStreet(search: ChooserStreetSearch): Promise<void> {
     const key = JSON.stringify([search.text, search.regionIds]);
-    const items = await this.deps.searchStreets(search.text, search.regionIds);
-    if (items) {
+    const answer = await this.deps.searchStreets(search.text, search.regionIds);
+    if (answer === 'stale') return;
+    if (answer.ok) {
       this.failedSearch = null;
+      const items = answer.value;
       this.update((s) => chooserStreetsFound(s, items));
-    } else if (items === null && this.alive && this.failedSearch !== key) {
+    } else if (this.alive && this.failedSearch !== key) {
       // The same address is applied after each load: its failed lookup is told once.
       this.failedSearch = key;
       this.deps.tellFailure();

@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import type { RegionGroup } from '../account/deliveryAreas';
+import type { RegionGroup, StreetItem } from '../account/deliveryAreas';
 import { createSequenceCounter } from '../account/streetSearch';
+import { decodedValue, type Decoded } from '../core/decoded';
 import {
   chooserStreetsFound,
+  decodePartnerRestaurants,
   handleDoneButton,
   handleRestaurantChange,
   initialChooserState,
@@ -254,18 +256,31 @@ test("the chooser's street search drops an answer overtaken by a newer search", 
   const counter = createSequenceCounter();
   const answers: Array<(items: { id: number; name: string }[]) => void> = [];
   const request = () =>
-    new Promise<{
-      response: { id: number; name: string }[];
-      is_success: true;
-      message: string;
-      status: number;
-    }>((resolve) =>
-      answers.push((items) => resolve({ response: items, is_success: true, message: '', status: 200 })),
-    );
+    new Promise<Decoded<StreetItem[]>>((resolve) => answers.push((items) => resolve(decodedValue(items))));
   const older = searchChooserStreets('Vá', [2781], request, counter);
   const newer = searchChooserStreets('Váci', [2781], request, counter);
   answers[1]!([{ id: 2, name: 'Váci út' }]);
   answers[0]!([{ id: 1, name: 'Vág utca' }]);
-  expect(await newer).toEqual([{ id: 2, name: 'Váci út' }]);
-  expect(await older).toBeUndefined();
+  expect(await newer).toEqual(decodedValue([{ id: 2, name: 'Váci út' }]));
+  expect(await older).toBe('stale');
+});
+
+test.each([
+  [
+    'restaurants',
+    {
+      restaurants: [
+        { id: 268, name: 'Belváros' },
+        { id: '269', name: 'Buda' },
+      ],
+    },
+    2,
+  ],
+  ['no restaurants', { restaurants: [] }, 0],
+  ['a restaurant without a name', { restaurants: [{ id: 268 }] }, null],
+  ['a restaurant with an empty id', { restaurants: [{ id: '', name: 'Belváros' }] }, null],
+  ['no restaurant list', { name: 'Partner' }, null],
+  ['a list', [], null],
+])('the partner answer with %s decodes to %p restaurant items', (_name, answer, count) => {
+  expect(decodePartnerRestaurants(answer)?.length ?? null).toBe(count);
 });

@@ -78,15 +78,15 @@ export function setDoneButton(state: ChooserState): ChooserState {
   return { ...state, is_done_button_enabled: isRestaurantChosen(state.selected_restaurant_id) };
 }
 
-/** The partner record's restaurants as restaurant items; undefined when the answer is not one. */
-export function readPartnerRestaurants(answer: unknown): RestaurantItem[] | undefined {
-  if (!isRecord(answer) || !Array.isArray(answer.restaurants)) return undefined;
+/** Decodes the partner record's restaurants as restaurant items; null when the answer is not one. */
+export function decodePartnerRestaurants(answer: unknown): RestaurantItem[] | null {
+  if (!isRecord(answer) || !Array.isArray(answer.restaurants)) return null;
   const items: RestaurantItem[] = [];
   for (const restaurant of answer.restaurants as unknown[]) {
-    if (!isRecord(restaurant)) return undefined;
+    if (!isRecord(restaurant)) return null;
     const { id, name } = restaurant;
     if (!(typeof id === 'number' || (typeof id === 'string' && id !== '')) || typeof name !== 'string')
-      return undefined;
+      return null;
     items.push({ value: name, id });
   }
   return items;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { BackendAnswer } from '../core/backend';
-import { readGeocodeAnswer } from './geocodeAnswer';
+import { decodeGeocodeAnswer } from './geocodeAnswer';
 import { reverseGeocode, reverseGeocodeUrl } from './geocodeRequest';
 
 const component = (long_name: string, ...types: string[]) => ({ long_name, short_name: long_name, types });
@@ -29,7 +29,7 @@ const budapest = {
 };
 
 test('the first result that has a component wins, within it its last such component', () => {
-  expect(readGeocodeAnswer(budapest)).toEqual({
+  expect(decodeGeocodeAnswer(budapest)).toEqual({
     kind: 'address',
     address: { city: 'Budapest', sublocality: 'XIII. kerület', street: 'Váci út', premise_number: '12' },
   });
@@ -40,7 +40,7 @@ test('the first result that has a component wins, within it its last such compon
       { address_components: [component('Szeged', 'locality'), component('Harmadik utca', 'route')] },
     ],
   };
-  expect(readGeocodeAnswer(twoRoutes)).toEqual({
+  expect(decodeGeocodeAnswer(twoRoutes)).toEqual({
     kind: 'address',
     address: { city: 'Szeged', sublocality: '', street: 'Második utca', premise_number: '' },
   });
@@ -65,9 +65,12 @@ test.each([
     { status: 'OK', results: [{ address_components: [{ long_name: 'x' }] }] },
     { kind: 'error', status: 'OK' },
   ],
-  ['<html>', { kind: 'error', status: '' }],
-])('answer %p reads as %p', (answer, outcome) => {
-  expect(readGeocodeAnswer(answer)).toEqual(outcome);
+  // without a status word it is no answer of the service
+  ['<html>', null],
+  [{ results: [] }, null],
+  [{ status: '' }, null],
+])('answer %p decodes as %p', (answer, outcome) => {
+  expect(decodeGeocodeAnswer(answer)).toEqual(outcome);
 });
 
 test('the request goes to the service address with the position, Hungarian and the key', async () => {
@@ -78,7 +81,7 @@ test('the request goes to the service address with the position, Hungarian and t
   };
   const service = { url: 'https://geo.example.test/maps/api/geocode/json', key: 'k&ey=1' };
   const outcome = await reverseGeocode(47.5301, 19.0702, service, request);
-  expect(outcome.kind).toBe('address');
+  expect(outcome.ok && outcome.value.kind).toBe('address');
   expect(asked).toHaveLength(1);
   const url = new URL(asked[0]!);
   expect(url.origin + url.pathname).toBe('https://geo.example.test/maps/api/geocode/json');
@@ -93,25 +96,28 @@ test('an unusable position or service address sends nothing', async () => {
   const request = jest.fn();
   const service = { url: 'https://geo.example.test/json', key: 'secret' };
   expect(await reverseGeocode(Number.NaN, 19, service, request)).toEqual({
-    kind: 'error',
-    status: 'INVALID_REQUEST',
+    ok: true,
+    value: { kind: 'error', status: 'INVALID_REQUEST' },
   });
   expect(await reverseGeocode(47, 19, { url: 'javascript:alert(1)', key: 'secret' }, request)).toMatchObject({
-    kind: 'error',
+    ok: true,
+    value: { kind: 'error' },
   });
   expect(reverseGeocodeUrl(95, 19, service)).toBeUndefined();
   expect(request).not.toHaveBeenCalled();
 });
 
-test('a failed request is an error outcome', async () => {
-  const down = async (): Promise<BackendAnswer<unknown>> => ({
-    ok: false,
-    status: 0,
-    data: undefined,
+test.each([
+  ['no answer', 0, undefined, 'unreachable'],
+  ['an HTTP failure', 502, { status: 'OK', results: [] }, 'refused'],
+  ['a success without a status word', 200, '<html>', 'unreadable'],
+])('%s is a failure, not a word of the service', async (_name, status, data, kind) => {
+  const request = async (): Promise<BackendAnswer<unknown>> => ({
+    ok: status > 0 && status <= 300,
+    status,
+    data,
     headers: {},
   });
-  expect(await reverseGeocode(47, 19, { url: 'https://geo.example.test/json', key: '' }, down)).toEqual({
-    kind: 'error',
-    status: 'UNREACHABLE',
-  });
+  const outcome = await reverseGeocode(47, 19, { url: 'https://geo.example.test/json', key: '' }, request);
+  expect(outcome.ok ? outcome.value : outcome.failure.kind).toBe(kind);
 });

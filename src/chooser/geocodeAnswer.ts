@@ -1,4 +1,4 @@
-// Reading a reverse-geocoding answer (the Google Geocoding service's JSON) into the four address
+// Decoding a reverse-geocoding answer (the Google Geocoding service's JSON) into the four address
 // texts the chooser matches: city, district, street and house number.
 import { isRecord } from '../core/answerShape';
 
@@ -21,7 +21,7 @@ export type GeocodeOutcome =
   | { kind: 'address'; address: GeocodedAddress }
   /** the service found nothing there ("ZERO_RESULTS", or "OK" with no result) */
   | { kind: 'no_result' }
-  /** any other status word, an answer of the wrong shape, or a failed request */
+  /** any other status word of the service, or results of the wrong shape under a status word */
   | { kind: 'error'; status: string };
 
 interface Component {
@@ -46,13 +46,14 @@ const FIELD_BY_TYPE: Readonly<Record<string, keyof GeocodedAddress>> = {
 };
 
 /**
+ * Decodes the service's answer; one without a status word is no answer of the service (null).
  * The results are read from the last to the first, each one's components and types in order, a
  * later setting overwriting an earlier one: for each text, the first result that has such a
  * component wins, and within it its last such component.
  */
-export function readGeocodeAnswer(answer: unknown): GeocodeOutcome {
-  if (!isRecord(answer)) return { kind: 'error', status: '' };
-  const status = typeof answer.status === 'string' ? answer.status : '';
+export function decodeGeocodeAnswer(answer: unknown): GeocodeOutcome | null {
+  if (!isRecord(answer) || typeof answer.status !== 'string' || answer.status === '') return null;
+  const status = answer.status;
   if (status === 'ZERO_RESULTS') return { kind: 'no_result' };
   if (status !== 'OK') return { kind: 'error', status };
   const results = answer.results;

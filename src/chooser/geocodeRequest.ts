@@ -1,8 +1,9 @@
 // Reverse geocoding of one position, in Hungarian. The service's address and key are settings;
 // the key travels only in the request to that address, never to the ordering backend.
 import { requestUrl, type BackendAnswer } from '../core/backend';
+import { decodeAnswer, decodedValue, type Decoded } from '../core/decoded';
 import { geocodingSettings } from '../core/settings';
-import { readGeocodeAnswer, type GeocodeOutcome } from './geocodeAnswer';
+import { decodeGeocodeAnswer, type GeocodeOutcome } from './geocodeAnswer';
 
 export const GEOCODING_LANGUAGE = 'hu';
 
@@ -34,17 +35,19 @@ export function reverseGeocodeUrl(
   return url.toString();
 }
 
-/** Asks the geocoding service for the address at a position. Never fails: errors are an outcome. */
+/**
+ * Asks the geocoding service for the address at a position. The service's own status words are
+ * outcomes; no answer, an HTTP failure or an answer without a status word is a failure. A position
+ * or service address that cannot be asked about sends nothing and is the service's
+ * `INVALID_REQUEST`. Never throws.
+ */
 export async function reverseGeocode(
   latitude: number,
   longitude: number,
   service: GeocodingService = geocodingSettings(),
   request: UrlRequest = (url) => requestUrl(url),
-): Promise<GeocodeOutcome> {
+): Promise<Decoded<GeocodeOutcome>> {
   const url = reverseGeocodeUrl(latitude, longitude, service);
-  if (url === undefined) return { kind: 'error', status: 'INVALID_REQUEST' };
-  const answer = await request(url);
-  if (!answer.ok)
-    return { kind: 'error', status: answer.status === 0 ? 'UNREACHABLE' : `HTTP_${answer.status}` };
-  return readGeocodeAnswer(answer.data);
+  if (url === undefined) return decodedValue({ kind: 'error', status: 'INVALID_REQUEST' });
+  return decodeAnswer(await request(url), decodeGeocodeAnswer);
 }

@@ -15,15 +15,18 @@ const service = () => ({ url: `${sandbox.url}geocode/json`, key: geocodingSettin
 
 test('a known position reads as its district, street and house number', async () => {
   expect(await reverseGeocode(47.5171, 19.0627, service())).toEqual({
-    kind: 'address',
-    address: { city: 'Budapest', sublocality: 'XIII. kerület', street: 'Váci út', premise_number: '20' },
+    ok: true,
+    value: {
+      kind: 'address',
+      address: { city: 'Budapest', sublocality: 'XIII. kerület', street: 'Váci út', premise_number: '20' },
+    },
   });
 });
 
 test('an unknown position finds nothing; a wrong key is refused', async () => {
-  expect(await reverseGeocode(0, 0, service())).toEqual({ kind: 'no_result' });
+  expect(await reverseGeocode(0, 0, service())).toEqual({ ok: true, value: { kind: 'no_result' } });
   expect(await reverseGeocode(47.5171, 19.0627, { ...service(), key: 'wrong' })).toEqual({
-    kind: 'error',
-    status: 'REQUEST_DENIED',
+    ok: true,
+    value: { kind: 'error', status: 'REQUEST_DENIED' },
   });
 });

@@ -2,8 +2,9 @@
 // the chooser opens), the one-alert rule for "no suitable restaurant", and the chooser's own street
 // search counter with its stale-answer rule.
 import type { RecordId, StreetItem } from '../account/deliveryAreas';
-import { findStreetsAcrossRegions, type RequestResult } from '../account/deliveryRequests';
+import { findStreetsAcrossRegions } from '../account/deliveryRequests';
 import { createSequenceCounter, type SequenceCounter } from '../account/streetSearch';
+import type { Decoded } from '../core/decoded';
 import { EMPTY_GEOCODED_ADDRESS, type GeocodedAddress } from './geocodeAnswer';
 
 let lastAddress: GeocodedAddress = { ...EMPTY_GEOCODED_ADDRESS };
@@ -73,24 +74,22 @@ export const chooserStreetCounter: SequenceCounter = createSequenceCounter();
 export type AcrossRegionsRequest = (
   regionIds: readonly RecordId[],
   text: string,
-) => Promise<RequestResult<StreetItem[]>>;
+) => Promise<Decoded<StreetItem[]>>;
 
 const freshAcrossRegions: AcrossRegionsRequest = (regionIds, text) =>
   findStreetsAcrossRegions(regionIds, text, { noCache: true });
 
-/**
- * The chooser's street search. Resolves with the street items; undefined when the answer is stale
- * (a newer search was started), null when it was refused or failed: either way the list stays.
- */
+/** The chooser's street search answer: decoded, or `stale` when a newer search was started. */
+export type ChooserStreetAnswer = Decoded<StreetItem[]> | 'stale';
+
+/** The chooser's street search; a stale or failed answer leaves the list as it is. */
 export async function searchChooserStreets(
   text: string,
   regionIds: readonly RecordId[],
   request: AcrossRegionsRequest = freshAcrossRegions,
   counter: SequenceCounter = chooserStreetCounter,
-): Promise<StreetItem[] | null | undefined> {
+): Promise<ChooserStreetAnswer> {
   const sequence = counter.next();
   const answer = await request(regionIds, text);
-  if (counter.current() > sequence) return undefined;
-  if (!answer.is_success || !answer.response) return null;
-  return answer.response;
+  return counter.current() > sequence ? 'stale' : answer;
 }

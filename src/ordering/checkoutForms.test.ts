@@ -55,14 +55,13 @@ describe('guest form', () => {
   });
 
   it.each([
-    ['street_based', '', '', null],
-    ['region_based', 'Pozsonyi út', 5, '2500'],
-    ['like_delivery', 'Pozsonyi út', 5, '2500'],
-    ['price_based', 'Pozsonyi út', 5, null],
-  ])('choosing a region under %s', (method, street, streetId, minimum) => {
+    ['street_based', '', ''],
+    ['priced_street_based', '', ''],
+    ['region_based', 'Pozsonyi út', 5],
+    ['price_based', 'Pozsonyi út', 5],
+  ])('choosing a region under %s', (method, street, streetId) => {
     const chosen = chooseGuestRegion({ ...guest, street_id: 5 }, REGIONS[0]!, method);
-    expect(chosen.fields).toMatchObject({ region_id: 11, city: 'Belváros', street, street_id: streetId });
-    expect(chosen.minimum?.toString() ?? null).toBe(minimum);
+    expect(chosen).toMatchObject({ region_id: 11, city: 'Belváros', street, street_id: streetId });
   });
 });
 

@@ -106,21 +106,20 @@ export function guestFieldsFromStore(values: StoredValues, regions: readonly Del
 }
 
 /**
- * A region chosen in the drop-down. The street-based methods drop the street (it belonged to the
- * region before); the region methods report the region's minimum order price (else null).
+ * A region chosen in the drop-down: its name becomes the city. The street-based methods drop the
+ * street (it belonged to the region before). (The order summary works the region's minimum out.)
  */
 export function chooseGuestRegion(
   fields: GuestFields,
   region: DeliveryRegion,
   deliveryMethod: string,
-): { fields: GuestFields; minimum: Decimal | null } {
+): GuestFields {
   const next: GuestFields = { ...fields, region_id: region.id, city: region.name };
   if (isStreetBasedMethod(deliveryMethod)) {
     next.street = '';
     next.street_id = '';
   }
-  const reports = deliveryMethod === 'region_based' || deliveryMethod === 'like_delivery';
-  return { fields: next, minimum: reports ? regionMinimumOrderPrice(region) : null };
+  return next;
 }
 
 export function checkGuest(fields: GuestFields, deliveryMethod: string, pickup: boolean): FormCheck {

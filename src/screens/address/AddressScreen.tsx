@@ -2,25 +2,25 @@
 // customer's whole address list. Opened from the profile (a save goes back to it, saying what was
 // saved) or from the checkout with `from_checkout` (then the cart follows).
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { config } from '../../core/config';
 import { useT } from '../../i18n/useT';
-import { AppBar } from '../../ui/AppBar';
 import { FloatingLabelInput, type FloatingLabelInputHandle } from '../../ui/FloatingLabelInput';
 import { LabelledButton } from '../../ui/LabelledButton';
 import type { ScreenProps } from '../../ui/navigation/routes';
-import { ConfirmDialog, formStyles, LoadingPage, MessageSlot, useButtonColors } from '../shared/account';
-import { AddressFields, markTexts, type AddressMarkField } from '../shared/address';
+import { AccountScreenFrame, ConfirmDialog, formStyles, FormButton } from '../shared/account';
+import { AddressFields, markTexts, type AddressFieldsHandle, type AddressMarkField } from '../shared/address';
 import { useAddressScreen } from './useAddressScreen';
 
 export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
   const { isUpdating, address_id, from_checkout } = route.params;
   const t = useT();
-  const colors = useButtonColors();
+  const fields = useRef<AddressFieldsHandle>(null);
   const screen = useAddressScreen({
     editedId: isUpdating === true ? address_id : undefined,
     fromCheckout: from_checkout === true,
+    fields,
   });
   const nameField = useRef<FloatingLabelInputHandle>(null);
   const phoneField = useRef<FloatingLabelInputHandle>(null);
@@ -33,75 +33,65 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
 
   const shown = markTexts(screen.marks, t);
   const bold = { fontFamily: config.fontFamilyBold };
-  const { loading, values } = screen;
+  const { values } = screen;
+  const confirmation = (
+    <ConfirmDialog
+      visible={screen.deleteOpen}
+      question={t('delete_address_question')}
+      onYes={screen.confirmDelete}
+      onNo={screen.closeDelete}
+      testID="delete-confirmation"
+    />
+  );
   return (
-    <View style={styles.screen} testID="address-screen">
-      <AppBar back_button logo cart_button />
-      {loading ? <LoadingPage /> : null}
-      <View style={loading ? formStyles.hidden : formStyles.scroll}>
-        <ScrollView
-          style={formStyles.scroll}
-          contentContainerStyle={formStyles.form}
-          keyboardShouldPersistTaps="handled"
-        >
-          <FloatingLabelInput
-            ref={nameField}
-            label={t('address_name')}
-            value={values.address_name}
-            error={shown.addressNameError}
-            autoCapitalize="words"
-            onChangeText={screen.setAddressName}
-            onFocus={() => screen.clearMark('addressNameError')}
-          />
-          <FloatingLabelInput
-            ref={phoneField}
-            label={t('phone')}
-            value={values.phone}
-            error={shown.phoneError}
-            keyboardType="phone-pad"
-            onChangeText={screen.setPhone}
-            onFocus={() => screen.clearMark('phoneError')}
-          />
-          <AddressFields
-            ref={screen.fields}
-            delivery_method={screen.method}
-            delivery_regions={screen.regions}
-            values={values.address}
-            marks={{ streetError: shown.streetError, houseNumberError: shown.houseNumberError }}
-            showCityMark={false}
-            onChange={screen.changeAddress}
-            onClearMark={(field: AddressMarkField) => screen.clearMark(field)}
-          />
-          <LabelledButton
-            title={t('save')}
-            bg_color={colors.bg}
-            text_color={colors.text}
-            buttonstyle={formStyles.button}
-            textstyle={[formStyles.buttonText, bold]}
-            handleClick={handleSaveButton}
-          />
-          {/* the destructive action under the save, outlined in red: it does not look like it */}
-          {screen.canDelete ? (
-            <LabelledButton
-              title={t('delete')}
-              bg_color={DELETE_COLORS.background}
-              text_color={DELETE_COLORS.text}
-              buttonstyle={[formStyles.button, styles.deleteButton]}
-              textstyle={[formStyles.buttonText, bold]}
-              handleClick={screen.toggleDelete}
-            />
-          ) : null}
-        </ScrollView>
-      </View>
-      <ConfirmDialog
-        visible={screen.deleteOpen}
-        question={t('delete_address_question')}
-        onYes={screen.confirmDelete}
-        onNo={screen.closeDelete}
-        testID="delete-confirmation"
+    <AccountScreenFrame
+      testID="address-screen"
+      lead="back"
+      busy={screen.loading}
+      message={screen.message}
+      below={confirmation}
+    >
+      <FloatingLabelInput
+        ref={nameField}
+        label={t('address_name')}
+        value={values.address_name}
+        error={shown.addressNameError}
+        autoCapitalize="words"
+        onChangeText={screen.setAddressName}
+        onFocus={() => screen.clearMark('addressNameError')}
       />
-      <MessageSlot state={screen.message.message} onClose={screen.message.hide} />
-    </View>
+      <FloatingLabelInput
+        ref={phoneField}
+        label={t('phone')}
+        value={values.phone}
+        error={shown.phoneError}
+        keyboardType="phone-pad"
+        onChangeText={screen.setPhone}
+        onFocus={() => screen.clearMark('phoneError')}
+      />
+      <AddressFields
+        ref={fields}
+        delivery_method={screen.method}
+        delivery_regions={screen.regions}
+        values={values.address}
+        marks={{ streetError: shown.streetError, houseNumberError: shown.houseNumberError }}
+        showCityMark={false}
+        onChange={screen.changeAddress}
+        onClearMark={(field: AddressMarkField) => screen.clearMark(field)}
+      />
+      <FormButton title={t('save')} onPress={handleSaveButton} />
+      {/* the destructive action under the save, outlined in red: it does not look like it */}
+      {screen.canDelete ? (
+        <LabelledButton
+          title={t('delete')}
+          bg_color={DELETE_COLORS.background}
+          text_color={DELETE_COLORS.text}
+          buttonstyle={[formStyles.button, styles.deleteButton]}
+          textstyle={[formStyles.buttonText, bold]}
+          handleClick={screen.toggleDelete}
+        />
+      ) : null}
+    </AccountScreenFrame>
   );
 }
 
@@ -109,6 +99,5 @@ export default function AddressScreen({ route }: ScreenProps<'AddressScreen'>) {
 export const DELETE_COLORS = { background: '#ffffff', text: '#b00020' } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   deleteButton: { borderWidth: 2, borderColor: DELETE_COLORS.text },
 });

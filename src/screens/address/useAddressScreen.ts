@@ -1,6 +1,6 @@
 // The address screen's hook: the form opened through the use-case, and the save or delete of
 // one address through it (the whole list is sent), with what the outcome shows.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 import type { AddressValues } from '../../account/addressForm';
 import type { DeliveryRegion, RecordId } from '../../account/deliveryAreas';
@@ -45,9 +45,11 @@ const EMPTY_VALUES: AddressFormValues = {
 export interface AddressScreenParams {
   editedId: RecordId | undefined;
   fromCheckout: boolean;
+  /** the screen's address fields, whose street a save takes */
+  fields: RefObject<AddressFieldsHandle | null>;
 }
 
-export function useAddressScreen({ editedId, fromCheckout }: AddressScreenParams) {
+export function useAddressScreen({ editedId, fromCheckout, fields }: AddressScreenParams) {
   const t = useT();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.addressReducer.loading);
@@ -56,7 +58,6 @@ export function useAddressScreen({ editedId, fromCheckout }: AddressScreenParams
   const [marks, setMarks] = useState<FormMarks>({});
   const [deleteOpen, setDeleteOpen] = useState(false);
   const message = useMessage(t(FILL_ALL_FIELD));
-  const fields = useRef<AddressFieldsHandle>(null);
 
   // When the screen is shown: the stored list (and the edited address), the customer data, the
   // delivery method and the active regions.
@@ -120,7 +121,6 @@ export function useAddressScreen({ editedId, fromCheckout }: AddressScreenParams
       setValues((v) => ({ ...v, address: { ...v.address, ...patch } })),
     marks,
     clearMark: (field: MarkField) => setMarks((m) => withoutMark(m, field)),
-    fields,
     save,
     canDelete: editedId !== undefined && (opened?.profile.addresses.length ?? 0) > 1,
     deleteOpen,

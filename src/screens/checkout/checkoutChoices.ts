@@ -46,8 +46,7 @@ export function checkoutChoices(core: CheckoutCore) {
   const chooseRegion = (regionId: unknown) => {
     const region = latest.current.regions.find((r) => String(r.id) === String(regionId));
     if (!region) return;
-    const chosen = chooseGuestRegion(latest.current.guest, region, latest.current.deliveryMethod);
-    update({ guest: chosen.fields });
+    update({ guest: chooseGuestRegion(latest.current.guest, region, latest.current.deliveryMethod) });
   };
 
   const clearMark = (form: 'guestMarks' | 'contactMarks' | 'invoiceMarks', field: MarkField) => {

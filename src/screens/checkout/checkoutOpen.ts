@@ -27,7 +27,7 @@ export function checkoutOpening(core: CheckoutCore) {
     let currentRegions: DeliveryRegion[] | null | undefined;
     if (config.is_multi_restaurant) {
       const answer = await getDeliveryRegions().catch(() => null);
-      currentRegions = answer?.is_success && answer.response ? answer.response : null;
+      currentRegions = answer?.ok ? answer.value : null;
       // (the addresses are offered as they were stored; the customer hears the check failed)
       if (currentRegions === null && mounted.current) showLoadFailureBanner();
     }

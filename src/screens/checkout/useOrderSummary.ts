@@ -67,8 +67,8 @@ function useStreetPrice(
     let open = true;
     findStreets(region.id, street.name).then(
       (answer) => {
-        if (!open || !answer.is_success) return;
-        const record = answer.response?.find((candidate) => sameId(candidate.id, street.id));
+        if (!open || !answer.ok) return;
+        const record = answer.value.find((candidate) => sameId(candidate.id, street.id));
         setFound({ key, price: record ? (record.price ?? 0) : undefined });
       },
       () => undefined,

@@ -1,6 +1,6 @@
 // The chooser screen's hook: the chooser's use-case (chooserController) made once with the real
 // backend, position service, alerts and restart, started while the screen is shown.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   ChooserController,
@@ -49,16 +49,12 @@ function chooserDeps(dispatch: AppDispatch, tell: (message: ChooserMessageState)
 /** The controller and its view, for as long as the screen is shown. */
 export function useChooser(locateAtOnce: boolean) {
   const dispatch = useAppDispatch();
-  const controllerRef = useRef<ChooserController | null>(null);
   const [view, setView] = useState<ChooserView | null>(null);
   const [message, setMessage] = useState<ChooserMessageState | null>(null);
-  if (controllerRef.current === null)
-    controllerRef.current = new ChooserController(
-      chooserDeps(dispatch, setMessage),
-      { locateAtOnce },
-      setView,
-    );
-  const controller = controllerRef.current;
+  // One controller for the screen's life, made with the option it is first drawn with.
+  const [controller] = useState(
+    () => new ChooserController(chooserDeps(dispatch, setMessage), { locateAtOnce }, setView),
+  );
 
   useEffect(() => {
     controller.start();

@@ -51,9 +51,10 @@ export function useProfileScreen() {
       if (!namesTaken.current)
         setNames({ first_name: result.profile.first_name, last_name: result.profile.last_name });
       namesTaken.current = true;
-      if (result.regionsFailed !== null)
+      const failed = result.regionsFailed;
+      if (failed !== null)
         message.show(
-          result.regionsFailed === 0 ? t('network_error') : `${t('network_error')}: ${result.regionsFailed}`,
+          failed.kind === 'unreachable' ? t('network_error') : `${t('network_error')}: ${failed.status}`,
         );
     });
     return () => {

@@ -1,6 +1,6 @@
 // The registration screen's hook: the form's state, the registration started through the
 // use-case, and what its outcome and the sign-in after it show.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 import { register } from '../../account/accountActions';
 import { registrationFailureText } from '../../account/accountMessages';
@@ -21,7 +21,8 @@ import { goBack } from '../../ui/navigation/navigation';
 import { showRegistrationCouponNotice, useMessage, useOutcome } from '../shared/account';
 import { withoutMark, type AddressFieldsHandle, type FormMarks } from '../shared/address';
 
-export function useRegistrationScreen() {
+/** `fields`: the screen's address fields, whose street the registration takes. */
+export function useRegistrationScreen(fields: RefObject<AddressFieldsHandle | null>) {
   const t = useT();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.addressReducer.loading);
@@ -33,7 +34,6 @@ export function useRegistrationScreen() {
   const [address, setAddress] = useState<AddressValues>(EMPTY_ADDRESS_VALUES);
   const [marks, setMarks] = useState<FormMarks>({});
   const message = useMessage(t(FILL_ALL_FIELD));
-  const fields = useRef<AddressFieldsHandle>(null);
 
   // When the screen is shown: the delivery method and the active regions (one is chosen at once).
   useEffect(() => {
@@ -89,7 +89,6 @@ export function useRegistrationScreen() {
     changeAddress: (patch: Partial<AddressValues>) => setAddress((a) => ({ ...a, ...patch })),
     marks,
     clearMark: (field: MarkField) => setMarks((m) => withoutMark(m, field)),
-    fields,
     submit,
     message,
   };

@@ -1,6 +1,6 @@
 // Pieces the account screens share: the loading page, the message modal slot, the yes/no
 // confirmation, the reaction to an account outcome of the store, and the registration-coupon notice.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { parseStoredCoupons, registrationCouponNotice } from '../../../account/accountMessages';
@@ -77,17 +77,17 @@ export function useOutcome<T>(
   react: (value: T, state: RootState) => void,
 ): void {
   const store = useAppStore();
-  const reactRef = useRef(react);
-  reactRef.current = react;
-  const selectRef = useRef(select);
+  // (effect events: the subscription always calls the screen's latest `select` and `react`)
+  const selected = useEffectEvent(select);
+  const reacted = useEffectEvent(react);
   useEffect(() => {
-    let last = selectRef.current(store.getState());
+    let last = selected(store.getState());
     return store.subscribe(() => {
       const state = store.getState();
-      const value = selectRef.current(state);
+      const value = selected(state);
       if (value === last) return;
       last = value;
-      if (value !== null) reactRef.current(value, state);
+      if (value !== null) reacted(value, state);
     });
   }, [store]);
 }

@@ -53,7 +53,7 @@ export interface AddressFieldsProps {
   ref?: Ref<AddressFieldsHandle>;
 }
 
-export function AddressFields(props: AddressFieldsProps) {
+export function AddressFields({ ref, ...props }: AddressFieldsProps) {
   const { values, marks, onChange, onClearMark, delivery_method, delivery_regions } = props;
   const t = useT();
   const street = useRef<StreetFieldHandle>(null);
@@ -61,7 +61,7 @@ export function AddressFields(props: AddressFieldsProps) {
   const needs = addressFormNeeds(delivery_method);
   const items = props.region_items ?? regionItems(delivery_regions);
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     blur: () => {
       street.current?.blur();
       house.current?.blur();

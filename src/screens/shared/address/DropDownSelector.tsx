@@ -2,7 +2,7 @@
 // button whose screen-reader name holds its label and the shown text; the list is a radio group,
 // so both are reachable by keyboard and screen reader in the browser.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DropDownItem } from '../../../account/addressForm';
@@ -54,8 +54,6 @@ export function DropDownSelector(props: DropDownSelectorProps) {
     () => items[initialChoiceIndex(items, props)],
   );
   const [open, setOpen] = useState(false);
-  const onChangeItem = useRef(props.onChangeItem);
-  onChangeItem.current = props.onChangeItem;
 
   const listed = items.length > 0 ? items : refreshed;
   const tint = error ? props.errorColor || DROP_DOWN_ERROR_COLOR : props.arrowColor || DROP_DOWN_ARROW_COLOR;
@@ -69,7 +67,7 @@ export function DropDownSelector(props: DropDownSelectorProps) {
   const select = (item: DropDownItem, index: number) => {
     setChosen(item);
     setOpen(false);
-    onChangeItem.current?.(item, index);
+    props.onChangeItem?.(item, index);
   };
 
   useImperativeHandle(ref, () => ({

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { StreetRecord } from '../../../account/deliveryAreas';
 import type { StreetSearchRequests } from '../../../account/streetSearch';
 import { createAppStore } from '../../../app/store';
+import { decodedValue } from '../../../core/decoded';
 import { setCurrentLanguage } from '../../../i18n/dictionary';
 import { DropDownSelector } from './DropDownSelector';
 import { StreetField, type StreetValue } from './StreetField';
@@ -39,9 +40,9 @@ function requests(streets: StreetRecord[]) {
   const found: StreetSearchRequests = {
     findInRegion: (regionId, text) => {
       asked.push(`${String(regionId)}:${text}`);
-      return Promise.resolve({ response: streets, is_success: true, message: '', status: 200 });
+      return Promise.resolve(decodedValue(streets));
     },
-    findAcrossRegions: () => Promise.resolve({ response: [], is_success: true, message: '', status: 200 }),
+    findAcrossRegions: () => Promise.resolve(decodedValue([])),
   };
   return { found, asked };
 }

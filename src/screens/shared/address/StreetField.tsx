@@ -2,7 +2,15 @@
 // dialog (a street must be chosen from the backend's list), for the others the street search
 // field, where the typed text is the street. It keeps its own street, street id, method and
 // regions; the form reads them through `current()` or follows them with `onStreetChange`.
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId, StreetItem } from '../../../account/deliveryAreas';
@@ -48,23 +56,23 @@ export interface StreetFieldProps extends Omit<StreetInputs, 'delivery_method'> 
   ref?: Ref<StreetFieldHandle>;
 }
 
-export function StreetField(props: StreetFieldProps) {
+export function StreetField({ ref, ...props }: StreetFieldProps) {
   const t = useT();
   const [method, setMethod] = useState(props.delivery_method ?? '');
   const [regions, setRegions] = useState<readonly SearchableRegion[] | null>(null);
   // The own street id starts empty: only a choice from the list (or updateStreetID) sets it.
   const [own, setOwn] = useState<StreetValue>({ street: props.street ?? '', street_id: '' });
   const [dialogOpen, setDialogOpen] = useState(false);
+  // What `current()` and the changes made one after another within a handler read: the state
+  // drawn lags behind them until the next drawing. Written and read in handlers and effects only.
   const ownRef = useRef(own);
   const search = useRef<StreetSearchFieldHandle>(null);
-  const onStreetChange = useRef(props.onStreetChange);
-  onStreetChange.current = props.onStreetChange;
 
   const keep = (next: StreetValue) => {
     if (next.street === ownRef.current.street && next.street_id === ownRef.current.street_id) return;
     ownRef.current = next;
     setOwn(next);
-    onStreetChange.current?.(next);
+    props.onStreetChange?.(next);
   };
 
   // The method: read from the device store when first shown, then following the input.
@@ -84,24 +92,27 @@ export function StreetField(props: StreetFieldProps) {
 
   // A new `street` input becomes the own street.
   const first = useRef(true);
+  const streetInput = useEffectEvent((street: string) => keep({ ...ownRef.current, street }));
   useEffect(() => {
     if (first.current) return;
-    keep({ ...ownRef.current, street: props.street ?? '' });
+    streetInput(props.street ?? '');
   }, [props.street]);
 
   // Under a street-based method a street of another region never stays with its id.
   const streetBased = isStreetBasedMethod(method);
+  const regionChanged = useEffectEvent(() => {
+    if (streetBased) keep({ street: '', street_id: '' });
+  });
   useEffect(() => {
     if (first.current) return;
-    if (streetBased) keep({ street: '', street_id: '' });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    regionChanged();
   }, [props.region_id, props.city]);
 
   useEffect(() => {
     first.current = false;
   }, []);
 
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     refreshDeliveryRegions: (list) => setRegions(list),
     setDeliveryMethod: (next) => setMethod(next),
     updateStreet: (text) => keep({ ...ownRef.current, street: text }),

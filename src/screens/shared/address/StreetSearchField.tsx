@@ -63,19 +63,19 @@ function controllerInputs(props: StreetInputs): StreetSearchInputs {
   };
 }
 
-export function StreetSearchField(props: StreetSearchFieldProps) {
+export function StreetSearchField({ ref, ...props }: StreetSearchFieldProps) {
   const t = useT();
   const language = useDictionaryLanguage();
   const [state, setState] = useState<StreetSearchState | null>(null);
-  const controller = useRef<StreetSearchController | null>(null);
-  if (controller.current === null) {
-    controller.current = new StreetSearchController(controllerInputs(props), {
-      requests: props.requests,
-      onChange: (next) => setState(next),
-      onFailed: showLoadFailureBanner,
-    });
-  }
-  const search = controller.current;
+  // One controller for the field's life, made with the inputs it is first drawn with.
+  const [search] = useState(
+    () =>
+      new StreetSearchController(controllerInputs(props), {
+        requests: props.requests,
+        onChange: (next) => setState(next),
+        onFailed: showLoadFailureBanner,
+      }),
+  );
   const shown = state ?? search.getState();
   const input = useRef<FloatingLabelInputHandle>(null);
   // Keeps in step with the form: a new street, or a new region that empties a chosen street.
@@ -104,7 +104,7 @@ export function StreetSearchField(props: StreetSearchFieldProps) {
     restaurants_for_region,
   ]);
 
-  useImperativeHandle(props.ref, () => ({ blur: () => input.current?.blur() }));
+  useImperativeHandle(ref, () => ({ blur: () => input.current?.blur() }));
 
   const onChangeText = (text: string) => {
     props.onChangeText?.(text);
