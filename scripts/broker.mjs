@@ -95,15 +95,17 @@ const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const NO_KEY = '^(?!)';
 
 /**
- * Caps on the app's user: its connections and channels at once (per-user limits), the queues of
- * the virtual host (only the app's user declares queues there; RabbitMQ 3.10 has no per-user
- * queue limit), and how long a queue it leaves behind lives. Permissions cannot tell a durable
- * queue from another, so the operator policy on the server-named queues makes every one of them
- * expire a minute after its last consumer is gone and keep at most a few hundred messages: a
- * durable or non-exclusive queue declared against the app's intent dies as an exclusive one does.
+ * Caps on the app's shared user: its connections and channels at once (per-user limits; it
+ * follows nothing, so it needs few), the queues of the virtual host (only the app's users, shared
+ * and per order, declare queues there; RabbitMQ 3.10 has no per-user queue limit), and how long a
+ * queue they leave behind lives. Permissions cannot tell a durable queue from another, so the
+ * operator policy on the server-named queues makes every one of them expire a minute after its
+ * last consumer is gone and keep at most a few hundred messages: a durable or non-exclusive queue
+ * declared against the app's intent dies as an exclusive one does. (Each order's feed user has
+ * caps of its own: sandbox/tracking/feedAccounts.ts.)
  */
 export const APP_LIMITS = {
-  user: { 'max-connections': 200, 'max-channels': 400 },
+  user: { 'max-connections': 20, 'max-channels': 40 },
   vhost: { 'max-queues': 400 },
   queuePolicy: { expires: 60000, 'max-length': 500 },
 };

@@ -226,6 +226,18 @@ test('unbinding on delivery stops the events at the broker', async () => {
   );
   expect(await publish('delivery_unit_positions', `${RESTAURANT}.${RESTAURANT}.60`, {})).toBe(false);
   expect(events).toHaveLength(1);
+
+  // the connection lost while unbound is made again once bound again
+  const [pid] = connectionsNamed(`tracking order ${orderId}`);
+  broker.ctl('close_connection', pid ?? '', 'test drop');
+  for (let i = 0; i < 100 && feed.queueName() !== null; i++) await new Promise((r) => setTimeout(r, 20));
+  expect(feed.queueName()).toBeNull();
+  await feed.resubscribe(60);
+  await feed.ready();
+  expect(bindingsOf(feed.queueName() ?? '')).toEqual([
+    `delivery_unit_positions ${RESTAURANT}.${RESTAURANT}.60`,
+    `orders ${RESTAURANT}.*.${orderId}`,
+  ]);
 });
 
 test('a dropped connection is made again, bound again, and the owner is told to reload', async () => {

@@ -43,9 +43,12 @@ export interface OrderFeedOptions {
 }
 
 export interface OrderFeed {
-  /** binds the queue for another round (null or "*": only the order's events); binds again after unbind() */
+  /**
+   * binds the queue for another round (null or "*": only the order's events); binds again after
+   * unbind(), connecting again if the connection was lost meanwhile
+   */
   resubscribe(roundId: Id | null): Promise<void>;
-  /** removes every binding: no further events arrive (the order was delivered) */
+  /** removes every binding: no further events arrive (the order was delivered); a lost connection is not made again */
   unbind(): Promise<void>;
   /** deletes the queue and closes the connection; nothing is delivered afterwards */
   close(): Promise<void>;
@@ -176,7 +179,9 @@ class Feed implements OrderFeed {
     this.live = null;
     this.client = null;
     if (client) void client.end();
-    this.scheduleReconnect();
+    // unbound (the order was delivered) there is nothing to follow: the connection is made again
+    // only if the feed is bound again (the order's broker user goes some time after the delivery)
+    if (!this.unbound) this.scheduleReconnect();
   }
 
   private scheduleReconnect(): void {
@@ -224,7 +229,10 @@ class Feed implements OrderFeed {
   resubscribe(roundId: Id | null): Promise<void> {
     this.roundId = roundId;
     this.unbound = false;
-    return this.enqueue(() => this.syncBindings());
+    return this.enqueue(async () => {
+      if (this.live) await this.syncBindings();
+      else if (!this.closed && this.client === null && this.timer === null) await this.establish();
+    });
   }
 
   unbind(): Promise<void> {

@@ -14,6 +14,7 @@ beforeAll(async () => {
   sandbox = await startTestSandbox({
     tracking: {
       publisher: null,
+      admin: null,
       appBroker: { ...relay, username: 'zuvu', password: 'zuvu-dev', ssl: false },
     },
   });
