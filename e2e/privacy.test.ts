@@ -217,6 +217,29 @@ it("ties a guest's order to the browser that placed it: another browser with its
   await own.page.getByTestId('order-card').filter({ visible: true }).waitFor();
   await other.page.getByTestId('no-previous-order').filter({ visible: true }).waitFor();
   expect(await other.page.getByText('Vendég').filter({ visible: true }).count()).toBe(0);
+
+  // Its tracking: the order's state for anyone with the id, its door and its live feed's
+  // credentials only for the browser that placed it (the other opens no feed at all).
+  for (const { page } of [own, other]) {
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => void sockets.push(socket.url()));
+    const answer = page.waitForResponse((r) =>
+      r.url().includes(`/tracking/orders/${String(order.id)}/public`),
+    );
+    await openFromMenu(page, 'Futárkövetés');
+    const body = (await (await answer).json()) as { feed?: unknown; order: Record<string, unknown> };
+    await page.getByTestId('tracking-status-name').filter({ visible: true }).waitFor();
+    if (page === own.page) {
+      expect(body.feed).toEqual({ username: expect.any(String), password: expect.any(String) });
+      expect(body.order.coord_lat).toEqual(expect.any(Number));
+      for (let waited = 0; sockets.length === 0 && waited < 10000; waited += 50)
+        await page.waitForTimeout(50);
+      expect(sockets).toHaveLength(1);
+    } else {
+      expect([body.feed, body.order.coord_lat]).toEqual([undefined, undefined]);
+      expect(sockets).toEqual([]);
+    }
+  }
   await own.context.close();
   await other.context.close();
 });

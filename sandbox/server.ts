@@ -82,7 +82,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = createSandboxState(data, settings, options.clock);
   const trackingOptions = { ...trackingOptionsFromEnv(process.env), ...options.tracking };
   const tracking = createTrackingBackend(data, trackingOptions);
-  state.orderEvents.onOrderPlaced((order) => tracking.startDelivery(order));
+  state.orderEvents.onOrderPlaced((order) => tracking.startDelivery(order, state.orders.get(order.id)));
   const faults = options.faults === true ? new FaultSwitch() : undefined;
   const mounts: Mount[] = [
     ...(options.extraMounts ?? []),

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // The message broker of live tracking for the tests and the demo: Debian's RabbitMQ on ports of
-// its own (loopback only, node name, data and cookie in a temporary folder, no plugins), with the
-// virtual host and two users, and websockify in front of its AMQP port for the app's WebSocket
-// client. Installs both with apt-get when missing; a broker that cannot start is an error.
+// its own (loopback only, node name, data and cookie in a temporary folder), with the virtual host,
+// the app's shared user, the courier's publishing user and an administrator made at random for
+// this run, its management HTTP API on a loopback port (the tracking backend makes each order's
+// feed user through it), and websockify in front of its AMQP port for the app's WebSocket client.
+// Installs both with apt-get when missing; a broker that cannot start is an error.
 //
 //   node scripts/broker.mjs start   prints the environment (JSON) and keeps running until stopped
 //
@@ -19,6 +21,7 @@ import { aptInstall, onPath, root } from './ensure.mjs';
 const RABBIT_BIN = '/usr/lib/rabbitmq/bin';
 export const EXCHANGES = ['orders', 'delivery_unit_positions'];
 const PUBLISHER_USER = 'zuvu-courier';
+const ADMIN_USER_PREFIX = 'zuvu-admin-';
 
 function sleep(ms) {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -83,40 +86,39 @@ export function passwordHash(password) {
 const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * What the app's shared user may do, beyond its permissions: bind only a concrete key of one order
- * (`<restaurant>.*.<order>`, the round left open as the app binds it) and of one round
- * (`<restaurant>.<restaurant>.<round>`), never `#` nor `*` in place of a restaurant, order or round,
- * and publish to neither exchange. RabbitMQ checks a binding's key on a topic exchange against the
- * topic permission's read pattern (queue.bind and queue.unbind alike).
+ * A topic pattern no routing key matches (not even the empty one). The app's shared user binds
+ * nothing with it: an order is followed only with that order's own feed user, which the tracking
+ * backend makes and whose patterns name that order's key and its round's key alone. RabbitMQ
+ * checks a binding's key on a topic exchange against the topic permission's read pattern
+ * (queue.bind and queue.unbind alike).
  */
-export const APP_TOPIC_PATTERNS = {
-  orders: '^[0-9]+\\.\\*\\.[0-9]+$',
-  delivery_unit_positions: '^([0-9]+)\\.\\1\\.[0-9]+$',
-};
+export const NO_KEY = '^(?!)';
 
 /**
- * Caps on the app's user: its connections and channels at once (per-user limits), the queues of
- * the virtual host (only the app's user declares queues there; RabbitMQ 3.10 has no per-user
- * queue limit), and how long a queue it leaves behind lives. Permissions cannot tell a durable
- * queue from another, so the operator policy on the server-named queues makes every one of them
- * expire a minute after its last consumer is gone and keep at most a few hundred messages: a
- * durable or non-exclusive queue declared against the app's intent dies as an exclusive one does.
+ * Caps on the app's shared user: its connections and channels at once (per-user limits; it
+ * follows nothing, so it needs few), the queues of the virtual host (only the app's users, shared
+ * and per order, declare queues there; RabbitMQ 3.10 has no per-user queue limit), and how long a
+ * queue they leave behind lives. Permissions cannot tell a durable queue from another, so the
+ * operator policy on the server-named queues makes every one of them expire a minute after its
+ * last consumer is gone and keep at most a few hundred messages: a durable or non-exclusive queue
+ * declared against the app's intent dies as an exclusive one does. (Each order's feed user has
+ * caps of its own: sandbox/tracking/feedAccounts.ts.)
  */
 export const APP_LIMITS = {
-  user: { 'max-connections': 200, 'max-channels': 400 },
+  user: { 'max-connections': 20, 'max-channels': 40 },
   vhost: { 'max-queues': 400 },
   queuePolicy: { expires: 60000, 'max-length': 500 },
 };
 
 /**
- * The users, virtual host, permissions and exchanges loaded when the broker boots. The app's user
- * may configure and write only server-named queues (declare its own, bind it) and read only those
- * queues and the two exchanges: it cannot publish to the exchanges, create or delete them, or use
- * a named queue; its bindings are held to one order's and one round's keys (APP_TOPIC_PATTERNS)
- * and its connections and queues capped (APP_LIMITS). The publisher may declare and publish to
- * the two exchanges only.
+ * The users, virtual host, permissions and exchanges loaded when the broker boots. The app's shared
+ * user may configure and write only server-named queues and read only those queues and the two
+ * exchanges, and its topic permissions match no key: it can bind nothing (an order's feed user
+ * alone follows the order). The publisher may declare and publish to the two exchanges only. The
+ * administrator (management API only: no permission on the virtual host) makes, changes and
+ * removes the feed users.
  */
-export function brokerDefinitions({ vhost, app, publisher }) {
+export function brokerDefinitions({ vhost, app, publisher, admin }) {
   const exchanges = `^(${EXCHANGES.map(escapeRegex).join('|')})$`;
   const user = ({ username, password }, extra = {}) => ({
     name: username,
@@ -126,7 +128,11 @@ export function brokerDefinitions({ vhost, app, publisher }) {
     ...extra,
   });
   return {
-    users: [user(app, { limits: APP_LIMITS.user }), user(publisher)],
+    users: [
+      user(app, { limits: APP_LIMITS.user }),
+      user(publisher),
+      user(admin, { tags: ['administrator'] }),
+    ],
     vhosts: [{ name: vhost }],
     permissions: [
       {
@@ -142,8 +148,8 @@ export function brokerDefinitions({ vhost, app, publisher }) {
       user: app.username,
       vhost,
       exchange,
-      write: '^$',
-      read: APP_TOPIC_PATTERNS[exchange],
+      write: NO_KEY,
+      read: NO_KEY,
     })),
     parameters: [
       { vhost, component: 'vhost-limits', name: 'limits', value: APP_LIMITS.vhost },
@@ -190,25 +196,35 @@ export async function startBroker({ log = (line) => console.log(line), timeoutMs
   const distPort = await freePort(20000, 30000, taken);
   const epmdPort = await freePort(30000, 40000, taken);
   const wsPort = await freePort(30000, 40000, taken);
+  const managementPort = await freePort(40000, 50000, taken);
   const node = `zuvu${process.pid}x${randomBytes(3).toString('hex')}@localhost`;
   const app = appBrokerSettings();
   const vhost = app.virtualhost;
   const publisher = { username: PUBLISHER_USER, password: randomBytes(18).toString('base64url') };
+  const admin = {
+    username: `${ADMIN_USER_PREFIX}${randomBytes(4).toString('hex')}`,
+    password: randomBytes(24).toString('base64url'),
+  };
 
   writeFileSync(
     join(dir, 'rabbitmq.conf'),
     [
       `listeners.tcp.default = 127.0.0.1:${amqpPort}`,
       'loopback_users = none',
+      `management.tcp.ip = 127.0.0.1`,
+      `management.tcp.port = ${managementPort}`,
       `load_definitions = ${join(dir, 'definitions.json')}`,
       'log.console = false',
       `log.file = ${join(dir, 'log', 'broker.log')}`,
       '',
     ].join('\n'),
   );
-  writeFileSync(join(dir, 'definitions.json'), JSON.stringify(brokerDefinitions({ vhost, app, publisher })));
+  writeFileSync(
+    join(dir, 'definitions.json'),
+    JSON.stringify(brokerDefinitions({ vhost, app, publisher, admin })),
+  );
   chmodSync(join(dir, 'definitions.json'), 0o600);
-  writeFileSync(join(dir, 'enabled_plugins'), '[].\n');
+  writeFileSync(join(dir, 'enabled_plugins'), '[rabbitmq_management].\n');
   writeFileSync(join(dir, 'rabbitmq-env.conf'), '');
 
   const rabbitEnv = {
@@ -309,6 +325,9 @@ export async function startBroker({ log = (line) => console.log(line), timeoutMs
     ZUVU_BROKER_CTL: ctlPath,
     ZUVU_BROKER_PUBLISHER_USER: publisher.username,
     ZUVU_BROKER_PUBLISHER_PASSWORD: publisher.password,
+    ZUVU_BROKER_ADMIN_URL: `http://127.0.0.1:${managementPort}/api/`,
+    ZUVU_BROKER_ADMIN_USER: admin.username,
+    ZUVU_BROKER_ADMIN_PASSWORD: admin.password,
   };
 
   // The broker is ready when the publisher can log in and both exchanges are there.
@@ -326,8 +345,9 @@ export async function startBroker({ log = (line) => console.log(line), timeoutMs
       const channel = await client.channel();
       for (const name of EXCHANGES) await channel.exchangeDeclare(name, 'topic', { passive: true });
       await client.close();
-      if (await portAnswers(wsPort)) break;
-      lastError = 'websockify does not answer';
+      if (!(await portAnswers(wsPort))) lastError = 'websockify does not answer';
+      else if (!(await managementAnswers(env))) lastError = 'the management API does not answer';
+      else break;
     } catch (error) {
       lastError = error instanceof Error ? error.message : String(error);
     }
@@ -337,6 +357,20 @@ export async function startBroker({ log = (line) => console.log(line), timeoutMs
     `Broker ${node} up in ${((Date.now() - startedAt) / 1000).toFixed(1)} s: AMQP 127.0.0.1:${amqpPort}, WebSocket ws://127.0.0.1:${wsPort}`,
   );
   return { env, stop };
+}
+
+/** True when the administrator's request on the management API is answered. */
+async function managementAnswers(env) {
+  try {
+    const answer = await fetch(`${env.ZUVU_BROKER_ADMIN_URL}whoami`, {
+      headers: {
+        Authorization: `Basic ${Buffer.from(`${env.ZUVU_BROKER_ADMIN_USER}:${env.ZUVU_BROKER_ADMIN_PASSWORD}`).toString('base64')}`,
+      },
+    });
+    return answer.ok;
+  } catch {
+    return false;
+  }
 }
 
 function killGroup(child, signal) {

@@ -86,13 +86,16 @@ function sameText(a: string, b: string): boolean {
   return timingSafeEqual(digest(a), digest(b));
 }
 
+/** Who may read an order again: its customer, or for a guest order the token it was placed with. */
+export type OrderOwner = Pick<StoredOrder, 'customerId' | 'fcmToken'>;
+
 /**
  * Whether the request may read the order: a customer's order with that customer's session, a
  * guest order with the token it was placed with (`fcm_token`: the device's push token, or the
  * random device token the app sends in its place). A guest order placed without a token is never
- * given again: its id alone opens nothing.
+ * given again: its id alone opens nothing. (The tracking backend asks the same of its answer.)
  */
-function mayRead(order: StoredOrder, ctx: RouteContext): boolean {
+export function mayRead(order: OrderOwner, ctx: RouteContext): boolean {
   if (order.customerId !== null)
     return ctx.state.accounts.sessions.find(ctx.headers)?.customerId === order.customerId;
   const token = ctx.query.get('fcm_token') ?? '';

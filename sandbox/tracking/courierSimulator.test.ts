@@ -1,6 +1,6 @@
 // The courier simulator publishing a whole delivery to a real broker, followed the way the app
-// follows it: the order's events first, the round's positions once the tracking answer has a round.
-import settingsFile from '../../config/settings.json';
+// follows it, with the order's own feed user: the order's events first, the round's positions once
+// the tracking answer has a round.
 import { getTrackingOrder } from '../../src/tracking/getTrackingOrder';
 import { decodeTrackingEvent, type TrackingEvent } from '../../src/tracking/trackingEvents';
 import { subscribeToOrder } from '../../src/tracking/trackingFeed';
@@ -32,16 +32,22 @@ test('a delivery walks the seven states with the round, positions along the stre
   const events: TrackingEvent[] = [];
   let delivered: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (delivered = resolve));
-  const dev = settingsFile.development.rabbitmq;
+  const token = `device-${'3'.repeat(64)}`;
+  const proof = { deviceToken: token, session: null };
+  // the user the order's tracking answer hands out, made before the delivery starts so that the
+  // feed hears its first message
+  const credentials = await sandbox.tracking.feeds?.grant({ orderId, restaurantId: 267, roundId: null });
+  if (!credentials) throw new Error('the broker made no feed user');
   const feed = subscribeToOrder({
     restaurantId: 267,
     orderId,
+    credentials,
     roundId: '*',
     broker: {
       host: broker.env.ZUVU_BROKER_HOST,
       port: Number(broker.env.ZUVU_BROKER_AMQP_PORT),
-      username: dev.username,
-      password: dev.password,
+      username: '',
+      password: '',
       virtualhost: broker.env.ZUVU_BROKER_VHOST,
       ssl: false,
       ws_url: `ws://${broker.env.ZUVU_BROKER_HOST}:${broker.env.ZUVU_BROKER_WS_PORT}`,
@@ -50,9 +56,9 @@ test('a delivery walks the seven states with the round, positions along the stre
       events.push(event);
       if (event.type === 'status_changed') {
         // as the tracking screen does: reload the answer, follow the round once there is one
-        void getTrackingOrder(orderId, base).then((answer) => {
-          const round = answer.response?.order.delivery_round_id;
-          if (round !== null && round !== undefined) void feed.resubscribe(round);
+        void getTrackingOrder(orderId, proof, base).then((answer) => {
+          const round = answer.ok ? answer.value.order.delivery_round_id : null;
+          if (round !== null) void feed.resubscribe(round);
         });
         if (event.status === 'order_delivered') delivered();
       }
@@ -60,7 +66,10 @@ test('a delivery walks the seven states with the round, positions along the stre
   });
   try {
     await feed.ready();
-    sandbox.tracking.startDelivery({ id: orderId, restaurant_id: 267, pickup: false });
+    sandbox.tracking.startDelivery(
+      { id: orderId, restaurant_id: 267, pickup: false },
+      { customerId: null, fcmToken: token },
+    );
     await done;
   } finally {
     await feed.close();
@@ -96,9 +105,11 @@ test('a delivery walks the seven states with the round, positions along the stre
   expect(at('order_delivered')).toBeGreaterThan(kinds.lastIndexOf('courier_moved'));
 
   // The courier drives from the restaurant to the door in short steps.
-  const answer = await getTrackingOrder(orderId, base);
-  const center = answer.response?.center;
-  const door = answer.response?.order.position;
+  const tracked = await getTrackingOrder(orderId, proof, base);
+  if (!tracked.ok) throw new Error(`no tracking answer: ${tracked.failure.kind}`);
+  const answer = tracked.value;
+  const center = answer.center;
+  const door = answer.order.position;
   const first = moves[0];
   const last = moves[moves.length - 1];
   if (!center || !door || !first || !last) throw new Error('the tracking answer lacks positions');
@@ -109,14 +120,14 @@ test('a delivery walks the seven states with the round, positions along the stre
       150,
     );
 
-  expect(answer.response).toMatchObject({
+  expect(answer).toMatchObject({
     order: { status: 'order_delivered' },
     orders_before_yours: 1,
     undelivered_orders_before_yours: 0,
     other_orders: [{ status: 'order_delivered' }, { status: 'courier_started' }],
   });
-  expect(answer.response?.estimated_travel_time).toBeGreaterThan(0);
-  expect(Number.isNaN(Date.parse(answer.response?.courier_started_at ?? ''))).toBe(false);
+  expect(answer.estimated_travel_time).toBeGreaterThan(0);
+  expect(Number.isNaN(Date.parse(answer.courier_started_at ?? ''))).toBe(false);
 });
 
 test('the tiles are plain PNG pictures of 256 × 256 within the tile numbering', async () => {

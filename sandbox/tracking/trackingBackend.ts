@@ -1,8 +1,11 @@
 // The sandbox's tracking backend under /tracking/: `bunny` (the broker settings, for a bearer
 // token) and `orders/<id>/public` (the tracked order), with a courier simulator that walks every
-// placed order to the door and tells the broker about each step.
+// placed order to the door and tells the broker about each step. Who may read the order (its
+// customer's session, or the device token a guest placed it with) gets the delivery's places and
+// the order's own feed credentials; anyone else the order's state alone.
 import { timingSafeEqual } from 'node:crypto';
 
+import { mayRead, type OrderOwner } from '../api/orderRoutes';
 import { HttpError, ok } from '../http/answer';
 import { createApiMount } from '../http/apiMount';
 import type { Mount } from '../http/mount';
@@ -18,13 +21,17 @@ import {
   type DeliveryOrder,
   type DeliveryState,
 } from './deliveryPlan';
+import { createFeedAccounts, type FeedAccounts, type FeedCredentials } from './feedAccounts';
 import { createPublisher, type Publisher } from './publisher';
 import type { TrackingOptions } from './trackingOptions';
 
 export interface TrackingBackend {
   mount: Mount;
-  /** starts following an order (as when it is placed); answers its state record */
-  startDelivery(order: PlacedOrder): DeliveryState;
+  /**
+   * starts following an order (as when it is placed); answers its state record. `owner` says who
+   * may read it (without one, nobody gets its places or feed credentials).
+   */
+  startDelivery(order: PlacedOrder, owner?: OrderOwner): DeliveryState;
   /** the tracked order's state, or undefined when the order is not followed */
   delivery(orderId: number): DeliveryState | undefined;
   /** stops every simulated delivery and closes the broker connection */
@@ -33,6 +40,8 @@ export interface TrackingBackend {
   readonly simulating: boolean;
   /** every message sent to the broker, in order (tests compare it with what arrived) */
   readonly published: BrokerMessage[];
+  /** the order's feed users, when a broker administrator was given */
+  readonly feeds: FeedAccounts | null;
 }
 
 const DEFAULT_CENTER: Point = { coord_lat: 47.4979, coord_lng: 19.0402 };
@@ -75,19 +84,27 @@ function bearerMatches(header: string | string[] | undefined, token: string): bo
   return given.length === wanted.length && timingSafeEqual(given, wanted);
 }
 
-export function trackingAnswer(s: DeliveryState): Record<string, unknown> {
+/**
+ * The tracking answer. The places (the door, the round's other stops) and the feed credentials
+ * only for who may read the order (`feed` undefined for anyone else).
+ */
+export function trackingAnswer(
+  s: DeliveryState,
+  reader: { feed: FeedCredentials | null } | null,
+): Record<string, unknown> {
+  const order: Record<string, unknown> = { id: s.orderId, status: s.status };
+  if (reader) {
+    order.coord_lat = s.address.coord_lat;
+    order.coord_lng = s.address.coord_lng;
+    order.delivery_round_id = s.roundId;
+  }
   const body: Record<string, unknown> = {
-    order: {
-      id: s.orderId,
-      status: s.status,
-      coord_lat: s.address.coord_lat,
-      coord_lng: s.address.coord_lng,
-      delivery_round_id: s.roundId,
-    },
+    order,
     center: { ...s.center },
     courier_started_at: s.courierStartedAt,
   };
-  if (s.others.length > 0) body.other_orders = s.others.map((o) => ({ ...o }));
+  if (reader && s.others.length > 0) body.other_orders = s.others.map((o) => ({ ...o }));
+  if (reader?.feed) body.feed = { ...reader.feed };
   if (s.travelSeconds !== null) body.estimated_travel_time = s.travelSeconds;
   if (s.ordersBefore !== null) body.orders_before_yours = s.ordersBefore;
   if (s.undeliveredBefore !== null) body.undelivered_orders_before_yours = s.undeliveredBefore;
@@ -96,6 +113,10 @@ export function trackingAnswer(s: DeliveryState): Record<string, unknown> {
 
 export function createTrackingBackend(data: SandboxData, options: TrackingOptions): TrackingBackend {
   const deliveries = new Map<number, DeliveryState>();
+  const owners = new Map<number, OrderOwner>();
+  /** orders whose delivery has played out: no feed credentials any more */
+  const finished = new Set<number>();
+  const feeds = options.admin ? createFeedAccounts(options.admin) : null;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const published: BrokerMessage[] = [];
   let publisher: Publisher | null = null;
@@ -111,7 +132,21 @@ export function createTrackingBackend(data: SandboxData, options: TrackingOption
     void publisher.publish(message);
   }
 
-  function startDelivery(order: PlacedOrder): DeliveryState {
+  function later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!closed) work();
+    }, ms);
+    timers.add(timer);
+  }
+
+  const feedOrder = (s: DeliveryState) => ({
+    orderId: s.orderId,
+    restaurantId: s.restaurantId,
+    roundId: s.roundId,
+  });
+
+  function startDelivery(order: PlacedOrder, owner?: OrderOwner): DeliveryState {
     const restaurantId = order.restaurant_id;
     const center = restaurantCenter(data, restaurantId);
     const plan: DeliveryOrder = {
@@ -124,22 +159,25 @@ export function createTrackingBackend(data: SandboxData, options: TrackingOption
     };
     const state = initialState(plan);
     deliveries.set(order.id, state);
+    if (owner) owners.set(order.id, { customerId: owner.customerId, fcmToken: owner.fcmToken });
     if (!options.publisher || closed) return state;
     // Every step's delay is counted from the same instant, so steps planned for the same moment
     // (the courier's start and its first position) keep their order: timers of one delay fire in
     // the order they were set.
-    for (const step of planDelivery(plan, options.deliverySeconds)) {
-      const timer = setTimeout(
-        () => {
-          timers.delete(timer);
-          if (closed) return;
-          step.change(state, new Date());
-          for (const message of step.messages) send(message);
-        },
-        Math.max(0, step.at),
-      );
-      timers.add(timer);
-    }
+    const steps = planDelivery(plan, options.deliverySeconds);
+    steps.forEach((step, i) =>
+      later(Math.max(0, step.at), () => {
+        const round = state.roundId;
+        step.change(state, new Date());
+        // the order's feed user may bind the new round before anyone hears of it
+        if (state.roundId !== round) void feeds?.follow(feedOrder(state));
+        for (const message of step.messages) send(message);
+        if (i === steps.length - 1) {
+          finished.add(order.id);
+          later(options.feedKeepSeconds * 1000, () => void feeds?.remove(order.id));
+        }
+      }),
+    );
     return state;
   }
 
@@ -156,12 +194,16 @@ export function createTrackingBackend(data: SandboxData, options: TrackingOption
     {
       method: 'GET',
       path: 'orders/:id/public',
-      handle: ({ params }) => {
-        const id = params.id ?? '';
+      handle: async (ctx) => {
+        const id = ctx.params.id ?? '';
         if (!/^\d{1,12}$/.test(id)) throw new HttpError(400, 'the order id must be a number');
         const state = deliveries.get(Number(id));
         if (!state) throw new HttpError(404, 'no tracking data for this order yet');
-        return ok(trackingAnswer(state));
+        const owner = owners.get(state.orderId);
+        if (!owner || !mayRead(owner, ctx)) return ok(trackingAnswer(state, null));
+        const feed =
+          feeds && !finished.has(state.orderId) && !closed ? await feeds.grant(feedOrder(state)) : null;
+        return ok(trackingAnswer(state, { feed }));
       },
     },
   ];
@@ -174,11 +216,12 @@ export function createTrackingBackend(data: SandboxData, options: TrackingOption
       return options.publisher !== null;
     },
     published,
+    feeds,
     async close() {
       closed = true;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      await publisher?.close();
+      await Promise.all([publisher?.close(), feeds?.close()]);
     },
   };
 }

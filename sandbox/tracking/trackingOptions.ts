@@ -1,8 +1,10 @@
 // Settings of the sandbox's tracking backend. The access token and the app's broker account are
 // the development build's own (config/settings.json), so the app built for development and the
 // sandbox agree; the broker's ports and the courier's publishing account come from the
-// ZUVU_BROKER_* variables that scripts/broker.mjs hands to the tests and the demo.
+// ZUVU_BROKER_* variables that scripts/broker.mjs hands to the tests and the demo, and so does the
+// broker administrator that makes each order's feed user (made at random for each broker run).
 import settingsFile from '../../config/settings.json';
+import type { BrokerAdmin } from './feedAccounts';
 
 export interface PublisherAccount {
   host: string;
@@ -32,6 +34,10 @@ export interface TrackingOptions {
   publisher: PublisherAccount | null;
   /** how long one simulated delivery takes, from placing to the door */
   deliverySeconds: number;
+  /** the management API's administrator; without it no order gets feed credentials */
+  admin: BrokerAdmin | null;
+  /** how long an order's feed user outlives the delivery */
+  feedKeepSeconds: number;
 }
 
 const dev = settingsFile.development;
@@ -63,5 +69,15 @@ export function trackingOptionsFromEnv(env: Readonly<Record<string, string | und
         }
       : null,
     deliverySeconds: Number.isFinite(seconds) && seconds > 0 ? seconds : 90,
+    admin:
+      env.ZUVU_BROKER_ADMIN_URL && env.ZUVU_BROKER_ADMIN_USER && env.ZUVU_BROKER_ADMIN_PASSWORD
+        ? {
+            url: env.ZUVU_BROKER_ADMIN_URL,
+            username: env.ZUVU_BROKER_ADMIN_USER,
+            password: env.ZUVU_BROKER_ADMIN_PASSWORD,
+            vhost: env.ZUVU_BROKER_VHOST || dev.rabbitmq.virtualhost,
+          }
+        : null,
+    feedKeepSeconds: 600,
   };
 }

@@ -1,5 +1,5 @@
 // The tracking backend's answer for one order, read defensively: fields of the wrong kind are
-// left out, so a partial answer (no coordinates, no round) still gives what it has.
+// left out, so a partial answer (no coordinates, no round, no feed) still gives what it has.
 export interface LatLng {
   coord_lat: number;
   coord_lng: number;
@@ -20,8 +20,16 @@ export interface OtherOrder {
   status: string;
 }
 
+/** The broker user made for this one order: it may follow this order's feed and nothing else. */
+export interface FeedCredentials {
+  username: string;
+  password: string;
+}
+
 export interface TrackingAnswer {
   order: TrackedOrder;
+  /** the order's feed credentials; null when the answer gave none (the app then only polls) */
+  feed: FeedCredentials | null;
   /** the restaurant or dispatch centre; null when the answer had none */
   center: LatLng | null;
   other_orders: OtherOrder[];
@@ -66,6 +74,15 @@ function count(value: unknown): number | null {
   return n !== null && Number.isInteger(n) && n >= 0 ? n : null;
 }
 
+function readFeed(value: unknown): FeedCredentials | null {
+  const record = asRecord(value);
+  const username = record?.username;
+  const password = record?.password;
+  return typeof username === 'string' && username !== '' && typeof password === 'string' && password !== ''
+    ? { username, password }
+    : null;
+}
+
 /** The answer's fields, or null when it has no `order` record at all. */
 export function readTrackingAnswer(data: unknown): TrackingAnswer | null {
   const root = asRecord(data);
@@ -80,6 +97,7 @@ export function readTrackingAnswer(data: unknown): TrackingAnswer | null {
       position: readLatLng(order),
       delivery_round_id: id(order.delivery_round_id),
     },
+    feed: readFeed(root.feed),
     center: readLatLng(root.center),
     other_orders: others.flatMap((other): OtherOrder[] => {
       const position = readLatLng(other);

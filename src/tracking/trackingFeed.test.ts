@@ -1,14 +1,18 @@
-// The tracking feed against a real RabbitMQ behind websockify (started by the test scripts).
+// The tracking feed against a real RabbitMQ behind websockify (started by the test scripts), each
+// order followed with its own feed user, made as the tracking backend makes it.
 import { AMQPClient } from '@cloudamqp/amqp-client';
 
 import settingsFile from '../../config/settings.json';
+import { createFeedAccounts, type FeedAccounts } from '../../sandbox/tracking/feedAccounts';
 import { amqpAddress } from '../../sandbox/tracking/publisher';
 import {
+  brokerAdmin,
   brokerForTests,
   installWebSocket,
   type TestBroker,
 } from '../../sandbox/tracking/testing/brokerForTests';
 import type { TrackingBrokerSettings } from './brokerSettings';
+import type { FeedCredentials } from './trackingAnswer';
 import type { TrackingEvent } from './trackingEvents';
 import { subscribeToOrder, type OrderFeed } from './trackingFeed';
 
@@ -16,6 +20,7 @@ jest.setTimeout(60000);
 installWebSocket();
 
 let broker: TestBroker;
+let accounts: FeedAccounts;
 let appBroker: TrackingBrokerSettings;
 let publisher: AMQPClient;
 let channel: Awaited<ReturnType<AMQPClient['channel']>>;
@@ -28,6 +33,7 @@ let nextOrder = 700000 + Math.floor(Math.random() * 100000);
 
 beforeAll(async () => {
   broker = await brokerForTests();
+  accounts = createFeedAccounts(brokerAdmin(broker.env));
   const env = broker.env;
   const dev = settingsFile.development.rabbitmq;
   appBroker = {
@@ -59,6 +65,7 @@ afterEach(async () => {
 
 afterAll(async () => {
   await publisher?.close();
+  await accounts?.close();
   await broker?.stop();
 });
 
@@ -72,13 +79,29 @@ async function publish(exchange: string, routingKey: string, body: unknown): Pro
   return !returned;
 }
 
-function open(roundId: string | number | null, extra: { onReconnected?: () => void } = {}) {
+/** The order's feed user, its positions key on the round ("*": none). */
+async function credentialsFor(orderId: number, roundId: string | number | null): Promise<FeedCredentials> {
+  const round = roundId === null || roundId === '*' ? null : Number(roundId);
+  const credentials = await accounts.grant({ orderId, restaurantId: RESTAURANT, roundId: round });
+  if (!credentials) throw new Error('the broker made no feed user');
+  return credentials;
+}
+
+/** Moves the order's user to the round, then the feed. */
+async function resubscribe(feed: OrderFeed, orderId: number, roundId: string | number) {
+  await credentialsFor(orderId, roundId);
+  await feed.resubscribe(roundId);
+}
+
+async function open(roundId: string | number | null, extra: { onReconnected?: () => void } = {}) {
   const orderId = nextOrder++;
+  const credentials = await credentialsFor(orderId, roundId);
   const events: TrackingEvent[] = [];
   let wake: (() => void) | null = null;
   const feed = subscribeToOrder({
     restaurantId: RESTAURANT,
     orderId,
+    credentials,
     roundId,
     broker: appBroker,
     retryDelay: () => 50,
@@ -94,7 +117,7 @@ function open(roundId: string | number | null, extra: { onReconnected?: () => vo
     while (events.length === seen) await new Promise<void>((resolve) => (wake = resolve));
     return events[events.length - 1];
   };
-  return { feed, orderId, events, nextEvent };
+  return { feed, orderId, events, nextEvent, credentials };
 }
 
 function queues(): string[] {
@@ -132,7 +155,7 @@ function connectionsNamed(name: string): string[] {
 }
 
 test('binds the order, and the round once it has one, and delivers the decoded events', async () => {
-  const { feed, orderId, nextEvent } = open('*');
+  const { feed, orderId, nextEvent } = await open('*');
   await feed.ready();
   const queue = feed.queueName() ?? '';
   expect(queue).toMatch(/^amq\.gen-/);
@@ -149,7 +172,7 @@ test('binds the order, and the round once it has one, and delivers the decoded e
   // the positions of a round nobody follows go nowhere
   expect(await publish('delivery_unit_positions', `${RESTAURANT}.${RESTAURANT}.55`, {})).toBe(false);
 
-  await feed.resubscribe(55);
+  await resubscribe(feed, orderId, 55);
   expect(bindingsOf(queue)).toEqual([
     `delivery_unit_positions ${RESTAURANT}.${RESTAURANT}.55`,
     `orders ${RESTAURANT}.*.${orderId}`,
@@ -164,10 +187,10 @@ test('binds the order, and the round once it has one, and delivers the decoded e
 });
 
 test('resubscribing and subscribing again leave one connection and one queue', async () => {
-  const first = open('*');
+  const first = await open('*');
   await first.feed.ready();
   const firstQueue = first.feed.queueName() ?? '';
-  for (const round of [55, 56, '*', 57]) await first.feed.resubscribe(round);
+  for (const round of [55, 56, '*', 57]) await resubscribe(first.feed, first.orderId, round);
   expect(first.feed.queueName()).toBe(firstQueue);
   expect(bindingsOf(firstQueue)).toEqual([
     `delivery_unit_positions ${RESTAURANT}.${RESTAURANT}.57`,
@@ -175,7 +198,7 @@ test('resubscribing and subscribing again leave one connection and one queue', a
   ]);
   expect(connectionsNamed(`tracking order ${first.orderId}`)).toHaveLength(1);
 
-  const second = open(57);
+  const second = await open(57);
   await second.feed.ready();
   const secondQueue = second.feed.queueName() ?? '';
   const names = queues();
@@ -190,7 +213,7 @@ test('resubscribing and subscribing again leave one connection and one queue', a
 });
 
 test('unbinding on delivery stops the events at the broker', async () => {
-  const { feed, orderId, events, nextEvent } = open(60);
+  const { feed, orderId, events, nextEvent } = await open(60);
   await feed.ready();
   const here = nextEvent();
   await publish('orders', `${RESTAURANT}.60.${orderId}`, { action: 'ORDER.DELIVERY_UNIT_HERE' });
@@ -203,12 +226,24 @@ test('unbinding on delivery stops the events at the broker', async () => {
   );
   expect(await publish('delivery_unit_positions', `${RESTAURANT}.${RESTAURANT}.60`, {})).toBe(false);
   expect(events).toHaveLength(1);
+
+  // the connection lost while unbound is made again once bound again
+  const [pid] = connectionsNamed(`tracking order ${orderId}`);
+  broker.ctl('close_connection', pid ?? '', 'test drop');
+  for (let i = 0; i < 100 && feed.queueName() !== null; i++) await new Promise((r) => setTimeout(r, 20));
+  expect(feed.queueName()).toBeNull();
+  await feed.resubscribe(60);
+  await feed.ready();
+  expect(bindingsOf(feed.queueName() ?? '')).toEqual([
+    `delivery_unit_positions ${RESTAURANT}.${RESTAURANT}.60`,
+    `orders ${RESTAURANT}.*.${orderId}`,
+  ]);
 });
 
 test('a dropped connection is made again, bound again, and the owner is told to reload', async () => {
   let reconnected: () => void = () => undefined;
   const told = new Promise<void>((resolve) => (reconnected = resolve));
-  const { feed, orderId, nextEvent } = open(61, { onReconnected: () => reconnected() });
+  const { feed, orderId, nextEvent } = await open(61, { onReconnected: () => reconnected() });
   await feed.ready();
   const before = feed.queueName();
   const [pid] = connectionsNamed(`tracking order ${orderId}`);
@@ -275,7 +310,7 @@ describe("the app's broker user reads and nothing else", () => {
   });
 
   test("cannot touch another connection's queue", async () => {
-    const { feed } = open('*');
+    const { feed } = await open('*');
     await feed.ready();
     const ch = await client.channel();
     ch.onerror = () => undefined;

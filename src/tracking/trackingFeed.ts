@@ -1,7 +1,9 @@
 // The live feed of one tracked order: AMQP 0-9-1 over a WebSocket relay (the same code on phones
-// and in the browser). One connection and one server-named exclusive queue, bound to the order's
-// events and, once the order has a round, to the round's courier positions. Resubscribing moves
-// the bindings on the same queue; subscribing to another order closes the earlier feed first.
+// and in the browser), logged in with the order's own feed credentials from its tracking answer
+// (a broker user that may bind this order's key and its round's, nothing else). One connection and
+// one server-named exclusive queue, bound to the order's events and, once the order has a round,
+// to the round's courier positions. Resubscribing moves the bindings on the same queue;
+// subscribing to another order (or the same one anew) closes the earlier feed first.
 // A dropped connection is made again with growing pauses while the feed is open, and
 // `onReconnected` tells the owner to reload what it may have missed.
 import { AMQPWebSocketClient, type AMQPChannel } from '@cloudamqp/amqp-client/amqp-websocket-client';
@@ -15,6 +17,7 @@ import {
   type Binding,
   type Id,
 } from './routingKeys';
+import type { FeedCredentials } from './trackingAnswer';
 import { decodeTrackingEvent, type TrackingEvent } from './trackingEvents';
 
 /** Waiting time before the given reconnect attempt (0 = the first): 1 s, 2 s, 4 s ... at most 30 s. */
@@ -26,21 +29,26 @@ export interface OrderFeedOptions {
   /** the current restaurant id of the build configuration */
   restaurantId: Id;
   orderId: Id;
+  /** the order's feed credentials, from its tracking answer */
+  credentials: FeedCredentials;
   /** the order's delivery round; null or "*" while it has none (only the order's events then) */
   roundId?: Id | null;
   onEvent(event: TrackingEvent): void;
   /** after a connection was made again (or made at last): the owner reloads the tracking answer */
   onReconnected?(): void;
-  /** default: the current broker settings (config_rabbitmq) */
+  /** the broker's address and virtual host; default: the current settings (config_rabbitmq) */
   broker?: TrackingBrokerSettings;
   /** pause before the given reconnect attempt, in ms; default 1 s doubling up to 30 s */
   retryDelay?(attempt: number): number;
 }
 
 export interface OrderFeed {
-  /** binds the queue for another round (null or "*": only the order's events); binds again after unbind() */
+  /**
+   * binds the queue for another round (null or "*": only the order's events); binds again after
+   * unbind(), connecting again if the connection was lost meanwhile
+   */
   resubscribe(roundId: Id | null): Promise<void>;
-  /** removes every binding: no further events arrive (the order was delivered) */
+  /** removes every binding: no further events arrive (the order was delivered); a lost connection is not made again */
   unbind(): Promise<void>;
   /** deletes the queue and closes the connection; nothing is delivered afterwards */
   close(): Promise<void>;
@@ -123,8 +131,8 @@ class Feed implements OrderFeed {
     const client = new FeedClient({
       url: brokerSocketUrl(broker),
       vhost: broker.virtualhost,
-      username: broker.username,
-      password: broker.password,
+      username: this.options.credentials.username,
+      password: this.options.credentials.password,
       name: `tracking order ${this.options.orderId}`,
       logger: null,
     });
@@ -171,7 +179,9 @@ class Feed implements OrderFeed {
     this.live = null;
     this.client = null;
     if (client) void client.end();
-    this.scheduleReconnect();
+    // unbound (the order was delivered) there is nothing to follow: the connection is made again
+    // only if the feed is bound again (the order's broker user goes some time after the delivery)
+    if (!this.unbound) this.scheduleReconnect();
   }
 
   private scheduleReconnect(): void {
@@ -219,7 +229,10 @@ class Feed implements OrderFeed {
   resubscribe(roundId: Id | null): Promise<void> {
     this.roundId = roundId;
     this.unbound = false;
-    return this.enqueue(() => this.syncBindings());
+    return this.enqueue(async () => {
+      if (this.live) await this.syncBindings();
+      else if (!this.closed && this.client === null && this.timer === null) await this.establish();
+    });
   }
 
   unbind(): Promise<void> {

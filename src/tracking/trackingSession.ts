@@ -1,8 +1,12 @@
 // One open tracking screen's work: the stored order, the tracking answer (retried every minute
 // while the tracking backend has no data), the broker feed with its events, and a reload after the
-// feed's connection comes back. Closing stops all of it; nothing that arrives later changes the view.
-import type { TrackingResult } from './getTrackingOrder';
+// feed's connection comes back. The feed logs in with the order's own credentials from the
+// tracking answer: without them there is no feed (the screen shows the answers and polls), and a
+// new round, or new credentials, makes a fresh connection with what the latest answer gave.
+// Closing stops all of it; nothing that arrives later changes the view.
+import type { Decoded } from '../core/decoded';
 import type { Id } from './routingKeys';
+import type { FeedCredentials, TrackingAnswer } from './trackingAnswer';
 import type { OrderFeed, OrderFeedOptions } from './trackingFeed';
 import { applyAnswer, applyEvent, feedRound, orderFound, type TrackingView } from './trackingView';
 
@@ -21,7 +25,8 @@ export interface TrackingSessionDeps {
   readLastOrder(): Promise<string | null>;
   /** the id of a stored order text, or null for none */
   orderIdOf(stored: string | null): Id | null;
-  fetchTracking(orderId: Id): Promise<TrackingResult>;
+  /** the tracking answer, asked with this device's proof that it may read the order */
+  fetchTracking(orderId: Id): Promise<Decoded<TrackingAnswer>>;
   subscribe(options: OrderFeedOptions): OrderFeed;
   /** the current restaurant id of the build configuration */
   restaurantId(): Id;
@@ -49,6 +54,8 @@ export function createTrackingSession(
   let view = initial;
   let open = true;
   let feed: OrderFeed | null = null;
+  /** what the open feed was made with */
+  let followed: { credentials: FeedCredentials; round: Id | null } | null = null;
   let retry: ReturnType<typeof setInterval> | null = null;
   let asked = 0;
   let answered = 0;
@@ -84,9 +91,9 @@ export function createTrackingSession(
     const result = await deps.fetchTracking(orderId);
     // An answer overtaken by a later one is dropped: the view keeps the newer state.
     if (!open || request < answered) return;
-    if (!result.is_success || !result.response) {
+    if (!result.ok) {
       // (the map and the live feed go on; the retry asks again)
-      if (result.status === 404) {
+      if (result.failure.status === 404) {
         if (view.hasPreviousOrder) deps.notify('loading');
       } else if (!failureTold) {
         failureTold = true;
@@ -98,25 +105,52 @@ export function createTrackingSession(
     failureTold = false;
     answered = request;
     stopRetry();
-    const previousRound = view.delivery_round_id;
-    set(applyAnswer(view, result.response, deps.zone));
-    if (feed && view.delivery_round_id !== previousRound)
-      void feed.resubscribe(feedRound(view.delivery_round_id));
-    if (feed && view.order_status === 'order_delivered') void feed.unbind();
+    set(applyAnswer(view, result.value, deps.zone));
+    follow(orderId, result.value.feed);
   }
 
-  function subscribe(orderId: Id) {
-    feed = deps.subscribe({
+  /** The feed the latest answer calls for. */
+  function follow(orderId: Id, credentials: FeedCredentials | null) {
+    if (view.order_status === 'order_delivered') {
+      if (feed) void feed.unbind();
+      return;
+    }
+    // without credentials a feed already open goes on (its user may outlive the answer's record)
+    if (!credentials) return;
+    const round = feedRound(view.delivery_round_id);
+    if (
+      feed &&
+      followed &&
+      followed.round === round &&
+      followed.credentials.username === credentials.username &&
+      followed.credentials.password === credentials.password
+    )
+      return;
+    const previous = feed;
+    feed = null;
+    void previous?.close();
+    subscribe(orderId, credentials, round);
+  }
+
+  function subscribe(orderId: Id, credentials: FeedCredentials, round: Id | null) {
+    followed = { credentials, round };
+    const made = deps.subscribe({
       restaurantId: deps.restaurantId(),
       orderId,
-      roundId: feedRound(view.delivery_round_id),
+      credentials,
+      roundId: round,
       onEvent: (event) => {
-        if (!open) return;
+        if (!open || feed !== made) return;
         const outcome = applyEvent(view, event);
         set(outcome.view);
         if (outcome.reload) void getOrder();
       },
-      onReconnected: () => void getOrder(),
+      onReconnected: () => void (feed === made && getOrder()),
+    });
+    feed = made;
+    // what changed while the feed was being made is asked for once it is bound
+    void made.ready().then(() => {
+      if (open && feed === made) void getOrder();
     });
   }
 
@@ -127,7 +161,6 @@ export function createTrackingSession(
       // Nothing to follow: the customer is told so at once (the map still shows the restaurant).
       if (orderId === null) return deps.notify('no_order');
       set(orderFound(view, orderId));
-      subscribe(orderId);
       await getOrder();
     },
     getOrder,

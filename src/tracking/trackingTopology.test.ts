@@ -1,8 +1,9 @@
 import { AMQPClient } from '@cloudamqp/amqp-client';
 
 import settingsFile from '../../config/settings.json';
+import { createFeedAccounts, type FeedAccounts } from '../../sandbox/tracking/feedAccounts';
 import { amqpAddress } from '../../sandbox/tracking/publisher';
-import { brokerForTests, type TestBroker } from '../../sandbox/tracking/testing/brokerForTests';
+import { brokerAdmin, brokerForTests, type TestBroker } from '../../sandbox/tracking/testing/brokerForTests';
 import { brokerSocketUrl, parseBrokerSettings } from './brokerSettings';
 import { feedBindings } from './routingKeys';
 import { readTrackingAnswer } from './trackingAnswer';
@@ -76,6 +77,7 @@ describe('readTrackingAnswer', () => {
       estimated_travel_time: 900,
       orders_before_yours: 2,
       undelivered_orders_before_yours: 1,
+      feed: { username: 'feed-77-ab', password: 'secret', extra: true },
     });
     expect(answer).toEqual({
       order: {
@@ -84,6 +86,7 @@ describe('readTrackingAnswer', () => {
         position: { coord_lat: 47.51, coord_lng: 19.06 },
         delivery_round_id: 55,
       },
+      feed: { username: 'feed-77-ab', password: 'secret' },
       center: { coord_lat: 47.5, coord_lng: 19.05 },
       other_orders: [{ position: { coord_lat: 47.52, coord_lng: 19.07 }, status: 'order_delivered' }],
       courier_started_at: '2025-05-12T10:00:00Z',
@@ -93,11 +96,12 @@ describe('readTrackingAnswer', () => {
     });
   });
 
-  test('an answer without coordinates or round keeps what it has', () => {
+  test('an answer without coordinates, round or feed keeps what it has', () => {
     expect(
       readTrackingAnswer({ order: { id: 77, status: 'done', delivery_round_id: null }, center: {} }),
     ).toEqual({
       order: { id: 77, status: 'done', position: null, delivery_round_id: null },
+      feed: null,
       center: null,
       other_orders: [],
       courier_started_at: null,
@@ -105,6 +109,15 @@ describe('readTrackingAnswer', () => {
       orders_before_yours: null,
       undelivered_orders_before_yours: null,
     });
+  });
+
+  test.each([
+    [{ username: 'feed-77-ab' }],
+    [{ username: '', password: 'secret' }],
+    [{ username: 7, password: 'secret' }],
+    ['feed-77-ab:secret'],
+  ])('a feed record %p gives no credentials', (feed) => {
+    expect(readTrackingAnswer({ order: { id: 77, status: 'done' }, feed })?.feed).toBeNull();
   });
 
   test.each([[null], ['<html>'], [{ error: 'internal server error' }], [{ order: [] }]])(
@@ -115,33 +128,56 @@ describe('readTrackingAnswer', () => {
   );
 });
 
-// What the app's shared broker user may bind, against the real RabbitMQ of the test scripts.
-describe("the app's broker user binds one order's and one round's keys only", () => {
+// What the app may bind with an order's feed credentials, and with the shared user, against the
+// real RabbitMQ of the test scripts: the feed users are made as the tracking backend makes them.
+describe("an order's feed user binds that order's key and its round's, nothing else", () => {
   jest.setTimeout(60000);
+  // a restaurant and orders of this file's own, apart from the sandboxes sharing the broker
+  const R = 80000 + Math.floor(Math.random() * 9000);
+  const OWN = 810000000 + Math.floor(Math.random() * 1000000);
+  const FOREIGN = OWN + 1;
+  const ROUND = 5500 + Math.floor(Math.random() * 1000);
+  const FOREIGN_ROUND = ROUND + 1;
   let broker: TestBroker;
-  let client: AMQPClient;
-  beforeAll(async () => {
-    broker = await brokerForTests();
-    const dev = settingsFile.development.rabbitmq;
-    client = new AMQPClient(
+  let feeds: FeedAccounts;
+  const clients: AMQPClient[] = [];
+
+  async function login(username: string, password: string): Promise<AMQPClient> {
+    const client = new AMQPClient(
       amqpAddress({
         host: broker.env.ZUVU_BROKER_HOST,
         port: Number(broker.env.ZUVU_BROKER_AMQP_PORT),
         vhost: broker.env.ZUVU_BROKER_VHOST,
-        username: dev.username,
-        password: dev.password,
+        username,
+        password,
       }),
     );
     client.onerror = () => undefined;
     await client.connect();
+    clients.push(client);
+    return client;
+  }
+
+  let own: AMQPClient;
+  const ownClient = async () => own;
+
+  beforeAll(async () => {
+    broker = await brokerForTests();
+    feeds = createFeedAccounts(brokerAdmin(broker.env));
+    // the foreign order has a user of its own, with its own round
+    expect(await feeds.grant({ orderId: FOREIGN, restaurantId: R, roundId: FOREIGN_ROUND })).not.toBeNull();
+    const credentials = await feeds.grant({ orderId: OWN, restaurantId: R, roundId: ROUND });
+    if (!credentials) throw new Error('the broker made no feed user');
+    own = await login(credentials.username, credentials.password);
   });
   afterAll(async () => {
-    await client?.close().catch(() => undefined);
+    for (const client of clients) await client.close().catch(() => undefined);
+    await feeds?.close();
     await broker?.stop();
   });
 
   /** Binds a fresh server-named queue on a channel of its own: the broker's answer. */
-  async function bind(exchange: string, routingKey: string): Promise<string> {
+  async function bind(client: AMQPClient, exchange: string, routingKey: string): Promise<string> {
     const channel = await client.channel();
     channel.onerror = () => undefined;
     try {
@@ -154,36 +190,108 @@ describe("the app's broker user binds one order's and one round's keys only", ()
     }
   }
 
-  test('the bindings the app makes are taken', async () => {
-    for (const { exchange, routingKey } of feedBindings(267, 812345678, 55))
-      expect(`${exchange} ${routingKey} ${await bind(exchange, routingKey)}`).toBe(
-        `${exchange} ${routingKey} bound`,
-      );
+  const shown = async (client: AMQPClient, exchange: string, key: string) =>
+    `${exchange} ${key} ${await bind(client, exchange, key)}`;
+
+  test('the bindings the app makes for its own order are taken', async () => {
+    const client = await ownClient();
+    for (const { exchange, routingKey } of feedBindings(R, OWN, ROUND))
+      expect(await shown(client, exchange, routingKey)).toBe(`${exchange} ${routingKey} bound`);
   });
 
   test.each([
     ['every order', 'orders', '#'],
-    ['every order of a restaurant', 'orders', '267.#'],
-    ['every order of a restaurant by a word wildcard', 'orders', '267.*.*'],
-    ['an order in every restaurant', 'orders', '*.*.812345678'],
-    ['every order of a round', 'orders', '267.55.*'],
-    ['a key of another shape than the app binds', 'orders', '267.55.812345678'],
+    ['every order of the restaurant', 'orders', `${R}.#`],
+    ['every order of the restaurant by a word wildcard', 'orders', `${R}.*.*`],
+    ['its order in every restaurant', 'orders', `*.*.${OWN}`],
+    ['every order of its round', 'orders', `${R}.${ROUND}.*`],
+    ['its key of another shape than the app binds', 'orders', `${R}.${ROUND}.${OWN}`],
+    ["a foreign order's key", 'orders', `${R}.*.${FOREIGN}`],
+    ['the empty key', 'orders', ''],
     ['every round', 'delivery_unit_positions', '#'],
-    ['every round of a restaurant', 'delivery_unit_positions', '267.267.*'],
-    ["another restaurant's rounds", 'delivery_unit_positions', '267.268.55'],
+    ['every round of the restaurant', 'delivery_unit_positions', `${R}.${R}.*`],
+    ["a foreign round's key", 'delivery_unit_positions', `${R}.${R}.${FOREIGN_ROUND}`],
+    ["its round of another restaurant's shape", 'delivery_unit_positions', `${R}.${R + 1}.${ROUND}`],
+    ['the empty key', 'delivery_unit_positions', ''],
   ])('refuses %s (%s %s)', async (_what, exchange, routingKey) => {
-    expect(await bind(exchange, routingKey)).toBe('refused');
+    expect(await bind(await ownClient(), exchange, routingKey)).toBe('refused');
   });
 
-  test('caps its connections, channels and queues, and lets no queue outlive its owner', async () => {
-    const vhost = broker.env.ZUVU_BROKER_VHOST;
-    const lastLine = (text: string) => JSON.parse(text.trim().split('\n').pop() ?? '{}');
-    const user = settingsFile.development.rabbitmq.username;
-    const userLimits = lastLine(broker.ctl('list_user_limits', '--user', user));
-    expect(userLimits['max-connections']).toBeGreaterThan(0);
-    expect(userLimits['max-channels']).toBeGreaterThan(0);
-    expect(lastLine(broker.ctl('list_vhost_limits', '-p', vhost))['max-queues']).toBeGreaterThan(0);
+  test('the shared app user binds nothing, not even an order it knows', async () => {
+    const dev = settingsFile.development.rabbitmq;
+    const client = await login(dev.username, dev.password);
+    const keys = [...feedBindings(R, OWN, ROUND), { exchange: 'orders', routingKey: '' }];
+    for (const { exchange, routingKey } of keys)
+      expect(await shown(client, exchange, routingKey)).toBe(`${exchange} ${routingKey} refused`);
+  });
 
+  test("follows the order's round: none before it has one, the new one after a change, once made", async () => {
+    const order = { orderId: OWN + 2, restaurantId: R };
+    const made = feeds.costs.length;
+    const credentials = await feeds.grant({ ...order, roundId: null });
+    if (!credentials) throw new Error('the broker made no feed user');
+    const making = feeds.costs.length - made;
+    let client = await login(credentials.username, credentials.password);
+    expect(await bind(client, 'orders', `${R}.*.${OWN + 2}`)).toBe('bound');
+    expect(await bind(client, 'delivery_unit_positions', `${R}.${R}.${ROUND}`)).toBe('refused');
+
+    // a grant again with the same round asks the broker for nothing and gives the same user
+    expect(await feeds.grant({ ...order, roundId: null })).toEqual(credentials);
+    expect(feeds.costs.length - made).toBe(making);
+
+    await feeds.follow({ ...order, roundId: ROUND });
+    await client.close();
+    client = await login(credentials.username, credentials.password);
+    expect(await bind(client, 'delivery_unit_positions', `${R}.${R}.${ROUND}`)).toBe('bound');
+    expect(await feeds.grant({ ...order, roundId: FOREIGN_ROUND })).toEqual(credentials);
+    await client.close();
+    client = await login(credentials.username, credentials.password);
+    expect(await bind(client, 'delivery_unit_positions', `${R}.${R}.${ROUND}`)).toBe('refused');
+    expect(await bind(client, 'delivery_unit_positions', `${R}.${R}.${FOREIGN_ROUND}`)).toBe('bound');
+
+    // removed, the user logs in no more
+    await client.close();
+    await feeds.remove(OWN + 2);
+    await expect(login(credentials.username, credentials.password)).rejects.toThrow();
+  });
+
+  test('reads only: no publishing, no exchange or named queue of its own, its connections capped', async () => {
+    const client = await ownClient();
+    const refused = async (attempt: (ch: Awaited<ReturnType<AMQPClient['channel']>>) => Promise<unknown>) => {
+      const ch = await client.channel();
+      ch.onerror = () => undefined;
+      await expect(attempt(ch)).rejects.toThrow(/ACCESS_REFUSED|403/);
+    };
+    await refused(async (ch) => {
+      await ch.confirmSelect();
+      await ch.basicPublish('orders', `${R}.${ROUND}.${OWN}`, '{"action":"ORDER.DELIVERY_UNIT_HERE"}');
+    });
+    await refused(async (ch) => {
+      await ch.confirmSelect();
+      await ch.basicPublish('delivery_unit_positions', `${R}.${R}.${ROUND}`, '{}');
+    });
+    await refused((ch) => ch.exchangeDeclare('orders2', 'topic', { durable: false }));
+    await refused((ch) => ch.exchangeDelete('orders'));
+    await refused((ch) => ch.queueDeclare('orders-copy', { durable: false }));
+
+    const credentials = await feeds.grant({ orderId: OWN, restaurantId: R, roundId: ROUND });
+    const lastLine = (text: string) => JSON.parse(text.trim().split('\n').pop() ?? '{}');
+    const limits = lastLine(broker.ctl('list_user_limits', '--user', credentials?.username ?? ''));
+    expect(limits['max-connections']).toBeLessThanOrEqual(3);
+    expect(limits['max-channels']).toBeLessThanOrEqual(6);
+    const { username, password } = credentials ?? { username: '', password: '' };
+    const more: AMQPClient[] = [];
+    while (more.length < limits['max-connections'] - 1) more.push(await login(username, password));
+    await expect(login(username, password)).rejects.toThrow(/connection limit/);
+    for (const extra of more) await extra.close();
+    expect(
+      lastLine(broker.ctl('list_vhost_limits', '-p', broker.env.ZUVU_BROKER_VHOST))['max-queues'],
+    ).toBeGreaterThan(0);
+  });
+
+  test('a queue it leaves behind does not outlive its owner', async () => {
+    const client = await ownClient();
+    const vhost = broker.env.ZUVU_BROKER_VHOST;
     // A durable queue cannot be refused by permission: the operator policy makes it expire.
     const channel = await client.channel();
     const { name } = await channel.queueDeclare('', { durable: true, exclusive: false, autoDelete: false });

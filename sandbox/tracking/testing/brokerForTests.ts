@@ -7,6 +7,8 @@ import { createInterface } from 'node:readline';
 
 import WebSocket from 'ws';
 
+import type { BrokerAdmin } from '../feedAccounts';
+
 export interface BrokerEnv {
   ZUVU_BROKER_HOST: string;
   ZUVU_BROKER_AMQP_PORT: string;
@@ -16,6 +18,9 @@ export interface BrokerEnv {
   ZUVU_BROKER_CTL: string;
   ZUVU_BROKER_PUBLISHER_USER: string;
   ZUVU_BROKER_PUBLISHER_PASSWORD: string;
+  ZUVU_BROKER_ADMIN_URL: string;
+  ZUVU_BROKER_ADMIN_USER: string;
+  ZUVU_BROKER_ADMIN_PASSWORD: string;
 }
 
 const NAMES: (keyof BrokerEnv)[] = [
@@ -27,6 +32,9 @@ const NAMES: (keyof BrokerEnv)[] = [
   'ZUVU_BROKER_CTL',
   'ZUVU_BROKER_PUBLISHER_USER',
   'ZUVU_BROKER_PUBLISHER_PASSWORD',
+  'ZUVU_BROKER_ADMIN_URL',
+  'ZUVU_BROKER_ADMIN_USER',
+  'ZUVU_BROKER_ADMIN_PASSWORD',
 ];
 
 export interface TestBroker {
@@ -61,6 +69,16 @@ function startOwn(): Promise<{ env: BrokerEnv; child: ChildProcess }> {
     });
     child.once('exit', (code) => reject(new Error(`scripts/broker.mjs exited with ${code}`)));
   });
+}
+
+/** The broker's administrator, as the sandbox's tracking backend takes it. */
+export function brokerAdmin(env: BrokerEnv): BrokerAdmin {
+  return {
+    url: env.ZUVU_BROKER_ADMIN_URL,
+    username: env.ZUVU_BROKER_ADMIN_USER,
+    password: env.ZUVU_BROKER_ADMIN_PASSWORD,
+    vhost: env.ZUVU_BROKER_VHOST,
+  };
 }
 
 export async function brokerForTests(): Promise<TestBroker> {

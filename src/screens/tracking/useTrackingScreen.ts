@@ -7,7 +7,7 @@ import { t } from '../../i18n/dictionary';
 import { storedOrderId } from '../../ordering/orderAgain';
 import { showBanner } from '../../platform/banner';
 import { getItem } from '../../platform/deviceStore';
-import { getTrackingOrder } from '../../tracking/getTrackingOrder';
+import { getTrackingOrder, type TrackingProof } from '../../tracking/getTrackingOrder';
 import { subscribeToOrder } from '../../tracking/trackingFeed';
 import { createTrackingSession, type TrackingNotice } from '../../tracking/trackingSession';
 import {
@@ -48,12 +48,21 @@ export function useTrackingScreen(): TrackingView {
           position: 'center',
         });
     };
+    // what shows the tracking backend that this device may read the order
+    const proof = async (): Promise<TrackingProof> => {
+      const { login_state, user_data } = store.getState().addressReducer;
+      const signedIn = login_state === true && typeof user_data === 'object' && user_data !== null;
+      return {
+        deviceToken: await getItem('fcm_token').catch(() => null),
+        session: signedIn && !Array.isArray(user_data) ? (user_data as TrackingProof['session']) : null,
+      };
+    };
     const session = createTrackingSession(
       first.current,
       {
         readLastOrder: () => getItem('last_order').catch(() => null),
         orderIdOf: storedOrderId,
-        fetchTracking: (orderId) => getTrackingOrder(orderId),
+        fetchTracking: async (orderId) => getTrackingOrder(orderId, await proof()),
         subscribe: subscribeToOrder,
         restaurantId: () => config.restaurant_id,
         notify,
