@@ -9,6 +9,9 @@
   var settings = /* FIRST_WAVE_SETTINGS */ null;
   var page = typeof window === 'undefined' ? null : window;
   if (!settings || !page || typeof page.fetch !== 'function') return;
+  // A page the web shop's worker controls has the last answers from the worker at once, and hears
+  // from it of fresher ones only once the app listens: there the app asks for itself.
+  if (page.navigator && page.navigator.serviceWorker && page.navigator.serviceWorker.controller) return;
 
   function stored(key) {
     try {

@@ -33,10 +33,11 @@ interface PageFetch {
 }
 
 /** Runs the script in a page of its own; answers what it sent and leaves its list where the app looks. */
-function runPage(script: string, stored: Record<string, string> = {}): PageFetch[] {
+function runPage(script: string, stored: Record<string, string> = {}, controlled = false): PageFetch[] {
   const fetched: PageFetch[] = [];
   const window: Record<string, unknown> = {
     location: { origin: ORIGIN },
+    navigator: { serviceWorker: { controller: controlled ? {} : null } },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     fetch: (url: string, init: PageFetch['init']) => {
       fetched.push({ url, init });
@@ -104,6 +105,11 @@ describe("the page's first wave", () => {
     expect(takeSentAhead('GET', sales!.url, undefined, later)).toBeNull();
     // the ones asked exactly are still there
     expect(takeSentAhead('GET', categories!.url, JSON_READ_HEADERS)).not.toBeNull();
+  });
+
+  it("leaves a page the web shop's worker controls to ask for itself", () => {
+    expect(runPage(pageScript({}, sameOrigin), {}, true)).toEqual([]);
+    expect(takeSentAhead('GET', appRequests(267)[0]!.url, undefined)).toBeNull();
   });
 
   it('is there only in the browser page: elsewhere every request goes out', () => {
