@@ -14,7 +14,7 @@ import { webVitalsTargets } from './webVitalsReport';
 export const LIMITS = {
   /** start-up beside the minimal Expo app, on loopback and on the throttled network */
   startupRatio: 1.5,
-  homeJsGzip: 300_000,
+  homeJsGzip: 250_000,
   /** a text face subset to the languages' letters; a whole Raleway face is about 160 KB */
   fontFileBytes: 60_000,
   /** calculateTotalPriceWithCoupon on 1,000 items beside the plain big.js sum */

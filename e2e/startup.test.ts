@@ -48,6 +48,40 @@ describe('start-up in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it("sends the first requests from the page before the app's script runs, and the app takes them", async () => {
+    const { page, errors } = await app.newPage();
+    const firstWave = [
+      '/api/restaurants/267',
+      '/api/sales?restaurant_id=267&active=true',
+      '/api/product_categories?restaurant_id=267&show_products=true&visibility=online&active=true',
+    ];
+    const asked: string[] = [];
+    let allAsked: () => void = () => undefined;
+    const wave = new Promise<void>((resolve) => {
+      allAsked = resolve;
+    });
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) asked.push(`${request.method()} ${url.pathname}${url.search}`);
+      if (firstWave.every((path) => asked.includes(`GET ${path}`))) allAsked();
+    });
+    // The app's script is held back until the page has sent the three itself: only the page can.
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await wave;
+      await route.continue();
+    });
+    await page.goto(app.url);
+    await page.getByTestId('home-screen').waitFor();
+    const [first] = await topLevelNames();
+    await page.getByText(first!, { exact: true }).first().waitFor();
+    // The app took the page's answers instead of asking again (the restaurant record is asked once
+    // more, later, to check it).
+    const count = (path: string) => asked.filter((entry) => entry === `GET ${path}`).length;
+    expect(firstWave.slice(1).map(count)).toEqual([1, 1]);
+    expect(asked.filter((entry) => !entry.startsWith('GET '))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the offline notice over the app while offline, and takes it away when back', async () => {
     const { context, page } = await app.newPage();
     await page.goto(app.url);

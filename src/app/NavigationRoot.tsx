@@ -2,7 +2,6 @@
 // first root of a page opens the page's address over "Home" once it can (src/app/startAddress.ts),
 // and the address bar follows the screen on top.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
@@ -16,10 +15,11 @@ import { navigationRef } from '../ui/navigation/navigation';
 import type { RouteName, RouteParamList } from '../ui/navigation/routes';
 import { SideMenuLayout } from '../ui/navigation/SideMenuLayout';
 import { sideMenuOpen } from '../ui/navigation/sideMenuState';
+import { createRouteStack } from './routeStack';
 import { loadSideMenu, screens } from './screenRegistry';
 import { keepsSignIn, openStartAddress, type SignIn } from './startAddress';
 
-const Stack = createNativeStackNavigator<RouteParamList>();
+const Stack = createRouteStack<RouteParamList>();
 // The menu's content comes in a file of its own, loaded when the menu is first opened (or fetched
 // once "Home" has settled: screenRegistry.ts).
 const SideMenu = lazyPart(loadSideMenu, {

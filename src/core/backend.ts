@@ -4,6 +4,7 @@
 // An answer that has not fully arrived within the app's patience counts as no answer (status 0),
 // so no screen waits for ever. No retry.
 import { config } from './config';
+import { takeSentAhead } from './firstWave';
 
 export type Headers = Record<string, string>;
 
@@ -60,15 +61,15 @@ async function readAnswer<T>(
   options: RequestOptions,
   signal: AbortSignal,
 ): Promise<BackendAnswer<T>> {
+  const method = options.method ?? 'GET';
   let response: Response;
   try {
-    response = await fetch(url, {
-      method: options.method ?? 'GET',
-      headers: options.headers,
-      body: options.body,
-      redirect: 'manual',
-      signal,
-    });
+    // The page may have sent this very request before the app ran (src/core/firstWave.ts).
+    const ahead =
+      method === 'GET' && options.body === undefined ? takeSentAhead(method, url, options.headers) : null;
+    response = await (ahead
+      ? withinPatience(ahead, signal)
+      : fetch(url, { method, headers: options.headers, body: options.body, redirect: 'manual', signal }));
   } catch {
     return { ok: false, status: 0, data: undefined, headers: {} };
   }
@@ -81,7 +82,7 @@ async function readAnswer<T>(
   });
   let data: T | undefined;
   try {
-    const text = await response.text();
+    const text = await withinPatience(response.text(), signal);
     data = text === '' ? undefined : (JSON.parse(text) as T);
   } catch {
     // a body cut off by the patience is no answer; one that is not JSON is an answer without data
@@ -89,6 +90,16 @@ async function readAnswer<T>(
     data = undefined;
   }
   return { ok: isSuccessStatus(response.status), status: response.status, data, headers };
+}
+
+/** The promise's outcome, or a rejection once the patience has run out (whichever comes first). */
+function withinPatience<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new Error('out of patience'));
+  return new Promise<T>((resolve, reject) => {
+    const giveUp = () => reject(new Error('out of patience'));
+    signal.addEventListener('abort', giveUp, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
+  });
 }
 
 /** A request on `base_url` + path. */

@@ -3,7 +3,6 @@
 // the offer to reload when a new build of the web shop is waiting. The notice's button subscribes
 // once more to the connectivity reports; the notice goes when a report says the device is connected.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLoaded } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,12 +10,13 @@ import { config } from '../core/config';
 import { t } from '../i18n/dictionary';
 import { useDictionaryLanguage, useT } from '../i18n/useT';
 import { showBanner } from '../platform/banner';
+import { isIconFontLoaded } from './iconFontLoaded';
 
 /** Whether the icon set's font is there; an icon set that does not load its own font always is. */
 function iconFontLoaded(): boolean {
   const icons = MaterialIcons as Partial<typeof MaterialIcons>;
   if (typeof icons.loadFont !== 'function' || typeof icons.getFontFamily !== 'function') return true;
-  return isLoaded(icons.getFontFamily());
+  return isIconFontLoaded(icons.getFontFamily());
 }
 
 /**
