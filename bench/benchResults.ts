@@ -8,13 +8,22 @@ import type { MemoryResult } from './memory';
 import type { PricingResult } from './pricing';
 import type { ProfileShare } from './pricingProfile';
 import type { StartupResult } from './startup';
+import type { TapsResult } from './taps';
 import type { TargetResult } from './targets';
 import type { TrustFigures } from './trustFigures';
 import type { EmailCheckResult } from './validation';
 import type { WebVitalsResult } from './webVitals';
 
 export type BenchPart =
-  'startup' | 'download' | 'pricing' | 'emailCheck' | 'longMenu' | 'memory' | 'accessibility' | 'webVitals';
+  | 'startup'
+  | 'download'
+  | 'pricing'
+  | 'emailCheck'
+  | 'longMenu'
+  | 'memory'
+  | 'accessibility'
+  | 'webVitals'
+  | 'taps';
 
 export interface MachineInfo {
   cpu: string;
@@ -45,6 +54,7 @@ export interface BenchResults {
   memory?: MemoryResult;
   accessibility?: AccessibilityResult;
   webVitals?: WebVitalsResult;
+  taps?: TapsResult;
   /** the fault matrix as the browser tests last ran it */
   faultMatrix?: FaultFigures;
   trust?: TrustFigures;

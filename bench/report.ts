@@ -7,6 +7,7 @@ import { SNAPSHOT_ROUNDS, type HeapReading } from './memory';
 import { CART_SIZES } from './pricing';
 import { THROTTLED_NETWORK, type StartupSeries } from './startup';
 import { round, type Summary } from './stats';
+import { TAP_NAMES, TAP_TITLES } from './taps';
 import { trustHolds } from './trustFigures';
 import { ratioText } from './verdicts';
 import { webVitalsPart } from './webVitalsReport';
@@ -494,6 +495,29 @@ function trustPart(r: BenchResults): string {
   ].join('\n');
 }
 
+function tapsPart(r: BenchResults): string {
+  const t = r.taps;
+  if (!t) return `## 11. Taps\n\nNot measured: ${r.errors.taps ?? 'not run'}`;
+  return [
+    '## 11. Taps',
+    '',
+    `Restaurant ${t.restaurant}: "${t.category}" from "Home", its first product "${t.product}", the add-to-cart dialog's ` +
+      `confirm, the cart's checkout button. CPU slowed ${t.cpuSlowdown}× (DevTools protocol) for each tap; the time runs from ` +
+      "the press's event time stamp to the frame after what the tap opens is in the page (the page's own clock). " +
+      `One uncounted round, then ${t.rounds}, each beside a round of a bare page whose buttons append plain elements of ` +
+      "the same kind (the category's cards; a picture, texts and a button; the cart's lines and totals; a form).",
+    '',
+    table(
+      ['tap', 'app', 'bare page', 'app / bare page', 'first round (not counted)'],
+      TAP_NAMES.map((name) => {
+        const s = t.taps[name];
+        return [TAP_TITLES[name], spread(s.app), spread(s.floor), ratioText(s.ratio), ms(s.firstMs)];
+      }),
+    ),
+    ...(t.pageErrors.length ? ['', `Page errors: ${t.pageErrors.join('; ')}`] : []),
+  ].join('\n');
+}
+
 export function renderReport(r: BenchResults): string {
   const m = r.machine;
   return [
@@ -530,6 +554,8 @@ export function renderReport(r: BenchResults): string {
     webVitalsPart(r),
     '',
     trustPart(r),
+    '',
+    tapsPart(r),
     '',
   ].join('\n');
 }

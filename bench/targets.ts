@@ -14,7 +14,8 @@ export type TargetId =
   | 'lcpRepeat'
   | 'cls'
   | 'inp'
-  | 'trust';
+  | 'trust'
+  | 'taps';
 
 export interface TargetResult {
   id: TargetId;

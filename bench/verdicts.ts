@@ -6,6 +6,7 @@ import { CPU_SLOWDOWN, LONG_TASK_MS, SCROLL_PASSES } from './longMenu';
 import { SNAPSHOT_ROUNDS } from './memory';
 import { THROTTLED_NETWORK, type NetworkName, type ScriptFile, type StartupSeries } from './startup';
 import { round, type Ratio } from './stats';
+import { TAP_NAMES, TAP_TITLES } from './taps';
 import { compareWithLimit, missText, notMeasured, type TargetResult } from './targets';
 import { trustHolds } from './trustFigures';
 import { webVitalsTargets } from './webVitalsReport';
@@ -21,6 +22,8 @@ export const LIMITS = {
   longTaskMs: LONG_TASK_MS,
   /** heap growth per round after the warm-up, as a share of the heap */
   heapGrowthPerRound: 0.005,
+  /** each tap of the way to an order, from the press to the frame after what it opens, at 4× CPU */
+  tapMs: 300,
 } as const;
 
 /** Icon fonts, by the file names of the icon sets: not text faces. */
@@ -263,6 +266,47 @@ function trustTarget(results: BenchResults): TargetResult {
       };
 }
 
+function tapsTarget(r: BenchResults): TargetResult {
+  const title = `Taps of the way to an order at ${CPU_SLOWDOWN}× CPU slowdown, median of 5 each`;
+  const target = `each at most ${ms(LIMITS.tapMs)}`;
+  const t = r.taps;
+  if (!t) return notMeasured('taps', title, target, r.errors.taps ?? 'not run');
+  const judged = TAP_NAMES.map((name) => ({
+    name,
+    series: t.taps[name],
+    c: compareWithLimit(t.taps[name].app.median, LIMITS.tapMs, 'atMost'),
+  }));
+  const over = judged.filter((j) => !j.c.met);
+  const worst = over.reduce<(typeof judged)[number] | undefined>(
+    (a, b) => (!a || b.c.over > a.c.over ? b : a),
+    undefined,
+  );
+  return {
+    id: 'taps',
+    title,
+    target,
+    figure: judged
+      .map(
+        ({ name, series }) =>
+          `${TAP_TITLES[name]} ${ms(series.app.median)} (bare page ${ms(series.floor.median)}, ratio ${round(series.ratio.value)})`,
+      )
+      .join('; '),
+    met: over.length === 0,
+    ...(worst
+      ? {
+          missBy: `${over.length} of ${judged.length} taps; the slowest ${missText(worst.c, ' ms')}`,
+          whatItWouldTake: over
+            .map(
+              ({ name, series }) =>
+                `${TAP_TITLES[name]} ${ms(series.app.median - LIMITS.tapMs)} sooner (at full speed about ` +
+                `${ms((series.app.median - LIMITS.tapMs) / CPU_SLOWDOWN)} of work less before its first frame)`,
+            )
+            .join('; '),
+        }
+      : {}),
+  };
+}
+
 export function judgeTargets(results: BenchResults): TargetResult[] {
   return [
     startupTarget(results, 'loopback'),
@@ -274,5 +318,6 @@ export function judgeTargets(results: BenchResults): TargetResult[] {
     heapTarget(results),
     ...webVitalsTargets(results),
     trustTarget(results),
+    tapsTarget(results),
   ];
 }
