@@ -73,10 +73,10 @@ describe('adding to the cart', () => {
 
   it.each([
     ['more', goBack, [], ['called', 'navigated with 1 item stored']],
-    ['cart', openRoute, ['CartScreen', { isUpdating: true }], ['called', 'navigated with 1 item stored']],
+    ['cart', openRoute, ['CartScreen', { isUpdating: true }], ['called', 'navigated with 0 item stored']],
     ['cancel', null, [], ['called']],
   ] as const)(
-    '"%s": the callback runs first, then the item is stored, then it navigates',
+    '"%s": the callback runs first; "more" goes back once the item is stored, "cart" opens the cart at once',
     async (choice, nav, args, order) => {
       const events: string[] = [];
       const storage = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
@@ -98,4 +98,13 @@ describe('adding to the cart', () => {
       }
     },
   );
+
+  it('"cart": a read of the cart the opened screen makes at once comes after the write and sees the item', async () => {
+    let read: Promise<string | null> | undefined;
+    jest.mocked(openRoute).mockImplementation(() => {
+      read = getItem('cart');
+    });
+    await ProductAddedToCart('cart', details(), jest.fn());
+    expect(JSON.parse((await read!) ?? '[]')).toHaveLength(1);
+  });
 });

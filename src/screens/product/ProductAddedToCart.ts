@@ -1,6 +1,8 @@
 // What the add-to-cart dialog's buttons do. Every button first calls back into the product screen
-// (which closes the dialog); "more" and "cart" then append the item, and when the write is done go
-// back or open the cart; "cancel" stores nothing.
+// (which closes the dialog); "more" and "cart" then append the item. "More" goes back when the
+// write is done; "cart" opens the cart as soon as the write is queued: the device store runs its
+// operations in order, so the cart's own read comes after the write and shows the item, while the
+// screen is drawn meanwhile. "Cancel" stores nothing.
 import { buildCartItem, type AddedItemDetails } from '../../cart/buildCartItem';
 import { appendCartItem } from '../../cart/cartStore';
 import { goBack, openRoute } from '../../ui/navigation/navigation';
@@ -14,7 +16,8 @@ export async function ProductAddedToCart(
 ): Promise<void> {
   callback();
   if (choice === 'cancel') return;
-  await appendCartItem(buildCartItem(details));
+  const written = appendCartItem(buildCartItem(details));
+  if (choice === 'cart') openRoute('CartScreen', { isUpdating: true });
+  await written;
   if (choice === 'more') goBack();
-  else openRoute('CartScreen', { isUpdating: true });
 }
