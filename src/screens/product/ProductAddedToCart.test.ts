@@ -73,10 +73,9 @@ describe('adding to the cart', () => {
 
   it.each([
     ['more', goBack, [], ['called', 'navigated with 1 item stored']],
-    ['cart', openRoute, ['CartScreen', { isUpdating: true }], ['called', 'navigated with 0 item stored']],
     ['cancel', null, [], ['called']],
   ] as const)(
-    '"%s": the callback runs first; "more" goes back once the item is stored, "cart" opens the cart at once',
+    '"%s": the callback runs first, then the item is stored, then it navigates',
     async (choice, nav, args, order) => {
       const events: string[] = [];
       const storage = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
@@ -99,12 +98,29 @@ describe('adding to the cart', () => {
     },
   );
 
-  it('"cart": a read of the cart the opened screen makes at once comes after the write and sees the item', async () => {
+  it('"cart": the cart opens while the write is still under way, and its read at once sees the item', async () => {
+    let release = () => undefined as void;
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          release = () => void setItem(key, value).then(resolve);
+        }),
+    );
     let read: Promise<string | null> | undefined;
-    jest.mocked(openRoute).mockImplementation(() => {
-      read = getItem('cart');
-    });
-    await ProductAddedToCart('cart', details(), jest.fn());
+    const opened = new Promise<void>((resolve) =>
+      jest.mocked(openRoute).mockImplementation(() => {
+        read = getItem('cart');
+        resolve();
+      }),
+    );
+    const callback = jest.fn();
+    const adding = ProductAddedToCart('cart', details(), callback);
+    await opened;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(openRoute).toHaveBeenCalledWith('CartScreen', { isUpdating: true });
+    release();
+    await adding;
     expect(JSON.parse((await read!) ?? '[]')).toHaveLength(1);
   });
 });
