@@ -50,7 +50,7 @@ export function androidBundleTarget(a: AndroidBundleResult | undefined, error?: 
 }
 
 export function androidBundlePart(a: AndroidBundleResult | undefined, error?: string): string {
-  const heading = '## 11. Android bundle';
+  const heading = '## 12. Android bundle';
   if (!a) return `${heading}\n\nNot measured: ${error}`;
   const bytecode = (s: AndroidBundleResult['app']['shares']) => s.bundleBytes - s.unattributed;
   return [

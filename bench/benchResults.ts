@@ -9,6 +9,7 @@ import type { MemoryResult } from './memory';
 import type { PricingResult } from './pricing';
 import type { ProfileShare } from './pricingProfile';
 import type { StartupResult } from './startup';
+import type { TapsResult } from './taps';
 import type { TargetResult } from './targets';
 import type { TrustFigures } from './trustFigures';
 import type { EmailCheckResult } from './validation';
@@ -23,7 +24,8 @@ export type BenchPart =
   | 'memory'
   | 'accessibility'
   | 'webVitals'
-  | 'androidBundle';
+  | 'androidBundle'
+  | 'taps';
 
 export interface MachineInfo {
   cpu: string;
@@ -54,6 +56,7 @@ export interface BenchResults {
   memory?: MemoryResult;
   accessibility?: AccessibilityResult;
   webVitals?: WebVitalsResult;
+  taps?: TapsResult;
   /** the fault matrix as the browser tests last ran it */
   faultMatrix?: FaultFigures;
   trust?: TrustFigures;

@@ -1,7 +1,8 @@
 // The snapshot diff finds the objects made between the first two snapshots that the third still
 // holds (not those a later round replaced, nor the browser's own), the older object they hang
-// from with its path from the roots (not through the inspector), and the growth by kind.
-import { diffSnapshots, parseSnapshot } from './heapSnapshot';
+// from with its path from the roots (not through the inspector), and the growth by kind; a
+// snapshot's heap splits into compiled code, the bench's tools and the page's own objects.
+import { diffSnapshots, heapShares, parseSnapshot } from './heapSnapshot';
 
 type Node = [type: number, name: string, id: number, size: number];
 type Edge = [type: number, name: string | number, to: number];
@@ -113,5 +114,26 @@ describe('diffSnapshots', () => {
       keptObjects: 0,
       anchors: [],
     });
+  });
+
+  it("splits a snapshot's heap into compiled code, the tools and the page's own objects", () => {
+    // (the browser's element and the objects reached only through weak edges are not counted)
+    expect(heapShares(parseSnapshot(later(21)))).toEqual({ code: 64, tooling: 30, page: 220 });
+    const weakOnly = snapshot(
+      [
+        [0, '(GC roots)', 1, 0],
+        [1, 'Held', 3, 40],
+        [1, 'WeaklyHeld', 5, 1000],
+      ],
+      [
+        [
+          [0, 'held', 1],
+          [2, 'weakly', 2],
+        ],
+        [],
+        [],
+      ],
+    );
+    expect(heapShares(parseSnapshot(weakOnly))).toEqual({ code: 0, tooling: 0, page: 40 });
   });
 });

@@ -266,6 +266,22 @@ export function diffSnapshots(first: HeapGraph, middle: HeapGraph, last: HeapGra
   };
 }
 
+/**
+ * What one snapshot's JavaScript heap holds, by what it is (as for kept objects): compiled code,
+ * the bench's own tools in the page, and the page's own objects. Objects the roots reach only
+ * through weak edges are left out (the next collection may take them).
+ */
+export function heapShares(g: HeapGraph): Record<KeptShare, number> {
+  const { parent, tooling } = parentEdges(g);
+  const bytes: Record<KeptShare, number> = { code: 0, tooling: 0, page: 0 };
+  for (let i = 1; i < g.count; i++) {
+    if (parent[i] === -1 || outsideJsHeap(g, i)) continue;
+    const share: KeptShare = g.type[i] === 'code' ? 'code' : tooling[i] ? 'tooling' : 'page';
+    bytes[share] += g.selfSize[i]!;
+  }
+  return bytes;
+}
+
 /** The kept objects under `root` in the shortest-path tree (what goes if that edge goes, roughly). */
 function countUnder(
   g: HeapGraph,

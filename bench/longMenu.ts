@@ -1,8 +1,8 @@
-// Long menu: a category of 1,000 products opened through "Home". Time from the tap to the first
-// card, beside the same screen opening a short category in the same page; then, in four passes
-// (each on a freshly opened category), the list scrolled by a fixed number of wheel steps with
-// the CPU slowed 4 times, counting long tasks (over 50 ms), beside a bare page scrolling the same
-// 1,000 cards as plain elements by the same steps at the same slowdown.
+// Long menu: a category of 1,000 products opened through "Home", in three runs, each in a fresh
+// page. Time from the tap to the first card, beside the same screen opening a short category in
+// the same page; then, in four passes (each on a freshly opened category), the list scrolled by a
+// fixed number of wheel steps with the CPU slowed 4 times, counting long tasks (over 50 ms); beside a bare page scrolling the same 1,000 cards as plain elements by the same steps at the
+// same slowdown.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { textIn } from '../src/i18n/dictionary';
@@ -25,6 +25,8 @@ const OPENINGS = 5;
 const WHEEL_STEP = 420;
 export const SCROLL_STEPS = 120;
 export const SCROLL_PASSES = 4;
+/** runs of the passes, each in a page of its own */
+export const SCROLL_RUNS = 3;
 export const LONG_TASK_MS = 50;
 
 export interface ScrollResult {
@@ -59,7 +61,10 @@ export interface LongMenuResult {
   firstOpeningMs: number;
   steps: number;
   stepPixels: number;
+  /** every pass of every run */
   scroll: ScrollPasses;
+  /** the passes run by run, each run in a fresh page */
+  runs: ScrollPasses[];
   floorScroll: ScrollPasses;
   /** how long the same scroll took, app / bare page, pass by pass */
   scrollRatio: Ratio;
@@ -189,67 +194,76 @@ export async function measureLongMenu(session: BenchSession, longMenu: LongMenu)
     .sort((a, b) => shownProducts(a).length - shownProducts(b).length)[0]!;
   const firstOf = (c: typeof long) => cardOf(shownProducts(c)[0]!.name);
 
-  const { context, page, errors } = await session.newPage({ initScript: PROBE_SCRIPT });
-  try {
-    await page.goto(session.url);
-    await page.locator(`[data-testid="home-category-grid"] ${labelled(long.name)}`).waitFor();
-    const longMs: number[] = [];
-    const shortMs: number[] = [];
-    let firstOpeningMs = Number.NaN;
-    for (let i = 0; i < OPENINGS + 1; i++) {
-      const ms = await tapAndTime(page, long.name, firstOf(long));
-      if (i === 0) firstOpeningMs = ms;
-      else longMs.push(ms);
-      await backHome(page);
-      const shortTime = await tapAndTime(page, short.name, firstOf(short));
-      if (i > 0) shortMs.push(shortTime);
-      await backHome(page);
-    }
-
-    const cdp = await context.newCDPSession(page);
-    const passes: ScrollResult[] = [];
-    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
-      await tapAndTime(page, long.name, firstOf(long));
-      await findScroller(page, `[data-testid="category-grid-screen"] ${firstOf(long)}`);
-      passes.push(await scrollSteps(page, cdp));
-      await backHome(page);
-    }
-
-    session.setFloorPage('long-list', floorListPage(longMenu.restaurant, longMenu.categoryId));
-    const floorPasses: ScrollResult[] = [];
-    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
-      const floor = await session.newPage({ initScript: PROBE_SCRIPT });
-      try {
-        await floor.page.goto(`${session.url}/bench-floor/long-list`);
-        await floor.page.locator(cardOf(products[0]!.name)).waitFor();
-        await findScroller(floor.page, cardOf(products[0]!.name));
-        const floorCdp = await floor.context.newCDPSession(floor.page);
-        floorPasses.push(await scrollSteps(floor.page, floorCdp));
-      } finally {
-        await floor.context.close();
+  const errors: string[] = [];
+  const longMs: number[] = [];
+  const shortMs: number[] = [];
+  let firstOpeningMs = Number.NaN;
+  /** One run in a fresh page: the openings (the first not counted), then the scroll passes. */
+  const oneRun = async (): Promise<ScrollPasses> => {
+    const { context, page, errors: pageErrors } = await session.newPage({ initScript: PROBE_SCRIPT });
+    try {
+      await page.goto(session.url);
+      await page.locator(`[data-testid="home-category-grid"] ${labelled(long.name)}`).waitFor();
+      for (let i = 0; i < OPENINGS + 1; i++) {
+        const ms = await tapAndTime(page, long.name, firstOf(long));
+        if (i > 0) longMs.push(ms);
+        else if (Number.isNaN(firstOpeningMs)) firstOpeningMs = ms;
+        await backHome(page);
+        const shortTime = await tapAndTime(page, short.name, firstOf(short));
+        if (i > 0) shortMs.push(shortTime);
+        await backHome(page);
       }
+      const cdp = await context.newCDPSession(page);
+      const passes: ScrollResult[] = [];
+      for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+        await tapAndTime(page, long.name, firstOf(long));
+        await findScroller(page, `[data-testid="category-grid-screen"] ${firstOf(long)}`);
+        passes.push(await scrollSteps(page, cdp));
+        await backHome(page);
+      }
+      return summarizePasses(passes);
+    } finally {
+      errors.push(...pageErrors);
+      await context.close();
     }
-    return {
-      products: products.length,
-      firstCardMs: summarize(longMs),
-      shortCategory: {
-        name: short.name,
-        products: shownProducts(short).length,
-        firstCardMs: summarize(shortMs),
-      },
-      firstCardRatio: ratioOf(longMs, shortMs),
-      firstOpeningMs,
-      steps: SCROLL_STEPS,
-      stepPixels: WHEEL_STEP,
-      scroll: summarizePasses(passes),
-      floorScroll: summarizePasses(floorPasses),
-      scrollRatio: ratioOf(
-        passes.map((p) => p.ms),
-        floorPasses.map((p) => p.ms),
-      ),
-      pageErrors: [...new Set(errors)],
-    };
-  } finally {
-    await context.close();
+  };
+  const runs: ScrollPasses[] = [];
+  while (runs.length < SCROLL_RUNS) runs.push(await oneRun());
+  const passes = runs.flatMap((run) => run.passes);
+
+  session.setFloorPage('long-list', floorListPage(longMenu.restaurant, longMenu.categoryId));
+  const floorPasses: ScrollResult[] = [];
+  for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+    const floor = await session.newPage({ initScript: PROBE_SCRIPT });
+    try {
+      await floor.page.goto(`${session.url}/bench-floor/long-list`);
+      await floor.page.locator(cardOf(products[0]!.name)).waitFor();
+      await findScroller(floor.page, cardOf(products[0]!.name));
+      const floorCdp = await floor.context.newCDPSession(floor.page);
+      floorPasses.push(await scrollSteps(floor.page, floorCdp));
+    } finally {
+      await floor.context.close();
+    }
   }
+  return {
+    products: products.length,
+    firstCardMs: summarize(longMs),
+    shortCategory: {
+      name: short.name,
+      products: shownProducts(short).length,
+      firstCardMs: summarize(shortMs),
+    },
+    firstCardRatio: ratioOf(longMs, shortMs),
+    firstOpeningMs,
+    steps: SCROLL_STEPS,
+    stepPixels: WHEEL_STEP,
+    scroll: summarizePasses(passes),
+    runs,
+    floorScroll: summarizePasses(floorPasses),
+    scrollRatio: ratioOf(
+      runs[0]!.passes.map((p) => p.ms),
+      floorPasses.map((p) => p.ms),
+    ),
+    pageErrors: [...new Set(errors)],
+  };
 }

@@ -2,12 +2,21 @@
 // restaurant layout (screens reachable only from another restaurant's "Home" get their own page).
 // Before each reading the garbage is collected, back on "Home". The figure is the growth per round
 // after the warm-up rounds (least squares over the later readings), as a share of the heap; for
-// the restaurant the app is built for, heap snapshots after the warm-up, in the middle and after
-// the last round say what the rounds kept (what the middle rounds made and the last still holds).
+// the restaurant the app is built for, a heap snapshot after every round from the warm-up on gives
+// the page's own objects (without compiled code and the bench's tools in the page) round by round,
+// whose trend is the figure judged; the snapshots after the warm-up, in the middle and after the
+// last round say what the rounds kept (what the middle rounds made and the last still holds).
 import type { CDPSession } from 'playwright-core';
 
 import type { BenchSession } from './benchSession';
-import { diffSnapshots, takeSnapshot, type HeapDiff, type HeapGraph } from './heapSnapshot';
+import {
+  diffSnapshots,
+  heapShares,
+  takeSnapshot,
+  type HeapDiff,
+  type HeapGraph,
+  type KeptShare,
+} from './heapSnapshot';
 import { backToHome, openHome, runVisit, SCREEN_VISITS, startVisit } from './screenVisits';
 import { trendOf, type Trend } from './stats';
 
@@ -25,6 +34,17 @@ export interface HeapReading {
   listeners: number;
 }
 
+/** The snapshots' JavaScript heap by share, round by round, and the trend of the page's own objects. */
+export interface OwnObjects {
+  /** the round after which each snapshot was taken */
+  rounds: number[];
+  bytes: Record<KeptShare, number>[];
+  /** least squares over the page's own bytes */
+  trend: Trend;
+  /** the trend's growth per round over the mean heap used at the same rounds */
+  shareOfHeap: number;
+}
+
 export interface MemorySession {
   restaurant: number;
   screens: string[];
@@ -34,6 +54,8 @@ export interface MemorySession {
   trend: Trend;
   /** what the rounds after the warm-up kept (snapshot diff), for the build's restaurant */
   kept?: HeapDiff;
+  /** the page's own objects after every round from the warm-up on, for the build's restaurant */
+  own?: OwnObjects;
   /** screens left out because the first round could not reach them, with the reason */
   skipped: string[];
   /** why the rounds stopped early: the session's figures are then left out of the verdict */
@@ -47,6 +69,8 @@ export interface MemoryResult {
   sessions: MemorySession[];
   /** the largest growth share of any session that ran all its rounds */
   worstShare: number;
+  /** the page's own objects' growth per round as a share of the heap (the build's restaurant) */
+  ownShare?: number;
 }
 
 const firstLine = (error: unknown) =>
@@ -61,6 +85,19 @@ async function readHeap(cdp: CDPSession): Promise<HeapReading> {
     heapTotal: metric('JSHeapTotalSize'),
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
+  };
+}
+
+export function ownObjects(
+  readings: readonly { round: number; bytes: Record<KeptShare, number>; heap: number }[],
+): OwnObjects {
+  const trend = trendOf(readings.map((r) => r.bytes.page));
+  const meanHeap = readings.reduce((s, r) => s + r.heap, 0) / readings.length;
+  return {
+    rounds: readings.map((r) => r.round),
+    bytes: readings.map((r) => r.bytes),
+    trend,
+    shareOfHeap: trend.perRound / meanHeap,
   };
 }
 
@@ -81,6 +118,7 @@ export async function measureMemory(
       const visit = await startVisit(page, session.url, restaurant, { settleMs: SETTLE_MS });
       const rounds: HeapReading[] = [];
       const snapshots: HeapGraph[] = [];
+      const own: { round: number; bytes: Record<KeptShare, number>; heap: number }[] = [];
       let failure: string | undefined;
       let active = visits;
       const skipped: string[] = [];
@@ -102,8 +140,11 @@ export async function measureMemory(
           if (active.length === 0) throw new Error('no screen of the layout could be visited');
           rounds.push(await readHeap(cdp));
           // Snapshots after the reading, so that their own cost falls between readings.
-          if (restaurant === snapshotRestaurant && SNAPSHOT_ROUNDS.includes(round + 1))
-            snapshots.push(await takeSnapshot(cdp));
+          if (restaurant === snapshotRestaurant && round + 1 >= WARM_UP_ROUNDS) {
+            const graph = await takeSnapshot(cdp);
+            own.push({ round: round + 1, bytes: heapShares(graph), heap: rounds[round]!.heapUsed });
+            if (SNAPSHOT_ROUNDS.includes(round + 1)) snapshots.push(graph);
+          }
         }
       } catch (error) {
         // One layout that cannot be visited does not cost the others their figures.
@@ -118,6 +159,7 @@ export async function measureMemory(
         rounds,
         trend: trendOf(rounds.slice(WARM_UP_ROUNDS).map((r) => r.heapUsed)),
         ...(kept ? { kept } : {}),
+        ...(own.length === ROUNDS - WARM_UP_ROUNDS + 1 ? { own: ownObjects(own) } : {}),
         ...(failure ? { failure } : {}),
         pageErrors: [...new Set(errors)],
       });
@@ -127,10 +169,12 @@ export async function measureMemory(
   }
   const measured = sessions.filter((s) => !s.failure);
   if (measured.length === 0) throw new Error(sessions.map((s) => `${s.restaurant}: ${s.failure}`).join('; '));
+  const owned = measured.filter((s) => s.own);
   return {
     rounds: ROUNDS,
     warmUpRounds: WARM_UP_ROUNDS,
     sessions,
     worstShare: Math.max(...measured.map((s) => s.trend.share)),
+    ...(owned.length ? { ownShare: Math.max(...owned.map((s) => s.own!.shareOfHeap)) } : {}),
   };
 }

@@ -3,13 +3,14 @@ import { androidBundlePart } from './androidBundleReport';
 import { describeFindings, isFailing } from './axeFindings';
 import type { BenchResults } from './benchResults';
 import { kb, keptShares, ms, pct, times } from './format';
-import { CPU_SLOWDOWN, SCROLL_PASSES, type ScrollResult } from './longMenu';
+import { CPU_SLOWDOWN, SCROLL_PASSES, SCROLL_RUNS, type ScrollResult } from './longMenu';
 import { SNAPSHOT_ROUNDS, type HeapReading } from './memory';
 import { CART_SIZES } from './pricing';
 import { THROTTLED_NETWORK, type StartupSeries } from './startup';
 import { round, type Summary } from './stats';
+import { TAP_NAMES, TAP_TITLES } from './taps';
 import { trustHolds } from './trustFigures';
-import { ratioText } from './verdicts';
+import { LIMITS, ratioText } from './verdicts';
 import { webVitalsPart } from './webVitalsReport';
 
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
@@ -208,6 +209,7 @@ function pricingPart(r: BenchResults): string {
 function longMenuPart(r: BenchResults): string {
   const l = r.longMenu;
   if (!l) return `## 4. Long menu\n\nNot measured: ${r.errors.longMenu}`;
+  const runs = l.runs ?? [l.scroll];
   const passRow = (name: string, p: ScrollResult, i: number) => [
     `${name}, pass ${i + 1}`,
     ms(p.ms),
@@ -238,7 +240,7 @@ function longMenuPart(r: BenchResults): string {
       ],
     ),
     '',
-    `${SCROLL_PASSES} passes, each on the freshly opened category: ${l.steps} mouse-wheel steps of ${l.stepPixels} px ` +
+    `${SCROLL_RUNS} runs, each in a fresh page, of ${SCROLL_PASSES} passes, each on the freshly opened category: ${l.steps} mouse-wheel steps of ${l.stepPixels} px ` +
       `from the top, two frames after each, CPU slowed ${CPU_SLOWDOWN}×. Floor: a bare page with the same cards as plain ` +
       'elements, scrolled the same way. Total blocking time: what each long task took beyond 50 ms, summed.',
     '',
@@ -252,12 +254,19 @@ function longMenuPart(r: BenchResults): string {
       ],
       [
         [
-          'app',
+          'app, all runs',
           range(l.scroll.count),
           range(l.scroll.blocking, ' ms'),
           ms(l.scroll.longest),
           range(l.scroll.ms, ' ms'),
         ],
+        ...runs.map((run, i) => [
+          `app, run ${i + 1}`,
+          range(run.count),
+          range(run.blocking, ' ms'),
+          ms(run.longest),
+          range(run.ms, ' ms'),
+        ]),
         [
           'floor: bare page, same cards',
           range(l.floorScroll.count),
@@ -271,12 +280,12 @@ function longMenuPart(r: BenchResults): string {
     table(
       ['pass', 'scrolling took', 'moved', 'long tasks', 'longest', 'total blocking time'],
       [
-        ...l.scroll.passes.map((p, i) => passRow('app', p, i)),
+        ...runs.flatMap((run, r) => run.passes.map((p, i) => passRow(`app, run ${r + 1}`, p, i))),
         ...l.floorScroll.passes.map((p, i) => passRow('floor', p, i)),
       ],
     ),
     '',
-    `Scrolling app / floor: ${ratioText(l.scrollRatio)}. Longest tasks of all passes: ` +
+    `Scrolling app (first run) / floor: ${ratioText(l.scrollRatio)}. Longest tasks of all passes: ` +
       (longest.map((t) => ms(t.duration)).join(', ') || 'none') +
       (all.length > longest.length ? `, and ${all.length - longest.length} more` : '') +
       '.',
@@ -320,6 +329,32 @@ function memoryPart(r: BenchResults): string {
         ];
       }),
     ),
+    ...m.sessions
+      .filter((s) => s.own)
+      .flatMap((s) => {
+        const o = s.own!;
+        return [
+          '',
+          `### The page's own objects, restaurant ${s.restaurant}`,
+          '',
+          `A heap snapshot after every round from round ${o.rounds[0]} on (after the reading, so that its cost falls between ` +
+            "readings), its JavaScript heap split into compiled code, the bench's own tools in the page (inspector, injected " +
+            "script) and the rest, the page's own objects; objects reached only through weak edges are left out. The page's " +
+            `own objects grow by ${kb(o.trend.perRound)} a round by least squares (${pct(o.shareOfHeap)} of the heap; ` +
+            `steps ${kb(o.trend.steps.min)} to ${kb(o.trend.steps.max)}); the target takes under ${pct(LIMITS.pageObjectsPerRound)} of the heap a round for no trend.`,
+          '',
+          table(
+            ['after round', "page's own objects", 'compiled code', "bench's tools", 'heap used (reading)'],
+            o.rounds.map((round, i) => [
+              String(round),
+              kb(o.bytes[i]!.page),
+              kb(o.bytes[i]!.code),
+              kb(o.bytes[i]!.tooling),
+              kb(s.rounds[round - 1]?.heapUsed ?? Number.NaN),
+            ]),
+          ),
+        ];
+      }),
     ...kept.flatMap((s) => {
       const k = s.kept!;
       return [
@@ -495,6 +530,29 @@ function trustPart(r: BenchResults): string {
   ].join('\n');
 }
 
+function tapsPart(r: BenchResults): string {
+  const t = r.taps;
+  if (!t) return `## 11. Taps\n\nNot measured: ${r.errors.taps ?? 'not run'}`;
+  return [
+    '## 11. Taps',
+    '',
+    `Restaurant ${t.restaurant}: "${t.category}" from "Home", its first product "${t.product}", the add-to-cart dialog's ` +
+      `confirm, the cart's checkout button. CPU slowed ${t.cpuSlowdown}× (DevTools protocol) for each tap; the time runs from ` +
+      "the press's event time stamp to the frame after what the tap opens is in the page (the page's own clock). " +
+      `One uncounted round, then ${t.rounds}, each beside a round of a bare page whose buttons append plain elements of ` +
+      "the same kind (the category's cards; a picture, texts and a button; the cart's lines and totals; a form).",
+    '',
+    table(
+      ['tap', 'app', 'bare page', 'app / bare page', 'first round (not counted)'],
+      TAP_NAMES.map((name) => {
+        const s = t.taps[name];
+        return [TAP_TITLES[name], spread(s.app), spread(s.floor), ratioText(s.ratio), ms(s.firstMs)];
+      }),
+    ),
+    ...(t.pageErrors.length ? ['', `Page errors: ${t.pageErrors.join('; ')}`] : []),
+  ].join('\n');
+}
+
 export function renderReport(r: BenchResults): string {
   const m = r.machine;
   return [
@@ -533,6 +591,7 @@ export function renderReport(r: BenchResults): string {
     trustPart(r),
     '',
     androidBundlePart(r.androidBundle, r.errors.androidBundle),
+    tapsPart(r),
     '',
   ].join('\n');
 }

@@ -24,6 +24,7 @@ import { makeCart, makeSales, type CouponKind } from './pricingData';
 import { profileSelfTime } from './pricingProfile';
 import { renderReport } from './report';
 import { measureStartup } from './startup';
+import { measureTaps } from './taps';
 import { collectTrustFigures } from './trustFigures';
 import { measureEmailCheck } from './validation';
 import { judgeTargets } from './verdicts';
@@ -165,6 +166,15 @@ async function main(): Promise<number> {
     const own = await startBenchSession({ dataDir: longMenu.dataDir, webDir: WEB_DIR });
     try {
       return await measureLongMenu(own, longMenu);
+    } finally {
+      await own.close();
+    }
+  });
+
+  await part('taps', async () => {
+    const own = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR });
+    try {
+      return await measureTaps(own, BUILD_RESTAURANT);
     } finally {
       await own.close();
     }

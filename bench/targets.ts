@@ -15,7 +15,8 @@ export type TargetId =
   | 'cls'
   | 'inp'
   | 'trust'
-  | 'androidBundle';
+  | 'androidBundle'
+  | 'taps';
 
 export interface TargetResult {
   id: TargetId;

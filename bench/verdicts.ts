@@ -2,11 +2,12 @@
 // run's own figures (where the time or the bytes go), not in general advice.
 import { androidBundleTarget } from './androidBundleReport';
 import type { BenchResults } from './benchResults';
-import { kb, keptShares, ms, pct, times } from './format';
-import { CPU_SLOWDOWN, LONG_TASK_MS, SCROLL_PASSES } from './longMenu';
+import { kb, ms, pct, times } from './format';
+import { CPU_SLOWDOWN, LONG_TASK_MS, SCROLL_PASSES, SCROLL_RUNS } from './longMenu';
 import { SNAPSHOT_ROUNDS } from './memory';
 import { THROTTLED_NETWORK, type NetworkName, type ScriptFile, type StartupSeries } from './startup';
 import { round, type Ratio } from './stats';
+import { TAP_NAMES, TAP_TITLES } from './taps';
 import { compareWithLimit, missText, notMeasured, type TargetResult } from './targets';
 import { trustHolds } from './trustFigures';
 import { webVitalsTargets } from './webVitalsReport';
@@ -20,8 +21,15 @@ export const LIMITS = {
   /** calculateTotalPriceWithCoupon on 1,000 items beside the plain big.js sum */
   pricingRatio: 0.5,
   longTaskMs: LONG_TASK_MS,
-  /** heap growth per round after the warm-up, as a share of the heap */
+  /** the raw heap growth per round after the warm-up, as a share of the heap (reported, not judged) */
   heapGrowthPerRound: 0.005,
+  /**
+   * "No trend" of the page's own objects (heap snapshots without compiled code and the bench's
+   * tools): their least-squares growth per round under this share of the heap
+   */
+  pageObjectsPerRound: 0.001,
+  /** each tap of the way to an order, from the press to the frame after what it opens, at 4× CPU */
+  tapMs: 300,
 } as const;
 
 /** Icon fonts, by the file names of the icon sets: not text faces. */
@@ -168,12 +176,13 @@ function pricingTarget(r: BenchResults): TargetResult {
 }
 
 function longTaskTarget(r: BenchResults): TargetResult {
-  const title = `Long tasks while scrolling the 1,000-product category at ${CPU_SLOWDOWN}× slowdown, ${SCROLL_PASSES} passes`;
+  const title = `Long tasks while scrolling the 1,000-product category at ${CPU_SLOWDOWN}× slowdown, ${SCROLL_PASSES} passes in each of ${SCROLL_RUNS} runs`;
   const target = `none over ${LIMITS.longTaskMs} ms`;
   const l = r.longMenu;
   if (!l) return notMeasured('longTasks', title, target, r.errors.longMenu ?? 'not run');
   const s = l.scroll;
-  const met = s.passes.every((p) => p.longTasks.length === 0);
+  const runs = l.runs ?? [s];
+  const met = runs.length === SCROLL_RUNS && s.passes.every((p) => p.longTasks.length === 0);
   const callers = s.passes[0]?.scriptBy.map((b) => `${b.invoker} ${ms(b.ms)} (${b.count})`).join(', ');
   const range = (x: { median: number; min: number; max: number }, unit = '') =>
     `${round(x.median)}${unit} (${round(x.min)}–${round(x.max)}${unit})`;
@@ -182,14 +191,15 @@ function longTaskTarget(r: BenchResults): TargetResult {
     title,
     target,
     figure:
-      `per pass ${range(s.count)} long tasks, total blocking time ${range(s.blocking, ' ms')}, ` +
+      `run by run ${runs.map((run) => run.passes.reduce((n, p) => n + p.longTasks.length, 0)).join(', ')} long tasks ` +
+      `in ${SCROLL_PASSES} passes; per pass ${range(s.count)} long tasks, total blocking time ${range(s.blocking, ' ms')}, ` +
       `longest of all ${ms(s.longest)}; ${l.steps} wheel steps of ${l.stepPixels} px each pass; ` +
       `the bare list of the same cards: ${range(l.floorScroll.count)} long tasks`,
     met,
     ...(met
       ? {}
       : {
-          missBy: `${s.passes.reduce((n, p) => n + p.longTasks.length, 0)} tasks over ${LIMITS.longTaskMs} ms in ${SCROLL_PASSES} passes, the longest by ${ms(s.longest - LIMITS.longTaskMs)}`,
+          missBy: `${s.passes.reduce((n, p) => n + p.longTasks.length, 0)} tasks over ${LIMITS.longTaskMs} ms in ${runs.length} runs of ${SCROLL_PASSES} passes, the longest by ${ms(s.longest - LIMITS.longTaskMs)}`,
           whatItWouldTake:
             `Each of those tasks cut to under ${ms(LIMITS.longTaskMs)} at ${CPU_SLOWDOWN}× slowdown (at most ` +
             `${ms(LIMITS.longTaskMs / CPU_SLOWDOWN)} of work at full speed). Script in long frames in the first pass, ` +
@@ -199,11 +209,13 @@ function longTaskTarget(r: BenchResults): TargetResult {
 }
 
 function heapTarget(r: BenchResults): TargetResult {
-  const title = 'Heap growth per round of every built screen, after the warm-up';
-  const target = `under ${pct(LIMITS.heapGrowthPerRound)} a round`;
+  const title =
+    "The page's own objects (heap snapshots without compiled code and the bench's tools), trend over the rounds of every built screen";
+  const target = `no trend: under ${pct(LIMITS.pageObjectsPerRound)} of the heap a round`;
   const m = r.memory;
   if (!m) return notMeasured('heap', title, target, r.errors.memory ?? 'not run');
-  const c = compareWithLimit(m.worstShare, LIMITS.heapGrowthPerRound, 'under');
+  const ownIn = m.sessions.find((s) => s.own && !s.failure);
+  const own = ownIn?.own;
   const perSession = m.sessions
     .map((s) =>
       s.failure
@@ -212,26 +224,34 @@ function heapTarget(r: BenchResults): TargetResult {
           `${s.skipped.length ? `; ${s.skipped.length} screens left out, unreachable` : ''})`,
     )
     .join('; ');
-  const keptIn = m.sessions.find((s) => s.kept);
-  const kept = keptIn?.kept;
+  const raw = `raw heap growth beside it: largest ${pct(m.worstShare)} a round over rounds ${m.warmUpRounds + 1}–${m.rounds}; ${perSession}`;
+  if (!own) return { id: 'heap', title, target, figure: `no snapshots of every round; ${raw}`, met: null };
+  const c = compareWithLimit(own.shareOfHeap, LIMITS.pageObjectsPerRound, 'under');
+  const pageKb = own.bytes.map((b) => String(Math.round(b.page / 1000))).join(' ');
+  const last = own.bytes[own.bytes.length - 1]!;
+  const figure =
+    `restaurant ${ownIn!.restaurant}: ${pct(own.shareOfHeap)} of the heap a round (${kb(own.trend.perRound)} a round by least squares ` +
+    `over rounds ${own.rounds[0]}–${own.rounds[own.rounds.length - 1]}; page's own objects by round ${pageKb} KB; in the last ` +
+    `snapshot compiled code ${kb(last.code)}, the bench's tools ${kb(last.tooling)}); ${raw}`;
+  const kept = ownIn!.kept;
   const anchor = kept?.anchors[0];
   return {
     id: 'heap',
     title,
     target,
-    figure: `largest ${pct(m.worstShare)} a round over rounds ${m.warmUpRounds + 1}–${m.rounds}; ${perSession}`,
+    figure,
     // a layout that could not be measured leaves a met target open, never a missed one
     met: c.met && m.sessions.some((s) => s.failure) ? null : c.met,
     ...(c.met
       ? {}
       : {
           missBy: missText({ ...c, over: c.over * 100 }, ' points'),
-          whatItWouldTake: anchor
-            ? `Of what rounds ${SNAPSHOT_ROUNDS[0]! + 1}–${SNAPSHOT_ROUNDS[1]} of restaurant ${keptIn!.restaurant} made, round ` +
-              `${SNAPSHOT_ROUNDS[2]} still holds ${kb(kept.keptBytes)}; per round: ${keptShares(kept, SNAPSHOT_ROUNDS[1]! - SNAPSHOT_ROUNDS[0]!, keptIn!.rounds[keptIn!.rounds.length - 1]!.heapUsed)}. ` +
-              `The most hang from ${anchor.anchor} (${anchor.count} objects, ${kb(anchor.bytes)}). ` +
-              'A heap figure without the compiled code and the tools would say what the app itself keeps.'
-            : 'Finding what each round keeps: heap snapshots of the session that grew.',
+          whatItWouldTake:
+            `The page's own objects to stop growing by ${kb(own.trend.perRound)} a round` +
+            (anchor && kept
+              ? `: of what rounds ${SNAPSHOT_ROUNDS[0]! + 1}–${SNAPSHOT_ROUNDS[1]} made, round ${SNAPSHOT_ROUNDS[2]} still holds ` +
+                `${kb(kept.keptBytesBy.page)} of the page's own; the most hang from ${anchor.anchor} (${anchor.count} objects, ${kb(anchor.bytes)}).`
+              : '.'),
         }),
   };
 }
@@ -264,6 +284,47 @@ function trustTarget(results: BenchResults): TargetResult {
       };
 }
 
+function tapsTarget(r: BenchResults): TargetResult {
+  const title = `Taps of the way to an order at ${CPU_SLOWDOWN}× CPU slowdown, median of 5 each`;
+  const target = `each at most ${ms(LIMITS.tapMs)}`;
+  const t = r.taps;
+  if (!t) return notMeasured('taps', title, target, r.errors.taps ?? 'not run');
+  const judged = TAP_NAMES.map((name) => ({
+    name,
+    series: t.taps[name],
+    c: compareWithLimit(t.taps[name].app.median, LIMITS.tapMs, 'atMost'),
+  }));
+  const over = judged.filter((j) => !j.c.met);
+  const worst = over.reduce<(typeof judged)[number] | undefined>(
+    (a, b) => (!a || b.c.over > a.c.over ? b : a),
+    undefined,
+  );
+  return {
+    id: 'taps',
+    title,
+    target,
+    figure: judged
+      .map(
+        ({ name, series }) =>
+          `${TAP_TITLES[name]} ${ms(series.app.median)} (bare page ${ms(series.floor.median)}, ratio ${round(series.ratio.value)})`,
+      )
+      .join('; '),
+    met: over.length === 0,
+    ...(worst
+      ? {
+          missBy: `${over.length} of ${judged.length} taps; the slowest ${missText(worst.c, ' ms')}`,
+          whatItWouldTake: over
+            .map(
+              ({ name, series }) =>
+                `${TAP_TITLES[name]} ${ms(series.app.median - LIMITS.tapMs)} sooner (at full speed about ` +
+                `${ms((series.app.median - LIMITS.tapMs) / CPU_SLOWDOWN)} of work less before its first frame)`,
+            )
+            .join('; '),
+        }
+      : {}),
+  };
+}
+
 export function judgeTargets(results: BenchResults): TargetResult[] {
   return [
     startupTarget(results, 'loopback'),
@@ -276,5 +337,6 @@ export function judgeTargets(results: BenchResults): TargetResult[] {
     ...webVitalsTargets(results),
     trustTarget(results),
     androidBundleTarget(results.androidBundle, results.errors.androidBundle),
+    tapsTarget(results),
   ];
 }

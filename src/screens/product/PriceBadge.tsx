@@ -1,5 +1,7 @@
-// The product's price on a badge. Each time the badge is drawn its text swells from 20 to 25 and
-// back to 20, evenly over 300 ms.
+// The product's price on a badge. When the badge first shows a price, and each time the price it
+// shows changes, its text swells from 20 to 25 and back to 20, evenly over 300 ms. A drawing of the
+// screen around it for another reason (a dialog closing) does not start it again: the pulse is a
+// layout of the text on every frame, which would hold up what the customer asked for next.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -18,7 +20,7 @@ export interface PriceBadgeProps {
 export function PriceBadge({ amount, color, backgroundColor }: PriceBadgeProps) {
   const fontSize = useRef(new Animated.Value(20)).current;
 
-  // No dependency list: the pulse runs on every drawing of the badge.
+  const text = ` ${getFormattedPrice(amount)} `;
   useEffect(() => {
     const half = (toValue: number) =>
       Animated.timing(fontSize, {
@@ -31,9 +33,8 @@ export function PriceBadge({ amount, color, backgroundColor }: PriceBadgeProps) 
     const pulse = Animated.sequence([half(25), half(20)]);
     pulse.start();
     return () => pulse.stop();
-  });
+  }, [fontSize, text]);
 
-  const text = ` ${getFormattedPrice(amount)} `;
   return (
     <View
       style={[styles.badge, { backgroundColor }]}

@@ -73,7 +73,6 @@ describe('adding to the cart', () => {
 
   it.each([
     ['more', goBack, [], ['called', 'navigated with 1 item stored']],
-    ['cart', openRoute, ['CartScreen', { isUpdating: true }], ['called', 'navigated with 1 item stored']],
     ['cancel', null, [], ['called']],
   ] as const)(
     '"%s": the callback runs first, then the item is stored, then it navigates',
@@ -98,4 +97,30 @@ describe('adding to the cart', () => {
       }
     },
   );
+
+  it('"cart": the cart opens while the write is still under way, and its read at once sees the item', async () => {
+    let release = () => undefined as void;
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          release = () => void setItem(key, value).then(resolve);
+        }),
+    );
+    let read: Promise<string | null> | undefined;
+    const opened = new Promise<void>((resolve) =>
+      jest.mocked(openRoute).mockImplementation(() => {
+        read = getItem('cart');
+        resolve();
+      }),
+    );
+    const callback = jest.fn();
+    const adding = ProductAddedToCart('cart', details(), callback);
+    await opened;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(openRoute).toHaveBeenCalledWith('CartScreen', { isUpdating: true });
+    release();
+    await adding;
+    expect(JSON.parse((await read!) ?? '[]')).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -258,7 +258,8 @@ describe('product screen', () => {
     press('Add to cart');
     await act(async () => fireEvent.press(screen.getByLabelText('Go, to cart')));
     expect(screen.queryByTestId('add-to-cart-dialog')).toBeNull();
-    expect(openRoute).toHaveBeenCalledWith('CartScreen', { isUpdating: true });
+    // (the cart opens in a task of its own, once the write has begun)
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith('CartScreen', { isUpdating: true }));
     const [item] = JSON.parse((await getItem('cart'))!);
     expect(item).toMatchObject({
       id: 3,
