@@ -109,10 +109,14 @@ export function floorFiles(root: string): { files: Record<string, string>; hash:
   return { files, hash: hash.digest('hex').slice(0, 16) };
 }
 
+/** The web export settings the app is built with (`scripts/build-web.mjs`): the floor gets them too. */
+const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Builds the floor app (or finds it built) and answers its web folder. */
 export function buildExpoFloor(root: string): ExpoFloorBuild {
   const { files, hash } = floorFiles(root);
-  const dir = join(tmpdir(), `zuvuvodivu-expo-floor-${hash}`);
+  const settings = createHash('sha256').update(hash).update(JSON.stringify(WEB_EXPORT_ENV));
+  const dir = join(tmpdir(), `zuvuvodivu-expo-floor-${settings.digest('hex').slice(0, 16)}`);
   const webDir = join(dir, 'dist');
   if (existsSync(join(webDir, 'index.html'))) return { webDir, built: false, seconds: 0 };
 
@@ -127,7 +131,7 @@ export function buildExpoFloor(root: string): ExpoFloorBuild {
     : ['npx', exportArgs];
   const result = spawnSync(command as string, args as string[], {
     cwd: dir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_NO_TELEMETRY: '1', CI: '1' },
     encoding: 'utf8',
   });
   if (result.status !== 0 || !existsSync(join(webDir, 'index.html'))) {
