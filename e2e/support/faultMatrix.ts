@@ -18,6 +18,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { faultResultsDir } from '../../bench/faultFigures';
 import type { Fault } from '../../sandbox/faults/faultSwitch';
 import { REQUEST_PATIENCE_MS } from '../../src/core/backend';
+import { FIRST_WAVE_GLOBAL } from '../../src/core/firstWave';
 import type { TestApp } from './app';
 import { sessionStored } from './seed';
 
@@ -180,6 +181,32 @@ async function shownAlerts(page: Page): Promise<string> {
   }
 }
 
+/**
+ * Waits until no request the page sent ahead of the app's scripts (src/core/firstWave.ts) for
+ * this path is left untaken: the patience that runs out is the app's own, which starts only once
+ * the app has asked for the answer.
+ */
+async function takenByTheApp(page: Page, pattern: string): Promise<void> {
+  await page.waitForFunction(
+    ({ name, pattern }) => {
+      const sent = (window as unknown as Record<string, unknown>)[name];
+      if (!Array.isArray(sent)) return true;
+      const wanted = pattern.split('/').filter(Boolean);
+      const matches = (url: string) => {
+        const path = new URL(url, location.href).pathname.split('/').filter(Boolean);
+        for (let i = 0; i < wanted.length; i += 1) {
+          if (wanted[i] === '*' && i === wanted.length - 1) return true;
+          if (path[i] === undefined || (!wanted[i]!.startsWith(':') && wanted[i] !== path[i])) return false;
+        }
+        return path.length === wanted.length;
+      };
+      return !sent.some((entry: { url?: unknown }) => typeof entry.url === 'string' && matches(entry.url));
+    },
+    { name: FIRST_WAVE_GLOBAL, pattern },
+    { timeout: 10_000 },
+  );
+}
+
 async function runCase(page: Page, app: TestApp, endpoint: Endpoint, kase: Case, errors: string[]) {
   const faults = app.faults!;
   faults.clear();
@@ -193,6 +220,7 @@ async function runCase(page: Page, app: TestApp, endpoint: Endpoint, kase: Case,
       if (n > 100) throw new Error('the request was never sent');
       await page.waitForTimeout(50);
     }
+    await takenByTheApp(page, endpoint.fault.path);
     await page.clock.fastForward(PAST_PATIENCE_MS);
   } else await triggered;
 

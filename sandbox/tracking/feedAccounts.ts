@@ -71,7 +71,9 @@ interface Account {
   removed: boolean;
 }
 
-const REQUEST_PATIENCE_MS = 5000;
+// A busy broker answers its management requests late; a tracking answer waits for them, and the
+// app gives a tracking answer 30 s.
+const REQUEST_PATIENCE_MS = 15_000;
 
 export function createFeedAccounts(admin: BrokerAdmin): FeedAccounts {
   const accounts = new Map<number, Account>();
