@@ -260,28 +260,18 @@ describe('starts from its cache', () => {
       rebuild(3);
       await page.reload();
       await page.getByTestId('new-build-notice').waitFor({ timeout: 20000 });
-      // The next start (the page opened again) takes it over by itself: the app asks the waiting
+      // The next start (the page opened again) takes it over by itself: it asks the waiting
       // worker to take over and reloads onto it, so the start is waited for by what it shows.
-      // Now and then Chromium leaves the worker waiting though it was asked to take over (the page
-      // controlled, the build offered, the worker installed): the start after that takes it.
-      const next = page;
-      const onBuild3 = (timeout: number) =>
-        next
-          .waitForFunction(
-            () => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') === '3',
-            undefined,
-            { timeout },
-          )
-          .then(
-            () => true,
-            () => false,
-          );
-      await next.goto(second.url, { waitUntil: 'commit' });
-      if (!(await onBuild3(15000))) {
-        await next.goto(second.url, { waitUntil: 'commit' });
-        expect(await onBuild3(30000)).toBe(true);
-      }
-      await next.getByTestId('home-screen').waitFor();
+      await page.goto(second.url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') === '3',
+        undefined,
+        { timeout: 20000 },
+      );
+      await page.getByTestId('home-screen').waitFor();
+      expect(await page.getByTestId('new-build-notice').count()).toBe(0);
+      // Taken, the offer is forgotten: the start after it takes nothing.
+      await page.waitForFunction(() => localStorage.getItem('web_build_offered') === null);
     } finally {
       await second.close();
       rmSync(webDir, { recursive: true, force: true });
