@@ -337,6 +337,19 @@ describe('layout for tablets and laptops', () => {
       .first()
       .click();
     await page.getByTestId('product-screen').waitFor();
+    // The price badge swells for a moment when drawn: measured once its width has stood still
+    // for longer than the swelling lasts.
+    await page.waitForFunction(() => {
+      const badge = document.querySelector('[data-testid="price-badge"]');
+      if (!badge) return false;
+      const seen = window as unknown as { badgeWidth?: number; badgeSince?: number };
+      const width = badge.getBoundingClientRect().width;
+      if (width !== seen.badgeWidth) {
+        seen.badgeWidth = width;
+        seen.badgeSince = performance.now();
+      }
+      return performance.now() - seen.badgeSince! > 400;
+    });
     await measure();
     const rows = await page
       .getByRole('radio')
