@@ -308,16 +308,16 @@ describe('layout for tablets and laptops', () => {
         { left: box.x, right: box.x + box.width },
       );
       expect(cut).toEqual([]);
-      // On Home no picture is drawn above its own size (the category cards draw the menu's
-      // medium pictures, 210 px, across the card at every width); a screen's backdrop (as wide as the column and over
-      // half the window high, the product screen's among them) covers the screen by design.
+      // No picture is drawn above its own size (a card chooses the menu's original picture where
+      // the medium one, 210 px, would be drawn larger); a screen's backdrop (as wide as the column
+      // and over half the window high, the product screen's among them) covers the screen by design.
       if (!pictures) return box;
       const upscaled = await page.evaluate((column) => {
         const backdrop = (r: DOMRect) => r.width >= column - 1 && r.height > window.innerHeight / 2;
         return [...document.querySelectorAll('#root img')]
           .map((img) => [img as HTMLImageElement, img.getBoundingClientRect()] as const)
           .filter(([img, r]) => img.naturalWidth > 0 && r.width > 0 && !backdrop(r))
-          .filter(([img, r]) => r.width > img.naturalWidth + 1 && r.height > img.naturalHeight + 1)
+          .filter(([img, r]) => r.width > img.naturalWidth + 1 || r.height > img.naturalHeight + 1)
           .map(([img]) => img.src);
       }, box.width);
       expect(upscaled).toEqual([]);
@@ -331,7 +331,12 @@ describe('layout for tablets and laptops', () => {
       .getByRole('button', { name: /^Gulyásleves/ })
       .first()
       .waitFor();
-    await measure();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="category-grid-screen"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    await measure(true);
     await page
       .getByRole('button', { name: /^Gulyásleves/ })
       .first()
@@ -355,6 +360,23 @@ describe('layout for tablets and laptops', () => {
       .getByRole('radio')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
     for (const row of rows) expect(within(columnBox, row)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('at 1280×800 a banner stands within the column', async () => {
+    const { page, errors } = await app.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHome(page);
+    await addGoulash(page, 'Megrendelem');
+    await page.getByTestId('cart-screen').waitFor();
+    await page.getByRole('button', { name: 'kupon' }).click();
+    await page.getByRole('textbox', { name: 'Kuponkód' }).fill('NINCSILYEN');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('banner').getByText('Érvénytelen kuponkód').waitFor();
+    const banner = (await page.getByTestId('banner').boundingBox())!;
+    const column = (await page.getByTestId('app-column').boundingBox())!;
+    expect(banner.width).toBeGreaterThan(column.width / 2);
+    expect(within(column, banner)).toBe(true);
     expect(errors).toEqual([]);
   });
 
