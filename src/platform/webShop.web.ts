@@ -12,6 +12,8 @@ const ATTEMPTS_KEY = 'web_build_takeover_attempts';
 const MAX_ATTEMPTS = 3;
 /** How long the asked worker has to start its activation before the page is loaded again. */
 const ACTIVATION_WAIT_MS = 2500;
+/** How long an activating worker has to take the page before the page is loaded again. */
+const HANDOVER_LIMIT_MS = 10000;
 let registration: ServiceWorkerRegistration | null = null;
 
 const sameOriginPath = (href: string): string | null => {
@@ -154,6 +156,9 @@ export async function takeOfferedBuild(): Promise<boolean> {
   noteAttempt();
   takeOver(waiting);
   if (!(await activationStarted(waiting, ACTIVATION_WAIT_MS))) reloadOnce();
+  // Activating, the worker takes the page within a moment; should it never (it failed and was
+  // dropped), the page is loaded again all the same rather than left blank.
+  else setTimeout(reloadOnce, HANDOVER_LIMIT_MS);
   return true;
 }
 
