@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { startTestApp, type TestApp } from './support/app';
+import { seedDeviceStore } from './support/seed';
 
 let app: TestApp;
 beforeAll(async () => {
@@ -25,14 +26,47 @@ async function box(locator: Locator) {
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** Waits until every picture of the home grid has loaded. */
+const gridPicturesLoaded = (page: Page) =>
+  page.waitForFunction(() => {
+    const pictures = [...document.querySelectorAll('[data-testid="home-category-grid"] img')];
+    return pictures.length > 0 && pictures.every((img) => (img as HTMLImageElement).naturalWidth > 0);
+  });
+
 async function openHome(page: Page) {
   await page.goto(app.url);
   await page.getByTestId('home-category-grid').waitFor();
   await page.getByRole('button', { name: 'Levesek', exact: true }).waitFor();
-  // The pictures' shapes are known once they have loaded.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await gridPicturesLoaded(page);
 }
+
+it('home grid: the cells keep their place when the pictures come', async () => {
+  const { page, errors } = await phonePage();
+  // The category pictures are held until the grid has been drawn without them.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/media/categories/**', (route) => {
+    held.push(() => route.continue());
+  });
+  await page.goto(app.url);
+  const grid = page.getByTestId('home-category-grid');
+  await page.getByRole('button', { name: 'Levesek', exact: true }).waitFor();
+  const places = () =>
+    grid.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const r = button.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round);
+      }),
+    );
+  for (const started = Date.now(); held.length < 8;) {
+    if (Date.now() - started > 10000) throw new Error(`only ${held.length} category pictures were asked for`);
+    await page.waitForTimeout(50);
+  }
+  const before = await places();
+  for (const release of held) await release();
+  await gridPicturesLoaded(page);
+  expect(await places()).toEqual(before);
+  expect(errors).toEqual([]);
+});
 
 it('home grid: the pictures fill their boxes, names sit under them, the badge covers no name', async () => {
   const { page, errors } = await phonePage();
@@ -84,6 +118,72 @@ it('home grid: the pictures fill their boxes, names sit under them, the badge co
   });
   await page.waitForTimeout(300);
   expect(await coveredNames()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+it("premium Home: the delivery-time badge covers none of the tab page's cards", async () => {
+  const { page, errors } = await phonePage();
+  // Restaurant 268 has the "premium" layout and the delivery-time badge.
+  await seedDeviceStore(page.context(), { selected_restaurant_id: '268' });
+  await page.goto(app.url);
+  const badge = await box(page.getByTestId('delivery-time-badge'));
+  const cards = page.getByRole('region', { name: 'Termékek' }).first().getByRole('button');
+  await cards.first().waitFor();
+  const drawn = await cards.evaluateAll((buttons) =>
+    buttons
+      .map((button) => button.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.left < window.innerWidth && r.right > 0)
+      .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
+  );
+  expect(drawn.length).toBeGreaterThan(1);
+  expect(drawn.filter((card) => overlap(card, badge))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+it('product screen: the offline notice pushes the screen down, its top keeps its height', async () => {
+  const { page, context, errors } = await app.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Levesek', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^Gulyásleves, / })
+    .first()
+    .click();
+  const screen = page.getByTestId('product-screen');
+  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  // From the top of the screen to the options panel: the back button, the name, the description.
+  const top = async () => {
+    const screenBox = await box(screen);
+    const back = await box(screen.getByRole('button', { name: 'Vissza' }));
+    const name = await box(screen.getByRole('heading').first());
+    const panel = await box(screen.getByTestId('options-panel'));
+    return {
+      screen: screenBox.y,
+      back: back.y - screenBox.y,
+      name: name.y - screenBox.y,
+      panel: panel.y - screenBox.y,
+    };
+  };
+  /** Measured once the panel has stood still (it may be moving when the screen opens). */
+  const settled = async () => {
+    let last = await top();
+    for (const started = Date.now(); ;) {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const now = await top();
+      if (JSON.stringify(now) === JSON.stringify(last)) return now;
+      if (Date.now() - started > 5000) throw new Error('the product screen did not settle');
+      last = now;
+    }
+  };
+  const online = await settled();
+  await context.setOffline(true);
+  const band = await box(page.getByTestId('offline-notice'));
+  const offline = await settled();
+  expect(offline.screen).toBeGreaterThanOrEqual(band.y + band.height - 1);
+  expect({ ...offline, screen: 0 }).toEqual({ ...online, screen: 0 });
+  await context.setOffline(false);
   expect(errors).toEqual([]);
 });
 

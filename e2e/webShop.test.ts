@@ -260,28 +260,18 @@ describe('starts from its cache', () => {
       rebuild(3);
       await page.reload();
       await page.getByTestId('new-build-notice').waitFor({ timeout: 20000 });
-      // The next start (the page opened again) takes it over by itself: the app asks the waiting
+      // The next start (the page opened again) takes it over by itself: it asks the waiting
       // worker to take over and reloads onto it, so the start is waited for by what it shows.
-      // Now and then Chromium leaves the worker waiting though it was asked to take over (the page
-      // controlled, the build offered, the worker installed): the start after that takes it.
-      const next = page;
-      const onBuild3 = (timeout: number) =>
-        next
-          .waitForFunction(
-            () => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') === '3',
-            undefined,
-            { timeout },
-          )
-          .then(
-            () => true,
-            () => false,
-          );
-      await next.goto(second.url, { waitUntil: 'commit' });
-      if (!(await onBuild3(15000))) {
-        await next.goto(second.url, { waitUntil: 'commit' });
-        expect(await onBuild3(30000)).toBe(true);
-      }
-      await next.getByTestId('home-screen').waitFor();
+      await page.goto(second.url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => document.querySelector('meta[name="zuvu-build"]')?.getAttribute('content') === '3',
+        undefined,
+        { timeout: 20000 },
+      );
+      await page.getByTestId('home-screen').waitFor();
+      expect(await page.getByTestId('new-build-notice').count()).toBe(0);
+      // Taken, the offer is forgotten: the start after it takes nothing.
+      await page.waitForFunction(() => localStorage.getItem('web_build_offered') === null);
     } finally {
       await second.close();
       rmSync(webDir, { recursive: true, force: true });
@@ -318,16 +308,16 @@ describe('layout for tablets and laptops', () => {
         { left: box.x, right: box.x + box.width },
       );
       expect(cut).toEqual([]);
-      // On Home no picture is drawn above its own size (the category cards draw the menu's
-      // medium pictures, 210 px, across the card at every width); a screen's backdrop (as wide as the column and over
-      // half the window high, the product screen's among them) covers the screen by design.
+      // No picture is drawn above its own size (a card chooses the menu's original picture where
+      // the medium one, 210 px, would be drawn larger); a screen's backdrop (as wide as the column
+      // and over half the window high, the product screen's among them) covers the screen by design.
       if (!pictures) return box;
       const upscaled = await page.evaluate((column) => {
         const backdrop = (r: DOMRect) => r.width >= column - 1 && r.height > window.innerHeight / 2;
         return [...document.querySelectorAll('#root img')]
           .map((img) => [img as HTMLImageElement, img.getBoundingClientRect()] as const)
           .filter(([img, r]) => img.naturalWidth > 0 && r.width > 0 && !backdrop(r))
-          .filter(([img, r]) => r.width > img.naturalWidth + 1 && r.height > img.naturalHeight + 1)
+          .filter(([img, r]) => r.width > img.naturalWidth + 1 || r.height > img.naturalHeight + 1)
           .map(([img]) => img.src);
       }, box.width);
       expect(upscaled).toEqual([]);
@@ -341,17 +331,52 @@ describe('layout for tablets and laptops', () => {
       .getByRole('button', { name: /^Gulyásleves/ })
       .first()
       .waitFor();
-    await measure();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="category-grid-screen"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    await measure(true);
     await page
       .getByRole('button', { name: /^Gulyásleves/ })
       .first()
       .click();
     await page.getByTestId('product-screen').waitFor();
+    // The price badge swells for a moment when drawn: measured once its width has stood still
+    // for longer than the swelling lasts.
+    await page.waitForFunction(() => {
+      const badge = document.querySelector('[data-testid="price-badge"]');
+      if (!badge) return false;
+      const seen = window as unknown as { badgeWidth?: number; badgeSince?: number };
+      const width = badge.getBoundingClientRect().width;
+      if (width !== seen.badgeWidth) {
+        seen.badgeWidth = width;
+        seen.badgeSince = performance.now();
+      }
+      return performance.now() - seen.badgeSince! > 400;
+    });
     await measure();
     const rows = await page
       .getByRole('radio')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
     for (const row of rows) expect(within(columnBox, row)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('at 1280×800 a banner stands within the column', async () => {
+    const { page, errors } = await app.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHome(page);
+    await addGoulash(page, 'Megrendelem');
+    await page.getByTestId('cart-screen').waitFor();
+    await page.getByRole('button', { name: 'kupon' }).click();
+    await page.getByRole('textbox', { name: 'Kuponkód' }).fill('NINCSILYEN');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('banner').getByText('Érvénytelen kuponkód').waitFor();
+    const banner = (await page.getByTestId('banner').boundingBox())!;
+    const column = (await page.getByTestId('app-column').boundingBox())!;
+    expect(banner.width).toBeGreaterThan(column.width / 2);
+    expect(within(column, banner)).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -23,6 +23,13 @@ jest.mock('./NavigationRoot', () => ({
     return React.createElement(RN.Text, { testID: 'navigation-root' }, `root ${id}`);
   },
 }));
+let mockTakesBuild = false;
+let mockTakeBuild: () => Promise<boolean> = () => Promise.resolve(false);
+jest.mock('../platform/webShop', () => ({
+  ...jest.requireActual('../platform/webShop'),
+  takesOfferedBuild: () => mockTakesBuild,
+  takeOfferedBuild: () => mockTakeBuild(),
+}));
 jest.mock('../screens/startup/StartupLoader', () => ({
   StartupLoader: () =>
     jest
@@ -74,6 +81,29 @@ describe('app container', () => {
     act(() => mockReport(false));
     expect(screen.getByTestId('offline-notice')).toBeTruthy();
     expect(screen.getByTestId('startup-loader')).toBeTruthy();
+  });
+
+  it.each([
+    ['being taken: nothing of the old build starts', true, null],
+    ['none to take after all: the app starts', false, 'startup-loader'],
+  ])('a start that takes a new build offered earlier, %s', async (_case, taking, shown) => {
+    mockTakesBuild = true;
+    let settle: (taking: boolean) => void = () => undefined;
+    mockTakeBuild = () => new Promise((resolve) => (settle = resolve));
+    try {
+      render(
+        <Provider store={createAppStore()}>
+          <AppContainer />
+        </Provider>,
+      );
+      expect(screen.queryByTestId('startup-loader')).toBeNull();
+      await act(async () => settle(taking));
+      if (shown) expect(screen.getByTestId(shown)).toBeTruthy();
+      else expect(screen.queryByTestId('startup-loader')).toBeNull();
+    } finally {
+      mockTakesBuild = false;
+      mockTakeBuild = () => Promise.resolve(false);
+    }
   });
 
   it.each([

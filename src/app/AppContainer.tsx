@@ -17,6 +17,8 @@ import {
   setDocumentLanguage,
   setDocumentTitle,
   startWebShop,
+  takeOfferedBuild,
+  takesOfferedBuild,
   type WebShopOffer,
 } from '../platform/webShop';
 import { COLUMN_WIDTH } from '../platform/webShopColumn';
@@ -83,17 +85,24 @@ export function AppContainer() {
   const [is_connected, setConnected] = useState(true);
   const [subscription, setSubscription] = useState(0);
   const [offer, setOffer] = useState<WebShopOffer | null>(null);
+  // A start that takes a new build offered earlier shows nothing of the old one, and none of the
+  // old build's requests delay the handover: the app starts only if there is nothing to take.
+  const [takingBuild, setTakingBuild] = useState(takesOfferedBuild);
   const success = useAppSelector((s) => s.initAppReducer.success);
   const finished = useAppSelector((s) => s.productReducer.finished);
   const menuColor = useAppSelector((s) => s.initAppReducer.app_options.app_left_menu_bg_color);
 
+  useEffect(() => {
+    if (takingBuild) void takeOfferedBuild().then((taking) => taking || setTakingBuild(false));
+  }, [takingBuild]);
   useEffect(() => subscribeConnectivity(setConnected), [subscription]);
   // A new build outranks fresher menu answers: its reload brings both.
   useEffect(() => startWebShop((next) => setOffer((shown) => (shown === 'build' ? shown : next))), []);
   useDocumentTitle();
 
+  const view = renderApp(success, finished);
   const app =
-    renderApp(success, finished) === 'root' ? (
+    view === 'root' ? (
       <NavigationRoot menuBackgroundColor={typeof menuColor === 'string' ? menuColor : undefined} />
     ) : (
       <StartupLoader />
@@ -103,7 +112,7 @@ export function AppContainer() {
       <View style={styles.column} testID="app-column">
         {offer && <NewBuildNotice kind={offer} reload={applyUpdate} />}
         {!is_connected && <OfflineNotice retry={() => setSubscription((n) => n + 1)} />}
-        <View style={styles.app}>{app}</View>
+        <View style={styles.app}>{takingBuild ? null : app}</View>
       </View>
     </View>
   );

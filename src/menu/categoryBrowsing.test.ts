@@ -4,6 +4,7 @@ import {
   categoryPicture,
   firstSubcategory,
   lineLimits,
+  pictureForBox,
   primaryName,
   searchProducts,
   subcategoriesOf,
@@ -95,4 +96,17 @@ it.each([
   [{}, ''],
 ])('category picture of %j is %j', (category, picture) => {
   expect(categoryPicture(category)).toBe(picture);
+});
+
+describe('the picture for a box', () => {
+  const image = { medium: 'm.png', original: 'o.png' };
+  it.each([
+    ['a box the medium picture covers at its size', { width: 210, height: 140 }, image, 'm.png'],
+    ['a narrow tab card', { width: 150, height: 90 }, image, 'm.png'],
+    ['a card wider than the medium picture', { width: 420, height: 200 }, image, 'o.png'],
+    ['a card narrow but too high for it', { width: 150, height: 180 }, image, 'o.png'],
+    ['no original', { width: 420, height: 200 }, { medium: 'm.png', original: '' }, 'm.png'],
+  ])('%s', (_case, box, picture, expected) => {
+    expect(pictureForBox(picture, box)).toBe(expected);
+  });
 });

@@ -68,6 +68,23 @@ export function hasPicture(product: Pick<Product, 'image'>): boolean {
   return !isPlaceholderPicture(product.image?.medium);
 }
 
+/** The menu's medium pictures: 210 by 140 px (the originals are twice as large). */
+export const MEDIUM_PICTURE = { width: 210, height: 140 };
+
+/**
+ * A product's picture for a box drawn `box.width` by `box.height` px with the picture covering it:
+ * the medium one where it is drawn no larger than it is, else the original (the medium one when
+ * there is no original).
+ */
+export function pictureForBox(
+  image: Product['image'] | undefined,
+  box: { width: number; height: number },
+): string | undefined {
+  const drawnWidth = Math.max(box.width, (box.height * MEDIUM_PICTURE.width) / MEDIUM_PICTURE.height);
+  if (drawnWidth <= MEDIUM_PICTURE.width) return image?.medium;
+  return image?.original || image?.medium;
+}
+
 /** The height cards and sub-category tiles are laid out with. */
 export function cardHeightFor(windowHeight: number, logoheight: number): number {
   return windowHeight - 0.6 * windowHeight - logoheight - 60;

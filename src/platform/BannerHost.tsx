@@ -1,11 +1,12 @@
 // Draws the transient banner above the content. A banner at the bottom floats above the band in
 // which the screens keep their main button (add to cart, checkout), so that it never hides it;
-// its text is in the app's own font.
+// its text is in the app's own font. In the web shop's column it stays within the column.
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '../core/config';
 import { bannerState, hideBanner, type BannerType, type ShownBanner } from './banner';
+import { COLUMN_WIDTH } from './webShopColumn';
 
 const COLORS: Record<BannerType, string> = {
   success: '#5cb85c',
@@ -47,11 +48,17 @@ export function BannerHost() {
   );
 }
 
+const SIDE_GAP = 10;
+
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    left: 10,
-    right: 10,
+    left: SIDE_GAP,
+    right: SIDE_GAP,
+    // Centred in the window, as the column is, and no wider than the column less the gaps.
+    ...(Number.isFinite(COLUMN_WIDTH)
+      ? { maxWidth: COLUMN_WIDTH - 2 * SIDE_GAP, marginHorizontal: 'auto' }
+      : {}),
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderRadius: 10,

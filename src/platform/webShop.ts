@@ -7,6 +7,15 @@ export function startWebShop(_onOffer: (offer: WebShopOffer) => void): () => voi
   return () => undefined;
 }
 
+/** Whether this start takes a build offered at an earlier start (never on a phone). */
+export function takesOfferedBuild(): boolean {
+  return false;
+}
+
+export function takeOfferedBuild(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
 /** Takes the new build waiting in the browser (if any) and reloads the page. */
 export function applyUpdate(): void {}
 

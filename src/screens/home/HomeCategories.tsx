@@ -24,6 +24,8 @@ export interface HomeCategoriesProps {
   loading: boolean;
   options: AppOptions;
   isSecondaryLanguage: boolean;
+  /** room kept under the tabs' product lists (for the delivery-time badge) */
+  bottomSpace?: number;
 }
 
 const keyOf = (category: Category) => String(category.id);
@@ -40,7 +42,13 @@ const PremiumTabs = lazyPart<TabsOrGridProps>(
   { placeholder: (props) => props.waiting, failure: (props) => props.grid },
 );
 
-export function HomeCategories({ categories, loading, options, isSecondaryLanguage }: HomeCategoriesProps) {
+export function HomeCategories({
+  categories,
+  loading,
+  options,
+  isSecondaryLanguage,
+  bottomSpace,
+}: HomeCategoriesProps) {
   const { height, width } = useWindowDimensions();
   const content = styles.content;
   const layout = chooseLayout(options.app_template);
@@ -120,6 +128,7 @@ export function HomeCategories({ categories, loading, options, isSecondaryLangua
         categories={categories}
         isSecondaryLanguage={isSecondaryLanguage}
         options={options}
+        bottomSpace={bottomSpace}
         grid={grid}
         waiting={waiting}
       />

@@ -1,7 +1,7 @@
 // The home screen's category entries: a grid cell (picture over name) and a list row (picture
 // beside name). Both open the category's own screen.
-import { memo, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { categoryPicture } from '../../menu/categoryBrowsing';
@@ -19,44 +19,25 @@ export interface CategoryItemProps {
 
 const CELL_PADDING = 8;
 
-/** A loaded picture's height over its width, as phones tell it on loading. */
-function shapeOf(event: ImageLoadEvent): number | null {
-  const { width, height } = event.nativeEvent.source ?? { width: 0, height: 0 };
-  return width > 0 && height > 0 ? height / width : null;
-}
-
-/** The picture's shape: told by the load on phones, asked of the picture in the browser. */
-function usePictureShape(uri: string) {
-  const [shape, setShape] = useState<number | null>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || uri === '') return;
-    let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setShape(height / width);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
-  const onLoad = (event: ImageLoadEvent) => {
-    const loaded = shapeOf(event);
-    if (loaded !== null) setShape(loaded);
-  };
-  return { shape, onLoad };
-}
+/**
+ * The shape (height over width) of a cell's picture box, kept whatever picture comes: the menu's
+ * category pictures are 4:3, and one of another shape is fitted whole inside. A box sized by the
+ * picture once it has loaded would move every row below it.
+ */
+export const CATEGORY_PICTURE_SHAPE = 3 / 4;
 
 /**
- * The height of a cell's picture box: the picture fitted whole into a box `maxHeight` high and as
- * wide as the cell, and no higher than the picture drawn at the cell's width, so that no empty
- * band lies above the picture or between it and its name.
+ * The height of a cell's picture box: the picture's shape at the cell's width, and no higher than
+ * `maxHeight` (the picture then fitted whole into the box), so that no empty band lies above the
+ * picture or between it and its name.
  */
-export function gridPictureHeight(maxHeight: number, boxWidth: number, shape: number | null): number {
-  if (shape === null || boxWidth <= 0) return maxHeight;
-  return Math.min(maxHeight, Math.round(boxWidth * shape));
+export function gridPictureHeight(
+  maxHeight: number,
+  boxWidth: number,
+  shape = CATEGORY_PICTURE_SHAPE,
+): number {
+  if (boxWidth <= 0) return maxHeight;
+  return Math.max(0, Math.min(maxHeight, Math.round(boxWidth * shape)));
 }
 
 function CategoryGridCellView({
@@ -70,8 +51,7 @@ function CategoryGridCellView({
   listWidth,
 }: CategoryItemProps & { pictureHeight: number; columns: number; listWidth: number }) {
   const uri = categoryPicture(category);
-  const { shape, onLoad } = usePictureShape(uri);
-  const height = gridPictureHeight(pictureHeight, listWidth / columns - 2 * CELL_PADDING, shape);
+  const height = gridPictureHeight(pictureHeight, listWidth / columns - 2 * CELL_PADDING);
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,7 +59,7 @@ function CategoryGridCellView({
       onPress={() => onPress(category)}
       style={[styles.cell, { width: `${100 / columns}%` }]}
     >
-      <Image source={{ uri }} resizeMode="contain" style={[styles.cellPicture, { height }]} onLoad={onLoad} />
+      <Image source={{ uri }} resizeMode="contain" style={[styles.cellPicture, { height }]} />
       {nameOnPicture ? null : (
         <Text style={[styles.gridName, { color: textColor, fontFamily: config.fontFamilyBold }]}>{name}</Text>
       )}

@@ -81,6 +81,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             loading={categories.loading}
             options={options}
             isSecondaryLanguage={secondary}
+            bottomSpace={minutes !== null && layout === 'premium' ? DELIVERY_BADGE_SPACE : 0}
           />
         )}
       </View>

@@ -22,9 +22,17 @@ export interface PremiumTabsProps {
   categories: Category[];
   isSecondaryLanguage: boolean;
   options: AppOptions;
+  /** room kept under each page's list (for the delivery-time badge) */
+  bottomSpace?: number;
 }
 
-export function PremiumTabs({ topLevel, categories, isSecondaryLanguage, options }: PremiumTabsProps) {
+export function PremiumTabs({
+  topLevel,
+  categories,
+  isSecondaryLanguage,
+  options,
+  bottomSpace = 0,
+}: PremiumTabsProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const colors = appColors(options);
@@ -46,9 +54,10 @@ export function PremiumTabs({ topLevel, categories, isSecondaryLanguage, options
         categories={categories}
         products={Array.isArray(route.category.products) ? route.category.products : []}
         tabLabel={route.title}
+        bottomSpace={bottomSpace}
       />
     ),
-    [categories],
+    [categories, bottomSpace],
   );
 
   const renderTabBar = useCallback(

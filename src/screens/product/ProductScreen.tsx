@@ -2,8 +2,17 @@
 // options of its groups, a comment and a quantity, and puts the item into the cart. Prices come
 // from the product slice, which this screen keeps current through the product action creators.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { config } from '../../core/config';
 import { useAppSelector } from '../../core/hooks';
@@ -43,6 +52,17 @@ const isProduct = (value: unknown): value is Product =>
   Array.isArray((value as Product).subproducts) &&
   (value as Product).subproducts.length > 0;
 
+/**
+ * How much of the window's height the screen does not get, once laid out: a band above the app
+ * (the offline notice) takes it, and the options panel gives it up so that the screen's top (the
+ * top bar, the name and the description) keeps its height.
+ */
+function useHeightTaken(windowHeight: number) {
+  const [laidOut, setLaidOut] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => setLaidOut(event.nativeEvent.layout.height);
+  return { taken: laidOut === null ? 0 : Math.max(0, windowHeight - laidOut), onLayout };
+}
+
 export function ProductScreen({ route }: ProductScreenProps) {
   const product = route.params?.singleProduct;
   const first = isProduct(product) ? product.subproducts[0] : undefined;
@@ -69,7 +89,8 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
   const { options, productHasOptions, activeSale, chosenSubproduct, productCount } = configuration;
 
   const { width, height } = useWindowDimensions();
-  const layout = panelLayout(width, height, Platform.OS);
+  const { taken, onLayout } = useHeightTaken(height);
+  const layout = panelLayout(width, height, Platform.OS, taken);
   const colors = productColors(appOptions);
 
   const dialogs = useProductDialogs();
@@ -106,7 +127,7 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
   const bottomMargin = config.AddtoCartButtonVerticalMargin + layout.extraMargin;
 
   return (
-    <View style={[styles.screen, clipped]} testID="product-screen">
+    <View style={[styles.screen, clipped]} testID="product-screen" onLayout={onLayout}>
       <Image
         testID="product-background"
         source={background.kind === 'own' ? ownBackgrounds[background.name] : { uri: background.uri }}

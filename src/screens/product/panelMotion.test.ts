@@ -18,4 +18,17 @@ describe('options panel', () => {
   ])('on %s at %ix%i the panel is %i high and opens by %i', (os, width, height, panel, distance) => {
     expect(panelLayout(width, height, os)).toMatchObject({ height: panel, openDistance: distance });
   });
+
+  it.each([
+    [100, 500, 370],
+    [800, 130, 0],
+  ])(
+    'a band of %i px above the screen: the panel gives it up (%i high, opens by %i)',
+    (taken, panel, distance) => {
+      expect(panelLayout(400, 900, 'android', taken)).toMatchObject({
+        height: panel,
+        openDistance: distance,
+      });
+    },
+  );
 });

@@ -18,10 +18,11 @@ export interface PanelLayout {
   extraMargin: number;
 }
 
-export function panelLayout(width: number, height: number, os: string): PanelLayout {
+/** `takenAbove`: the part of the window's height the screen does not get (a band above the app). */
+export function panelLayout(width: number, height: number, os: string, takenAbove = 0): PanelLayout {
   const extraMargin =
     os === 'ios' ? (isTallScreen(width, height) ? 30 : config.AddtoCartButtonVerticalMargin) : 0;
-  const panelHeight = (height * 2) / 3 + extraMargin;
+  const panelHeight = Math.max(PANEL_PEEK, (height * 2) / 3 + extraMargin - takenAbove);
   return { height: panelHeight, openDistance: panelHeight - PANEL_PEEK, extraMargin };
 }
 

@@ -14,7 +14,7 @@ import {
 
 import { config } from '../../core/config';
 import type { CardPrices } from '../../menu/cardPrices';
-import type { LineLimits } from '../../menu/categoryBrowsing';
+import { pictureForBox, type LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
 import type { BadgeColors, CardLook } from './cardLook';
 import { cardLabel, DarkGradient, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
@@ -147,6 +147,8 @@ export interface ProductTileProps {
   placeholder: boolean;
   /** the tile's size and place in its list */
   tileStyle: StyleProp<ViewStyle>;
+  /** the size the tile is drawn at: its picture is chosen not to be drawn larger than it is */
+  pictureBox: { width: number; height: number };
   size: CardBodyProps['size'];
   /** the price badge's colours on a picture and on a placeholder, and the placeholder's bar */
   colors: { picture: BadgeColors; placeholder: BadgeColors; bar: string };
@@ -161,7 +163,7 @@ export function ProductTile(props: ProductTileProps) {
   const { product, name, description, sales, look, limits, colors } = props;
   const prices = useCardPrices(product, sales);
   const body = {
-    picture: product.image?.medium,
+    picture: pictureForBox(product.image, props.pictureBox),
     name,
     description,
     prices,

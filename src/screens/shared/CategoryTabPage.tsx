@@ -24,6 +24,8 @@ export interface CategoryTabPageProps {
   products: readonly Product[];
   /** the category's name in the language in force */
   tabLabel: string;
+  /** room kept under the list for what stands over the page's lower corner (Home's delivery-time badge) */
+  bottomSpace?: number;
 }
 
 /** The lower list's title: shown only when the category itself has more than one product. */
@@ -38,7 +40,13 @@ export function lowerTitle(
   return category.has_child === true ? activeSubcatName : `${t('further')} ${tabLabel}`;
 }
 
-export function CategoryTabPage({ category, categories, products, tabLabel }: CategoryTabPageProps) {
+export function CategoryTabPage({
+  category,
+  categories,
+  products,
+  tabLabel,
+  bottomSpace = 0,
+}: CategoryTabPageProps) {
   const { secondary, sales, look, cardHeight, limits } = useCardContext();
   const t = useT();
   const language = useDictionaryLanguage();
@@ -145,7 +153,7 @@ export function CategoryTabPage({ category, categories, products, tabLabel }: Ca
           showsHorizontalScrollIndicator={false}
           onLayout={handleListLayout}
           contentContainerStyle={styles.listContent}
-          style={styles.list}
+          style={[styles.list, { marginBottom: bottomSpace }]}
         />
       </View>
     </View>

@@ -32,6 +32,7 @@ function TabTile({ placeholder, height, ...props }: TabCardProps & { placeholder
       {...props}
       placeholder={placeholder}
       tileStyle={[styles.tile, { height }]}
+      pictureBox={{ width: TAB_CARD_WIDTH, height }}
       size={SIZE}
       colors={{
         picture: { text: look.headerIcons, bg: look.headerBg },
