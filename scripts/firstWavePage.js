@@ -41,10 +41,22 @@
   var sent = [];
   for (var i = 0; i < wave.length; i++) {
     var url = base + wave[i].path;
-    var answer = page.fetch(url, { method: 'GET', headers: wave[i].headers, redirect: 'manual' });
+    // The app stops a request it gave up on or did not take: a browser holds a second request
+    // for the same address until the first has its answer.
+    var stop = typeof page.AbortController === 'function' ? new page.AbortController() : null;
+    var init = { method: 'GET', headers: wave[i].headers, redirect: 'manual' };
+    if (stop) init.signal = stop.signal;
+    var answer = page.fetch(url, init);
     // the app reads the outcome; a failure nobody takes is no error of the page
     answer.catch(function () {});
-    sent.push({ method: 'GET', url: url, headers: wave[i].headers, sentAt: Date.now(), answer: answer });
+    sent.push({
+      method: 'GET',
+      url: url,
+      headers: wave[i].headers,
+      sentAt: Date.now(),
+      answer: answer,
+      abort: stop ? stop.abort.bind(stop) : function () {},
+    });
   }
   page[settings.globalName] = sent;
 })();

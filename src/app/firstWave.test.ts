@@ -29,7 +29,7 @@ function pageScript(build: Record<string, unknown> = {}, env: Record<string, str
 
 interface PageFetch {
   url: string;
-  init: { method: string; headers: Record<string, string>; redirect: string };
+  init: { method: string; headers: Record<string, string>; redirect: string; signal?: AbortSignal };
 }
 
 /** Runs the script in a page of its own; answers what it sent and leaves its list where the app looks. */
@@ -39,6 +39,7 @@ function runPage(script: string, stored: Record<string, string> = {}, controlled
     location: { origin: ORIGIN },
     navigator: { serviceWorker: { controller: controlled ? {} : null } },
     localStorage: { getItem: (key: string) => stored[key] ?? null },
+    AbortController,
     fetch: (url: string, init: PageFetch['init']) => {
       fetched.push({ url, init });
       return Promise.resolve({ url });
@@ -105,6 +106,16 @@ describe("the page's first wave", () => {
     expect(takeSentAhead('GET', sales!.url, undefined, later)).toBeNull();
     // the ones asked exactly are still there
     expect(takeSentAhead('GET', categories!.url, JSON_READ_HEADERS)).not.toBeNull();
+  });
+
+  it('stops what the app gave up on or found too old, so that its own request is not held behind it', () => {
+    const fetched = runPage(pageScript({}, sameOrigin));
+    const [restaurant, sales] = appRequests(267);
+    const later = Date.now() + FIRST_WAVE_FRESH_MS + 1000;
+    expect(takeSentAhead('GET', sales!.url, undefined, later)).toBeNull();
+    expect(fetched.map((f) => f.init.signal?.aborted)).toEqual([false, true, false]);
+    takeSentAhead('GET', restaurant!.url, undefined)!.abort();
+    expect(fetched.map((f) => f.init.signal?.aborted)).toEqual([true, true, false]);
   });
 
   it("leaves a page the web shop's worker controls to ask for itself", () => {

@@ -67,8 +67,10 @@ async function readAnswer<T>(
     // The page may have sent this very request before the app ran (src/core/firstWave.ts).
     const ahead =
       method === 'GET' && options.body === undefined ? takeSentAhead(method, url, options.headers) : null;
+    // a taken request the app gives up on is stopped, as its own would be
+    if (ahead) signal.addEventListener('abort', ahead.abort, { once: true });
     response = await (ahead
-      ? withinPatience(ahead, signal)
+      ? withinPatience(ahead.answer, signal)
       : fetch(url, { method, headers: options.headers, body: options.body, redirect: 'manual', signal }));
   } catch {
     return { ok: false, status: 0, data: undefined, headers: {} };

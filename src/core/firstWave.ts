@@ -15,6 +15,8 @@ export interface SentAhead {
   headers: Record<string, string>;
   sentAt: number;
   answer: Promise<Response>;
+  /** stops the page's request (a no-op once it has its answer) */
+  abort: () => void;
 }
 
 function isSentAhead(value: unknown): value is SentAhead {
@@ -26,6 +28,7 @@ function isSentAhead(value: unknown): value is SentAhead {
     typeof entry.headers === 'object' &&
     entry.headers !== null &&
     typeof entry.sentAt === 'number' &&
+    typeof entry.abort === 'function' &&
     typeof (entry.answer as { then?: unknown } | null)?.then === 'function'
   );
 }
@@ -38,15 +41,16 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string> | unde
 }
 
 /**
- * The answer the page is already waiting for on this very request, taken (no one else gets it),
- * or null when the page sent no such request, it was taken already or it is no longer fresh.
+ * The page's request for this very request, taken (no one else gets it), or null when the page
+ * sent no such request, it was taken already or it is no longer fresh. One no longer fresh is
+ * stopped and dropped: the app's own request for the same address would wait behind it.
  */
 export function takeSentAhead(
   method: string,
   url: string,
   headers: Record<string, string> | undefined,
   now: number = Date.now(),
-): Promise<Response> | null {
+): Pick<SentAhead, 'answer' | 'abort'> | null {
   const holder = globalThis as Record<string, unknown>;
   const sent = holder[FIRST_WAVE_GLOBAL];
   if (!Array.isArray(sent)) return null;
@@ -55,11 +59,12 @@ export function takeSentAhead(
       isSentAhead(entry) &&
       entry.method === method &&
       entry.url === url &&
-      sameHeaders(entry.headers, headers) &&
-      now - entry.sentAt >= 0 &&
-      now - entry.sentAt <= FIRST_WAVE_FRESH_MS,
+      sameHeaders(entry.headers, headers),
   );
   if (index < 0) return null;
   const [taken] = sent.splice(index, 1) as SentAhead[];
-  return taken!.answer;
+  const age = now - taken!.sentAt;
+  if (age >= 0 && age <= FIRST_WAVE_FRESH_MS) return { answer: taken!.answer, abort: taken!.abort };
+  taken!.abort();
+  return null;
 }
