@@ -7,6 +7,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value as a record, or null when it is none. */
+export function asRecord(value: unknown): Record<string, unknown> | null {
+  return isRecord(value) ? value : null;
+}
+
 /** A list whose every element passes the check. */
 export function isListOf<T>(value: unknown, check: (element: unknown) => element is T): value is T[] {
   return Array.isArray(value) && value.every((element) => check(element));

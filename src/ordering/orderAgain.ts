@@ -3,14 +3,10 @@
 import { DateTime } from 'luxon';
 
 import type { CartItem } from '../cart/cartTypes';
+import { asRecord } from '../core/answerShape';
 import { findBestSale, sameId } from '../menu/bestSale';
 import type { Category, Subproduct } from '../menu/menuTypes';
 import { readKeptRecord } from './keptRecord';
-
-type Rec = Record<string, unknown>;
-
-const asRecord = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

@@ -1,5 +1,7 @@
 // The tracking backend's answer for one order, read defensively: fields of the wrong kind are
 // left out, so a partial answer (no coordinates, no round, no feed) still gives what it has.
+import { asRecord } from '../core/answerShape';
+
 export interface LatLng {
   coord_lat: number;
   coord_lng: number;
@@ -38,12 +40,6 @@ export interface TrackingAnswer {
   estimated_travel_time: number | null;
   orders_before_yours: number | null;
   undelivered_orders_before_yours: number | null;
-}
-
-type Rec = Record<string, unknown>;
-
-function asRecord(value: unknown): Rec | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
 }
 
 function num(value: unknown): number | null {
