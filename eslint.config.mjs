@@ -81,9 +81,8 @@ export default tseslint.config(
       // Hints are extra spoken texts the app does not have; adding them would change what a
       // screen reader says. Labels, roles and states are checked.
       'react-native-a11y/has-accessibility-hint': 'off',
-      // Off until the latest-value refs (a ref written while drawing so that late answers and
-      // gesture handlers read the values in force) are rewritten, each a change of when a handler
-      // sees a value; on for the folders that have none left (below).
+      // On for the app's sources (below), where no latest-value ref (a ref written while drawing so
+      // that late answers and gesture handlers read the values in force) is left.
       'react-hooks/refs': 'off',
       // Off for the same reason: the flagged reads of the clock and the state copied from props run
       // in handlers created while drawing (drag and double-tap timing, the message panel's
@@ -109,26 +108,11 @@ export default tseslint.config(
     },
   },
   {
-    // The latest-value refs are gone from these folders: refs are read and written only in
-    // handlers and effects. The zoom viewer keeps its gesture state in a ref that the gesture
-    // handlers it creates while drawing read and write.
-    files: [
-      'src/app/**/*.{ts,tsx}',
-      'src/ui/**/*.{ts,tsx}',
-      'src/i18n/**/*.{ts,tsx}',
-      'src/startup/**/*.{ts,tsx}',
-      'src/tracking/**/*.{ts,tsx}',
-      'src/screens/home/**/*.{ts,tsx}',
-      'src/screens/tracking/**/*.{ts,tsx}',
-      'src/screens/startup/**/*.{ts,tsx}',
-      'src/screens/login/**/*.{ts,tsx}',
-      'src/screens/registration/**/*.{ts,tsx}',
-      'src/screens/profileUpdate/**/*.{ts,tsx}',
-      'src/screens/address/**/*.{ts,tsx}',
-      'src/screens/chooser/**/*.{ts,tsx}',
-      'src/screens/shared/account/**/*.{ts,tsx}',
-      'src/screens/shared/address/**/*.{ts,tsx}',
-    ],
+    // The latest-value refs are gone: refs are read and written only in handlers and effects, and
+    // what late answers and handlers read in force is passed to their use-case after each drawing.
+    // The zoom viewer keeps its gesture state in a ref that the gesture handlers it creates while
+    // drawing read and write.
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/ZoomViewer.tsx'],
     rules: { 'react-hooks/refs': 'error' },
   },

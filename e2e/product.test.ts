@@ -167,3 +167,43 @@ it('shows the minimum banner above the add button, in the app font, and takes it
   await banner.waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
 });
+
+it('closes and opens on a fast touch drag of its header, and open follows the window', async () => {
+  const { page, errors } = await phonePage();
+  await openProduct(page, 'Pizzák', /^Margherita, /);
+  const panelTop = async () => (await page.getByTestId('options-panel').boundingBox())!.y;
+  /** A finger on the header's arrow, moved by dy in five steps and lifted at once. */
+  const drag = async (dy: number) => {
+    const arrow = page.getByRole('button', { name: /^Opciók (bezárása|megnyitása)$/ });
+    const box = (await arrow.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+      });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 5; step += 1) await touch('touchMove', y + (dy * step) / 5);
+    await touch('touchEnd', y + dy);
+    await settle(page);
+  };
+  // Open, the panel's sheet (two thirds of the window high) reaches the window's bottom.
+  const sheetGap = async (windowHeight: number) =>
+    (await panelTop()) - (windowHeight - (windowHeight * 2) / 3);
+  const openGap = await sheetGap(PHONE.height);
+
+  await drag(250);
+  await page.getByRole('button', { name: 'Opciók megnyitása' }).waitFor();
+  // closed, the sheet shows 130 of its height above the window's bottom
+  expect(await panelTop()).toBeCloseTo(PHONE.height - 130 + openGap, 0);
+
+  await drag(-250);
+  await page.getByRole('button', { name: 'Opciók bezárása' }).waitFor();
+  expect(await sheetGap(PHONE.height)).toBeCloseTo(openGap, 0);
+
+  await page.setViewportSize({ width: PHONE.width, height: 700 });
+  await settle(page);
+  expect(await sheetGap(700)).toBeCloseTo(openGap, 0);
+  expect(errors).toEqual([]);
+});

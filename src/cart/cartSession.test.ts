@@ -74,3 +74,32 @@ it('judges nothing before the stored cart has been read, and nothing after the s
   await settled();
   expect(cart.getState().loaded).toBe(false);
 });
+
+it('prices and judges with the settings in force, not those it started with', async () => {
+  const { cart, told, opened } = session(JSON.stringify([item('a', 1500)]), 0);
+  cart.start();
+  await settled();
+  cart.setPricing({
+    price: (items) => ({
+      totalPrice: items.reduce((sum, i) => sum.plus(new Big(i.choosedSubproduct.price).times(2)), new Big(0)),
+      delivery_fee: new Big(0),
+      rulesToApply: null,
+      activeSaleRuleString: '',
+    }),
+    context: () => ({
+      restaurant: { min_order_price: 4000, currency: 'huf' },
+      fullyPaidForced: false,
+      minExpectedDays: null,
+    }),
+  });
+  // (what is shown is not priced again until the cart changes)
+  expect(cart.getState().totalPrice.toString()).toBe('1500');
+  cart.navigateToCheckoutScreen();
+  expect(opened).toHaveLength(0);
+  expect(told).toHaveLength(1);
+  const [row] = cart.getState().items;
+  if (!row) throw new Error('the cart shows no row');
+  cart.handlePress({ ...row, plusClick: true });
+  await settled();
+  expect(cart.getState().totalPrice.toString()).toBe('3000');
+});

@@ -88,8 +88,12 @@ export function initialCartState(zero: Decimal): CartScreenState {
   };
 }
 
+/** What prices a list and judges the checkout: it follows the sales and restaurant in force. */
+export type CartPricing = Pick<CartSessionDeps, 'price' | 'context'>;
+
 export function createCartSession(deps: CartSessionDeps, initial: CartScreenState) {
   let state = initial;
+  let pricing: CartPricing = deps;
   let running = false;
   // Once a typed coupon is in force, a late answer of the registration check changes nothing.
   let typedCouponInForce = false;
@@ -100,13 +104,13 @@ export function createCartSession(deps: CartSessionDeps, initial: CartScreenStat
     if (running) for (const listener of listeners) listener();
   };
 
-  const calculateTotalPrice = () => update(deps.price(state.items, state.coupon));
+  const calculateTotalPrice = () => update(pricing.price(state.items, state.coupon));
 
   /** Puts a list read from the store into the state (null: nothing stored) and prices it again. */
   const showCart = (stored: CartItem[] | null) => {
     if (stored !== null) {
       const items = stored.map((item, index): ShownCartItem => ({ ...item, helperIndex: index }));
-      update({ items, ...multiDayFlags(items, deps.context().fullyPaidForced) });
+      update({ items, ...multiDayFlags(items, pricing.context().fullyPaidForced) });
     }
     calculateTotalPrice();
   };
@@ -163,6 +167,13 @@ export function createCartSession(deps: CartSessionDeps, initial: CartScreenStat
     stop() {
       running = false;
     },
+    /**
+     * The sales and restaurant settings now in force: the next pricing and judgement use them (what
+     * is shown is not priced again for it).
+     */
+    setPricing(next: CartPricing) {
+      pricing = next;
+    },
 
     /** The coupon button (no code) opens the dialog; its "OK" (the typed text) closes it. */
     onPressCoupon(code?: string) {
@@ -214,7 +225,7 @@ export function createCartSession(deps: CartSessionDeps, initial: CartScreenStat
     navigateToCheckoutScreen() {
       // Until the cart has been read, its total is no total at all; an empty cart orders nothing.
       if (!state.loaded || state.items.length === 0) return;
-      const { restaurant, minExpectedDays } = deps.context();
+      const { restaurant, minExpectedDays } = pricing.context();
       const message = checkoutBlockMessage({
         totalPrice: state.totalPrice,
         restaurant: restaurant as Parameters<typeof checkoutBlockMessage>[0]['restaurant'],

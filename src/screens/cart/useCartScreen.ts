@@ -1,10 +1,11 @@
 // The cart screen's hook: the cart use-case (src/cart/cartSession.ts) with the device store, the
 // pricing, the coupon request, the banners and the checkout passed in, and the state it draws.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import {
   createCartSession,
   initialCartState,
+  type CartPricing,
   type CartSession,
   type CheckoutHandOver,
 } from '../../cart/cartSession';
@@ -20,6 +21,7 @@ import { checkoutParams } from '../../ordering/checkoutParams';
 import { showBanner } from '../../platform/banner';
 import { getPlatformName } from '../../platform/deviceInfo';
 import { getItem } from '../../platform/deviceStore';
+import type { AppOptions, RestaurantInfo } from '../../startup/restaurantTypes';
 import { showLoadFailureBanner } from '../../ui/LoadFailure';
 import { openCheckout } from './openCheckout';
 
@@ -56,15 +58,23 @@ const openWith = (handOver: CheckoutHandOver) => {
   openCheckout(checkoutParams(handOver));
 };
 
+/** The prices and the checkout's judgement with the sales and restaurant settings of one drawing. */
+function pricingWith(sales: unknown, restaurant: RestaurantInfo, options: AppOptions): CartPricing {
+  return {
+    price: (items, coupon) =>
+      calculateTotalPriceWithCoupon(items, coupon, sales, restaurant, getPlatformName()),
+    context: () => ({
+      restaurant,
+      fullyPaidForced: options.fully_paid_forced === true,
+      minExpectedDays: options.min_expected_days,
+    }),
+  };
+}
+
 export function useCartScreen() {
   const sales = useAppSelector((s) => s.productReducer.sales);
   const restaurant = useAppSelector((s) => s.initAppReducer.restaurant_info);
   const options = useAppSelector((s) => s.initAppReducer.app_options);
-  // The session reads the sales and restaurant in force when it prices, not those of its start.
-  const fromStore = useRef({ sales, restaurant, options });
-  useEffect(() => {
-    fromStore.current = { sales, restaurant, options };
-  });
 
   const [session] = useState<CartSession>(() =>
     createCartSession(
@@ -76,25 +86,17 @@ export function useCartScreen() {
         decreaseOrDelete,
         removeItem: removeCartItem,
         validateCoupon,
-        price: (items, coupon) =>
-          calculateTotalPriceWithCoupon(
-            items,
-            coupon,
-            fromStore.current.sales,
-            fromStore.current.restaurant,
-            getPlatformName(),
-          ),
-        context: () => ({
-          restaurant: fromStore.current.restaurant,
-          fullyPaidForced: fromStore.current.options.fully_paid_forced === true,
-          minExpectedDays: fromStore.current.options.min_expected_days,
-        }),
+        ...pricingWith(sales, restaurant, options),
         tell,
         openCheckout: openWith,
       },
       initialCartState(new Big(0)),
     ),
   );
+  // The session prices with the sales and restaurant in force when it prices, not those of its start.
+  useEffect(() => {
+    session.setPricing(pricingWith(sales, restaurant, options));
+  }, [session, sales, restaurant, options]);
   const state = useSyncExternalStore(session.subscribe, session.getState);
 
   useEffect(() => {

@@ -21,36 +21,35 @@ import * as deviceStore from '../../platform/deviceStore';
 import { now, type CheckoutCore } from './checkoutState';
 
 export function checkoutChoices(core: CheckoutCore) {
-  const { dispatch, latest, fromStore, update } = core;
+  const { dispatch, current, store, update } = core;
   // ----- choices -----
 
   const handlePreorderModeChange = (entry: ModeEntry) =>
-    update({ preorder: handlePreorderChange(latest.current.preorder, entry, now()) });
+    update({ preorder: handlePreorderChange(current().preorder, entry, now()) });
   const handleDayChange = (text: string) =>
-    update({ preorder: handlePreorderDayChange(latest.current.preorder, text, now()) });
+    update({ preorder: handlePreorderDayChange(current().preorder, text, now()) });
   const handleDateChange = (text: string) =>
-    update({ preorder: handlePreorderDateChange(latest.current.preorder, text) });
+    update({ preorder: handlePreorderDateChange(current().preorder, text) });
 
   const handlePaymentMethodChange = (entry: PaymentMethodEntry) =>
     update({
       paymentMethod: entry,
-      menuPayment: menuPaymentAfterMethod(latest.current.menuPayment, entry.online),
+      menuPayment: menuPaymentAfterMethod(current().menuPayment, entry.online),
     });
 
   const handleMenuPaymentTypeChange = (key: MenuPaymentKey) => update({ menuPayment: key });
 
-  const changeGuest = (patch: Partial<GuestFields>) =>
-    update({ guest: { ...latest.current.guest, ...patch } });
+  const changeGuest = (patch: Partial<GuestFields>) => update({ guest: { ...current().guest, ...patch } });
 
   /** A region chosen in the guest section: its name becomes the city. */
   const chooseRegion = (regionId: unknown) => {
-    const region = latest.current.regions.find((r) => String(r.id) === String(regionId));
+    const region = current().regions.find((r) => String(r.id) === String(regionId));
     if (!region) return;
-    update({ guest: chooseGuestRegion(latest.current.guest, region, latest.current.deliveryMethod) });
+    update({ guest: chooseGuestRegion(current().guest, region, current().deliveryMethod) });
   };
 
   const clearMark = (form: 'guestMarks' | 'contactMarks' | 'invoiceMarks', field: MarkField) => {
-    const marks = latest.current[form];
+    const marks = current()[form];
     if (marks[field] === undefined) return;
     const next = { ...marks };
     delete next[field];
@@ -58,9 +57,9 @@ export function checkoutChoices(core: CheckoutCore) {
   };
 
   const changeContact = (patch: Partial<SignedInFields>) =>
-    update({ contact: { ...latest.current.contact, ...patch } });
+    update({ contact: { ...current().contact, ...patch } });
   const changeInvoice = (patch: Partial<InvoiceFields>) =>
-    update({ invoice: { ...latest.current.invoice, ...patch } });
+    update({ invoice: { ...current().invoice, ...patch } });
   const changeComment = (comment: string) => update({ comment });
 
   /** A saved address pressed: it becomes the default one. */
@@ -71,9 +70,9 @@ export function checkoutChoices(core: CheckoutCore) {
 
   const isInvoiceShown = () =>
     invoiceNeeded(
-      latest.current.onlyPickup,
-      fromStore.current.appOptions.invoice_type,
-      latest.current.paymentMethod?.online ?? false,
+      current().onlyPickup,
+      store().appOptions.invoice_type,
+      current().paymentMethod?.online ?? false,
     );
 
   return {

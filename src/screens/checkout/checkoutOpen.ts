@@ -21,7 +21,7 @@ import { showLoadFailureBanner } from '../../ui/LoadFailure';
 import { now, type CheckoutCore } from './checkoutState';
 
 export function checkoutOpening(core: CheckoutCore) {
-  const { params, dispatch, latest, mounted, fromStore, update, showMessage } = core;
+  const { params, dispatch, current, isShown, store, update, showMessage } = core;
   /** Saved addresses: the rows, the fee line and the default address. */
   const getAddresses = async (stored: StoredValues, regions: DeliveryRegion[]) => {
     let currentRegions: DeliveryRegion[] | null | undefined;
@@ -29,15 +29,15 @@ export function checkoutOpening(core: CheckoutCore) {
       const answer = await getDeliveryRegions().catch(() => null);
       currentRegions = answer?.ok ? answer.value : null;
       // (the addresses are offered as they were stored; the customer hears the check failed)
-      if (currentRegions === null && mounted.current) showLoadFailureBanner();
+      if (currentRegions === null && isShown()) showLoadFailureBanner();
     }
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const view = savedAddressesView({
       addresses: parseAddresses(stored.addresses),
-      default_address_id: fromStore.current.defaultAddressId,
+      default_address_id: store().defaultAddressId,
       regions,
       order_price: params.order_price,
-      delivery_method: latest.current.deliveryMethod,
+      delivery_method: current().deliveryMethod,
       currentRegions,
     });
     update({ saved: view });
@@ -49,15 +49,15 @@ export function checkoutOpening(core: CheckoutCore) {
     const opened = await readStoredCheckout({
       readCart,
       getItem: deviceStore.getItem,
-      account: fromStore.current.user,
+      account: store().user,
     });
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const { stored, regions, ...fields } = opened;
     update({ ...fields, regions });
-    if (fromStore.current.user) void getAddresses(stored, regions);
+    if (store().user) void getAddresses(stored, regions);
 
     const setup = await loadRestaurantSetup({ getRestaurant, now: now() });
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (!setup.ok) {
       update({ loading: false });
       showMessage(setup.message ?? t('network_error'));
@@ -75,7 +75,7 @@ export function checkoutOpening(core: CheckoutCore) {
       preorder: setup.preorder,
       paymentMethods: methods,
       paymentMethod: first,
-      menuPayment: menuPaymentAfterMethod(latest.current.menuPayment, first?.online ?? false),
+      menuPayment: menuPaymentAfterMethod(current().menuPayment, first?.online ?? false),
       onlyPickup: setup.onlyPickup,
     });
   };

@@ -26,18 +26,18 @@ import type { CheckoutCore } from './checkoutState';
 import { checkoutMinimum } from './useOrderSummary';
 
 export function checkoutOrder(core: CheckoutCore, button: OrderButton, isInvoiceShown: () => boolean) {
-  const { params, latest, fromStore, update, showMessage } = core;
+  const { params, current, store, update, showMessage } = core;
 
   /** The forms in force, as the order reads them. */
   const draft = (): OrderDraft => {
-    const s = latest.current;
+    const s = current();
     return {
       params,
       cart: s.cart,
       pushToken: s.pushToken,
       deliveryMethod: s.deliveryMethod,
       // the minimum of the chosen address's region, as the summary names it
-      minimum: checkoutMinimum(s, fromStore.current.user !== null, fromStore.current.defaultAddressId),
+      minimum: checkoutMinimum(s, store().user !== null, store().defaultAddressId),
       preorder: {
         is_pickup: s.preorder.is_pickup,
         is_preorder: s.preorder.is_preorder,
@@ -45,12 +45,12 @@ export function checkoutOrder(core: CheckoutCore, button: OrderButton, isInvoice
       },
       paymentMethod: s.paymentMethod,
       menuPayment: s.menuPayment,
-      forms: fromStore.current.user
+      forms: store().user
         ? {
             signedIn: true,
             contact: s.contact,
             addresses: s.saved?.addresses ?? [],
-            default_address_id: fromStore.current.defaultAddressId,
+            default_address_id: store().defaultAddressId,
           }
         : { signedIn: false, guest: s.guest },
       invoice: isInvoiceShown() ? s.invoice : null,
@@ -60,12 +60,12 @@ export function checkoutOrder(core: CheckoutCore, button: OrderButton, isInvoice
 
   const orderContext = (): OrderContext => ({
     restaurant_id: config.restaurant_id,
-    restaurant_info: fromStore.current.restaurantInfo,
-    app_options: fromStore.current.appOptions,
-    language: fromStore.current.language,
+    restaurant_info: store().restaurantInfo,
+    app_options: store().appOptions,
+    language: store().language,
     platform: getPlatformName(),
-    user: fromStore.current.user,
-    default_address_id: fromStore.current.defaultAddressId,
+    user: store().user,
+    default_address_id: store().defaultAddressId,
   });
 
   /** Shows what the order's outcome means on the checkout. */
@@ -78,7 +78,7 @@ export function checkoutOrder(core: CheckoutCore, button: OrderButton, isInvoice
       case 'invalid': {
         const { fields } = result;
         const marks = fields.check ? fields.check.marks : {};
-        const s = latest.current;
+        const s = current();
         if (fields.form === 'invoice') update({ invoiceMarks: { ...s.invoiceMarks, ...marks } });
         else if (fields.form === 'guest') update({ guestMarks: { ...s.guestMarks, ...marks } });
         else update({ contactMarks: { ...s.contactMarks, ...marks } });
@@ -97,7 +97,7 @@ export function checkoutOrder(core: CheckoutCore, button: OrderButton, isInvoice
       case 'refused':
         update({ overlay: 'hidden', ...(result.cartEmptied ? { cart: [] } : {}) });
         // (the customer may have left while the order was being confirmed: then in a banner)
-        if (core.mounted.current) showMessage(result.message ?? t('order_failed'));
+        if (core.isShown()) showMessage(result.message ?? t('order_failed'));
         else showBanner({ message: result.message ?? t('order_failed'), type: 'danger', duration: 8000 });
         break;
     }

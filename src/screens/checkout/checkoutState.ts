@@ -1,7 +1,7 @@
 // The checkout's state, kept by its hook (useCheckoutScreen.ts) and changed by its parts: what
 // the screen opened with (checkoutOpen.ts), the customer's choices (checkoutChoices.ts) and the
-// order button (checkoutOrder.ts). The state in force is mirrored in `latest`, so that every answer
-// that arrives later works from the state in force when it arrives.
+// order button (checkoutOrder.ts). The state in force is kept by the session (checkoutSession.ts),
+// so that every answer that arrives later works from the state in force when it arrives.
 import type { UserData } from '../../account/accountTypes';
 import type { DeliveryRegion } from '../../account/deliveryAreas';
 import type { CartItem } from '../../cart/cartTypes';
@@ -82,11 +82,11 @@ export interface CheckoutCore {
   params: CheckoutParams;
   dispatch: AppDispatch;
   /** the state in force (answers that arrive later work from it) */
-  latest: { current: CheckoutState };
-  /** false once the screen is gone */
-  mounted: { current: boolean };
+  current(): CheckoutState;
+  /** false before the screen is shown and once it is gone */
+  isShown(): boolean;
   /** the application store's part, as last drawn */
-  fromStore: { current: FromStore };
+  store(): FromStore;
   update(patch: Partial<CheckoutState>): void;
   showMessage(message: string): void;
 }

@@ -1,7 +1,7 @@
 // The previous-order card: closed, the total, date, first items and state; touched, it opens to
 // every item, the comment and "order again". Under it the way to the order's confirmation.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { replaceCart } from '../../cart/cartStore';
@@ -37,7 +37,7 @@ export function OrderCard({ order }: { order: OrderRecord }) {
   const { date, time } = orderDateTime(order.created_at);
   const face = { look, lines: itemLines(order), total: order.price?.total, date, time };
   const [opened, setOpened] = useState(false);
-  const height = useRef(new Animated.Value(CLOSED_CARD_HEIGHT)).current;
+  const [height] = useState(() => new Animated.Value(CLOSED_CARD_HEIGHT));
   const bold = { fontFamily: config.fontFamilyBold };
 
   const handleTouch = () => {

@@ -2,7 +2,7 @@
 // shows changes, its text swells from 20 to 25 and back to 20, evenly over 300 ms. A drawing of the
 // screen around it for another reason (a dialog closing) does not start it again: the pulse is a
 // layout of the text on every frame, which would hold up what the customer asked for next.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
@@ -18,7 +18,7 @@ export interface PriceBadgeProps {
 }
 
 export function PriceBadge({ amount, color, backgroundColor }: PriceBadgeProps) {
-  const fontSize = useRef(new Animated.Value(20)).current;
+  const [fontSize] = useState(() => new Animated.Value(20));
 
   const text = ` ${getFormattedPrice(amount)} `;
   useEffect(() => {

@@ -53,8 +53,8 @@ export function useProductConfiguration(product: Product, first: Subproduct) {
 
   // The slice still holds the previous product's groups when the screen is created: they are not
   // this screen's, and its own load resets them before anything is drawn.
-  const inherited = useRef(storeOptions);
-  const own = storeOptions !== inherited.current;
+  const [inherited] = useState(storeOptions);
+  const own = storeOptions !== inherited;
   const options = own ? storeOptions : NO_GROUPS;
   const loading = own ? storeLoading : true;
 
