@@ -121,6 +121,8 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layoutZones }],
+      // A function longer than a screen's worth is a sequence that wants its own module.
+      'max-lines-per-function': ['error', { max: 150 }],
     },
   },
   {
