@@ -40,6 +40,16 @@ async function openHome(page: Page) {
   await gridPicturesLoaded(page);
 }
 
+/** From Home: the soups, then the goulash's product screen with its options loaded. */
+async function openGoulash(page: Page) {
+  await page.getByRole('button', { name: 'Levesek', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^Gulyásleves, / })
+    .first()
+    .click();
+  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+}
+
 it('home grid: the cells keep their place when the pictures come', async () => {
   const { page, errors } = await phonePage();
   // The category pictures are held until the grid has been drawn without them.
@@ -144,13 +154,8 @@ it('product screen: the offline notice pushes the screen down, its top keeps its
   const { page, context, errors } = await app.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
   await openHome(page);
-  await page.getByRole('button', { name: 'Levesek', exact: true }).click();
-  await page
-    .getByRole('button', { name: /^Gulyásleves, / })
-    .first()
-    .click();
+  await openGoulash(page);
   const screen = page.getByTestId('product-screen');
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
   // From the top of the screen to the options panel: the back button, the name, the description.
   const top = async () => {
     const screenBox = await box(screen);
@@ -190,12 +195,7 @@ it('product screen: the offline notice pushes the screen down, its top keeps its
 it("coupon dialog: the raised label stays above the field's frame", async () => {
   const { page, errors } = await phonePage();
   await openHome(page);
-  await page.getByRole('button', { name: 'Levesek', exact: true }).click();
-  await page
-    .getByRole('button', { name: /^Gulyásleves, / })
-    .first()
-    .click();
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  await openGoulash(page);
   await page.getByRole('button', { name: 'Kosárba' }).click();
   await page.getByRole('button', { name: 'Megrendelem' }).click();
   await page.getByTestId('cart-screen').waitFor();
