@@ -38,8 +38,11 @@ export interface ScrollResult {
   longest: number;
   /** total blocking time: the part of each long task beyond 50 ms, summed */
   blocking: number;
-  /** script time in long animation frames while scrolling, by what called the script, longest first */
-  scriptBy: { invoker: string; ms: number; count: number }[];
+  /** long animation frames while scrolling: how many, their time, and their rendering's part */
+  longFrames: { count: number; ms: number; rendering: number };
+  /** script time in long animation frames while scrolling, by what called the script, longest
+   * first, with the style and layout the scripts forced */
+  scriptBy: { invoker: string; ms: number; count: number; forcedLayout: number }[];
 }
 
 /** Several passes of the same scroll: the longest task of all, and each figure's spread. */
@@ -127,14 +130,16 @@ async function scrollSteps(page: Page, cdp: CDPSession): Promise<ScrollResult> {
     const end = (await page.evaluate('performance.now()')) as number;
     const distance = ((await page.evaluate(scrollTop)) as number) - top;
     const longTasks = (await readLongTasks(page)).filter((t) => t.start >= start && t.start <= end);
-    const scripts = (await readLongFrames(page))
-      .filter((f) => f.start >= start && f.start <= end)
-      .flatMap((f) => f.scripts);
-    const byInvoker = new Map<string, { ms: number; count: number }>();
-    for (const script of scripts) {
+    const frames = (await readLongFrames(page)).filter((f) => f.start >= start && f.start <= end);
+    const byInvoker = new Map<string, { ms: number; count: number; forcedLayout: number }>();
+    for (const script of frames.flatMap((f) => f.scripts)) {
       const key = `${script.invokerType} ${script.invoker}`;
-      const seen = byInvoker.get(key) ?? { ms: 0, count: 0 };
-      byInvoker.set(key, { ms: seen.ms + script.duration, count: seen.count + 1 });
+      const seen = byInvoker.get(key) ?? { ms: 0, count: 0, forcedLayout: 0 };
+      byInvoker.set(key, {
+        ms: seen.ms + script.duration,
+        count: seen.count + 1,
+        forcedLayout: seen.forcedLayout + script.forcedLayout,
+      });
     }
     return {
       ms: end - start,
@@ -143,6 +148,11 @@ async function scrollSteps(page: Page, cdp: CDPSession): Promise<ScrollResult> {
       longTasks,
       longest: Math.max(0, ...longTasks.map((t) => t.duration)),
       blocking: blockingTime(longTasks, LONG_TASK_MS),
+      longFrames: {
+        count: frames.length,
+        ms: frames.reduce((sum, f) => sum + f.duration, 0),
+        rendering: frames.reduce((sum, f) => sum + f.rendering, 0),
+      },
       scriptBy: [...byInvoker.entries()]
         .map(([invoker, v]) => ({ invoker, ...v }))
         .sort((a, b) => b.ms - a.ms)

@@ -20,12 +20,14 @@ export const PROBE_SCRIPT = `(() => {
       start: e.startTime,
       duration: e.duration,
       blocking: e.blockingDuration,
+      rendering: e.renderStart > 0 ? e.startTime + e.duration - e.renderStart : 0,
       scripts: (e.scripts || []).map((s) => ({
         invokerType: s.invokerType,
         invoker: s.invoker,
         sourceURL: s.sourceURL,
         start: s.startTime,
         duration: s.duration,
+        forcedLayout: s.forcedStyleAndLayoutDuration || 0,
       })),
     }),
   );
@@ -74,7 +76,17 @@ export interface LongFrame {
   start: number;
   duration: number;
   blocking: number;
-  scripts: { invokerType: string; invoker: string; sourceURL: string; start: number; duration: number }[];
+  /** from the frame's rendering start (style, layout, paint) to its end */
+  rendering: number;
+  scripts: {
+    invokerType: string;
+    invoker: string;
+    sourceURL: string;
+    start: number;
+    duration: number;
+    /** style and layout the script forced, inside its duration */
+    forcedLayout: number;
+  }[];
 }
 
 export async function readLongTasks(page: Page): Promise<LongTask[]> {

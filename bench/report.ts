@@ -290,7 +290,8 @@ function longMenuPart(r: BenchResults): string {
       (all.length > longest.length ? `, and ${all.length - longest.length} more` : '') +
       '.',
     '',
-    `Script in long animation frames in the first pass, by caller: ${l.scroll.passes[0]?.scriptBy.map((b) => `${b.invoker} ${ms(b.ms)} in ${b.count}`).join(', ') || 'none'}.`,
+    `Script in long animation frames in the first pass, by caller: ${l.scroll.passes[0]?.scriptBy.map((b) => `${b.invoker} ${ms(b.ms)} in ${b.count} (style and layout it forced ${ms(b.forcedLayout)})`).join(', ') || 'none'}.`,
+    `Long animation frames, pass by pass: ${l.scroll.passes.map((p) => `${p.longFrames.count} frames, ${ms(p.longFrames.ms)}, of which rendering ${ms(p.longFrames.rendering)}`).join('; ')}.`,
     ...(l.pageErrors.length ? ['', `Page errors: ${l.pageErrors.join('; ')}`] : []),
   ].join('\n');
 }

@@ -72,7 +72,7 @@ it('walks an order in English without a Hungarian built-in text', async () => {
     .first()
     .click();
   await page.getByTestId('product-screen').waitFor();
-  await page.waitForFunction(`!document.querySelector('[aria-label="Loading options"]')`);
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Loading options"]'));
   await look('product');
   // enough for the minimum order
   for (let n = 0; n < 3; n++) await page.getByRole('button', { name: 'Increase quantity' }).click();

@@ -47,7 +47,7 @@ async function openGoulash(page: Page) {
     .getByRole('button', { name: /^Gulyásleves, / })
     .first()
     .click();
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Opciók betöltése"]'));
 }
 
 it('home grid: the cells keep their place when the pictures come', async () => {

@@ -29,7 +29,7 @@ async function openProduct(page: Page, category: string, product: RegExp) {
   await page.getByRole('button', { name: category, exact: true }).first().click();
   await page.getByRole('button', { name: product }).first().click();
   await page.getByTestId('product-screen').waitFor();
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Opciók betöltése"]'));
   await page.getByRole('button', { name: 'Opciók bezárása' }).waitFor();
   await settle(page);
 }
@@ -132,7 +132,7 @@ it('keeps the quantity row and the size button reachable with the panel open, al
   expect(icons.map(([checked]) => checked)).toEqual(['true', 'false']);
   expect(icons[0]![1]).not.toBe(icons[1]![1]);
   await page.getByRole('radio', { name: '45 cm' }).click();
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Opciók betöltése"]'));
   await settle(page);
   for (const control of controls()) expect(await reachable(control)).toBe(true);
 
@@ -141,7 +141,7 @@ it('keeps the quantity row and the size button reachable with the panel open, al
   await settle(page);
   await page.getByRole('button', { name: 'Változat választása: 45 cm' }).click();
   await page.getByRole('radio', { name: '32 cm' }).click();
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Opciók betöltése"]'));
   await settle(page);
   await page.getByRole('button', { name: 'Opciók megnyitása' }).waitFor();
   for (const control of controls()) expect(await reachable(control)).toBe(true);

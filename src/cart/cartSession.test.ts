@@ -12,11 +12,12 @@ const item = (key: string, price: number) =>
     quantity: 1,
   }) as unknown as StoredCartItem;
 
-function session(stored: string | null, minimum = 0) {
+function session(stored: string | null, minimum = 0, known: StoredCartItem[] | null = null) {
   const told: string[] = [];
   const opened: unknown[] = [];
   const deps: CartSessionDeps = {
     readCart: async () => stored,
+    knownCart: () => known,
     readCoupons: async () => null,
     parseCart: (text) => JSON.parse(text) as StoredCartItem[],
     changeQuantity: async () => undefined,
@@ -73,6 +74,42 @@ it('judges nothing before the stored cart has been read, and nothing after the s
   cart.stop();
   await settled();
   expect(cart.getState().loaded).toBe(false);
+});
+
+describe('the cart this tab last knew, drawn before the read comes', () => {
+  const known = [item('a', 1500)];
+  it.each([
+    ['the same cart', JSON.stringify(known), ['a'], 1],
+    ['another tab added an item', JSON.stringify([item('a', 1500), item('b', 700)]), ['a', 'b'], 1],
+    ['another tab emptied it', '', [], 0],
+    ['nothing stored any more', null, [], 0],
+  ])(
+    '%s: the stored list replaces it; a checkout pressed before goes on only with a stored list',
+    async (_name, stored, keys, opens) => {
+      const { cart, opened } = session(stored, 0, known);
+      cart.start();
+      // Drawn at once, priced, but not yet judged.
+      expect(cart.getState()).toMatchObject({ loaded: true, confirmed: false });
+      expect(cart.getState().items.map((i) => i.cart_key)).toEqual(['a']);
+      expect(cart.getState().totalPrice.toString()).toBe('1500');
+      cart.navigateToCheckoutScreen();
+      expect(opened).toHaveLength(0);
+      await settled();
+      expect(cart.getState().confirmed).toBe(true);
+      expect(cart.getState().items.map((i) => i.cart_key)).toEqual(keys);
+      expect(opened).toHaveLength(opens);
+      if (opens > 0)
+        expect((opened[0] as { totalPrice: Big }).totalPrice.toString()).toBe(
+          stored?.includes('"b"') ? '2200' : '1500',
+        );
+    },
+  );
+
+  it('an empty known cart draws nothing before the read', () => {
+    const { cart } = session(JSON.stringify(known), 0, []);
+    cart.start();
+    expect(cart.getState().loaded).toBe(false);
+  });
 });
 
 it('prices and judges with the settings in force, not those it started with', async () => {

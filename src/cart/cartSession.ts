@@ -35,8 +35,10 @@ export interface CartScreenState extends CartPrices {
   deleteModalVisible: boolean;
   couponModalVisible: boolean;
   itemToDelete: CartItem | null;
-  /** false until the first read of the stored cart has returned: nothing is judged before it */
+  /** false until a list is shown: the stored cart's, or the one this tab last knew */
   loaded: boolean;
+  /** false until the first read of the stored cart has returned: nothing is judged before it */
+  confirmed: boolean;
 }
 
 /** What the checkout is opened with. */
@@ -50,6 +52,8 @@ export interface CartSessionDeps {
   readCart: () => Promise<string | null>;
   readCoupons: () => Promise<string | null>;
   parseCart: (stored: string) => StoredCartItem[];
+  /** the cart as this tab last wrote or read it (null: none yet), shown until the read comes */
+  knownCart?: () => readonly CartItem[] | null;
   changeQuantity: (key: string, plus: boolean) => Promise<unknown>;
   decreaseOrDelete: (key: string) => Promise<{ outcome: string; item: CartItem | null }>;
   removeItem: (key: string) => Promise<unknown>;
@@ -85,18 +89,80 @@ export function initialCartState(zero: Decimal): CartScreenState {
     couponModalVisible: false,
     itemToDelete: null,
     loaded: false,
+    confirmed: false,
   };
 }
 
 /** What prices a list and judges the checkout: it follows the sales and restaurant in force. */
 export type CartPricing = Pick<CartSessionDeps, 'price' | 'context'>;
 
+/** The checkout's block message for the list shown, with the settings in force (null: none). */
+function checkoutBlockOf(state: CartScreenState, pricing: CartPricing): string | null {
+  const { restaurant, minExpectedDays } = pricing.context();
+  return checkoutBlockMessage({
+    totalPrice: state.totalPrice,
+    restaurant: restaurant as Parameters<typeof checkoutBlockMessage>[0]['restaurant'],
+    coupon: state.coupon,
+    minExpectedDays,
+    distinctDates: state.distinctDates,
+  });
+}
+
+/**
+ * The list a read of `cart` puts on show (null: the one shown stays): absent or "" leaves the list
+ * as it is, except a list shown from what this tab last knew, which the store no longer holds.
+ */
+function listAfterRead(
+  stored: string | null,
+  state: CartScreenState,
+  parse: (stored: string) => StoredCartItem[],
+): CartItem[] | null {
+  if (stored !== null && stored !== '') return parse(stored);
+  return !state.confirmed && state.items.length > 0 ? [] : null;
+}
+
+interface CouponContext {
+  deps: Pick<CartSessionDeps, 'validateCoupon' | 'tell'>;
+  running: () => boolean;
+  update: (patch: Partial<CartScreenState>) => void;
+  reprice: () => void;
+}
+
+/**
+ * Checks a coupon code: a typed one, or the registration coupon with its customer. Once a typed
+ * coupon is in force, a late answer of the registration check changes nothing.
+ */
+function couponChecks({ deps, running, update, reprice }: CouponContext) {
+  let typedCouponInForce = false;
+  return async (code: string, registration?: { customerId: unknown }) => {
+    const checked = await deps.validateCoupon(code, registration?.customerId);
+    if (!running()) return;
+    if (!checked.ok) {
+      // A typed code the backend could not check is told, never dropped in silence.
+      if (!registration) deps.tell.couponUnchecked();
+      return;
+    }
+    const answer = checked.value;
+    if (registration) {
+      if (typedCouponInForce) return;
+      if (!answer.valid) return update({ coupon: null, hasRegisterCoupon: false });
+      update({ coupon: answer.coupon, hasRegisterCoupon: true });
+      return reprice();
+    }
+    if (!answer.valid) return deps.tell.invalidCoupon();
+    typedCouponInForce = true;
+    update({ coupon: answer.coupon, hasRegisterCoupon: false });
+    reprice();
+    deps.tell.couponActivated(answer.coupon.name == null ? '' : String(answer.coupon.name));
+  };
+}
+
 export function createCartSession(deps: CartSessionDeps, initial: CartScreenState) {
   let state = initial;
   let pricing: CartPricing = deps;
   let running = false;
-  // Once a typed coupon is in force, a late answer of the registration check changes nothing.
-  let typedCouponInForce = false;
+  /** the checkout button pressed while the list shown was not yet the stored one */
+  let checkoutAsked = false;
   const listeners = new Set<() => void>();
 
   const update = (patch: Partial<CartScreenState>) => {
@@ -115,36 +181,33 @@ export function createCartSession(deps: CartSessionDeps, initial: CartScreenStat
     calculateTotalPrice();
   };
 
-  /** The load: reads `cart`; absent or "" leaves the list shown as it is. */
+  const navigateToCheckoutScreen = () => {
+    // Until a list is shown an empty cart orders nothing; a list shown from what this tab last
+    // knew goes to the checkout once the stored cart has been read and still holds something.
+    if (!state.loaded || state.items.length === 0) return;
+    if (!state.confirmed) {
+      checkoutAsked = true;
+      return;
+    }
+    const message = checkoutBlockOf(state, pricing);
+    if (message !== null) return deps.tell.checkoutBlocked(message);
+    deps.openCheckout(state);
+  };
+
+  /** The load; a press of the checkout button before the first read is carried out after it. */
   const renderCartItems = async () => {
     const stored = await deps.readCart();
     if (!running) return;
-    update({ loaded: true });
-    showCart(stored === null || stored === '' ? null : deps.parseCart(stored));
+    const shown = listAfterRead(stored, state, deps.parseCart);
+    update({ loaded: true, confirmed: true });
+    showCart(shown);
+    if (checkoutAsked) {
+      checkoutAsked = false;
+      navigateToCheckoutScreen();
+    }
   };
 
-  /** Checks a coupon code: a typed one, or the registration coupon with its customer. */
-  const validateCoupon = async (code: string, registration?: { customerId: unknown }) => {
-    const checked = await deps.validateCoupon(code, registration?.customerId);
-    if (!running) return;
-    if (!checked.ok) {
-      // A typed code the backend could not check is told, never dropped in silence.
-      if (!registration) deps.tell.couponUnchecked();
-      return;
-    }
-    const answer = checked.value;
-    if (registration) {
-      if (typedCouponInForce) return;
-      if (!answer.valid) return update({ coupon: null, hasRegisterCoupon: false });
-      update({ coupon: answer.coupon, hasRegisterCoupon: true });
-      return calculateTotalPrice();
-    }
-    if (!answer.valid) return deps.tell.invalidCoupon();
-    typedCouponInForce = true;
-    update({ coupon: answer.coupon, hasRegisterCoupon: false });
-    calculateTotalPrice();
-    deps.tell.couponActivated(answer.coupon.name == null ? '' : String(answer.coupon.name));
-  };
+  const validateCoupon = couponChecks({ deps, running: () => running, update, reprice: calculateTotalPrice });
 
   const checkRegistrationCoupon = async () => {
     const coupon = firstActiveCoupon(await deps.readCoupons());
@@ -160,6 +223,11 @@ export function createCartSession(deps: CartSessionDeps, initial: CartScreenStat
     /** When the screen is created: the load, the prices at once and the registration coupon. */
     start() {
       running = true;
+      const known = deps.knownCart?.() ?? null;
+      if (known !== null && known.length > 0) {
+        update({ loaded: true });
+        showCart([...known]);
+      }
       void renderCartItems();
       calculateTotalPrice();
       void checkRegistrationCoupon();
@@ -222,20 +290,7 @@ export function createCartSession(deps: CartSessionDeps, initial: CartScreenStat
       if (emptied) showCart([]);
     },
 
-    navigateToCheckoutScreen() {
-      // Until the cart has been read, its total is no total at all; an empty cart orders nothing.
-      if (!state.loaded || state.items.length === 0) return;
-      const { restaurant, minExpectedDays } = pricing.context();
-      const message = checkoutBlockMessage({
-        totalPrice: state.totalPrice,
-        restaurant: restaurant as Parameters<typeof checkoutBlockMessage>[0]['restaurant'],
-        coupon: state.coupon,
-        minExpectedDays,
-        distinctDates: state.distinctDates,
-      });
-      if (message !== null) return deps.tell.checkoutBlocked(message);
-      deps.openCheckout(state);
-    },
+    navigateToCheckoutScreen,
   };
 }
 

@@ -8,6 +8,8 @@ import {
   changeCartItemQuantity,
   decreaseOrDelete,
   emptyCart,
+  forgetKnownCart,
+  lastKnownCart,
   parseCart,
   readCart,
   removeCartItem,
@@ -35,6 +37,43 @@ const withoutKeys = (items: CartItem[]) => items.map(({ cart_key: _k, ...rest })
 const keyOf = async (id: number) => (await readCart()).find((i) => i.id === id)!.cart_key;
 
 beforeEach(() => AsyncStorage.clear());
+
+describe('the cart this tab knows', () => {
+  const names = () => lastKnownCart()?.map((i) => i.name) ?? null;
+  it('follows reads and writes; an append shows at once under a key of its own until written', async () => {
+    forgetKnownCart();
+    await setItem('cart', JSON.stringify([item(1)]));
+    // Nothing read yet: an append does not guess the rest of the cart.
+    const first = appendCartItem(item(2));
+    expect(names()).toBeNull();
+    await first;
+    expect(names()).toEqual(['Pizza 1', 'Pizza 2']);
+    const written = appendCartItem(item(3));
+    expect(names()).toEqual(['Pizza 1', 'Pizza 2', 'Pizza 3']);
+    expect(lastKnownCart()![2]!.cart_key).toMatch(/^pending-/);
+    const cart = await written;
+    expect(lastKnownCart()).toEqual(cart);
+    expect(cart[2]!.cart_key).not.toMatch(/^pending-/);
+    await emptyCart();
+    expect(lastKnownCart()).toEqual([]);
+    // Another tab's write is known from the next read.
+    await setItem('cart', JSON.stringify([item(4)]));
+    await readCart();
+    expect(names()).toEqual(['Pizza 4']);
+  });
+
+  it('a write that fails leaves what the store holds, not the item that was not written', async () => {
+    await setItem('cart', JSON.stringify([item(1)]));
+    await readCart();
+    // the store's next write fails (once)
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+    const cart = appendCartItem(item(2));
+    expect(names()).toEqual(['Pizza 1', 'Pizza 2']);
+    await cart;
+    expect(names()).toEqual(['Pizza 1']);
+    expect(await storedIds()).toEqual([[1, 1]]);
+  });
+});
 
 describe('cart store', () => {
   it.each([

@@ -111,9 +111,38 @@ export function serializeCart(items: readonly CartItem[]): string {
   );
 }
 
+/** The cart as this tab last wrote or read it; null before the first. */
+let lastKnown: StoredCartItem[] | null = null;
+/** items appended but not yet written, for their keys in what the tab knows */
+let pendingItems = 0;
+
+/**
+ * The cart as this tab last wrote or read it (null before the first): what the cart screen draws
+ * at once, until its own read of the store (which another tab may have changed) has come.
+ */
+export const lastKnownCart = (): StoredCartItem[] | null => lastKnown;
+
+/** Forgets the cart this tab knew, as a tab that has neither written nor read it yet. */
+export function forgetKnownCart(): void {
+  lastKnown = null;
+}
+
+/** The stored cart's text, as the cart screen reads it (null: nothing stored or unreadable). */
+export async function readCartText(): Promise<string | null> {
+  let text: string | null;
+  try {
+    text = await getItem(CART_KEY);
+  } catch {
+    return null;
+  }
+  lastKnown = parseCart(text);
+  return text;
+}
+
 export async function readCart(): Promise<StoredCartItem[]> {
   try {
-    return parseCart(await getItem(CART_KEY));
+    lastKnown = parseCart(await getItem(CART_KEY));
+    return lastKnown;
   } catch {
     return [];
   }
@@ -126,17 +155,25 @@ function changeCart(
   return transaction(async (store) => {
     const items = parseCart(await store.get(CART_KEY));
     const next = change(items);
-    if (next === null) return items;
+    if (next === null) {
+      lastKnown = items;
+      return items;
+    }
     const text = serializeCart(withKeys(next));
     try {
       await store.set(CART_KEY, text);
     } catch {
+      lastKnown = items;
       return items;
     }
     const written = parseCart(text);
+    lastKnown = written;
     publishCart(written);
     return written;
-  }).catch(() => []);
+  }).catch(() => {
+    lastKnown = null;
+    return [];
+  });
 }
 
 /** Gives a new key to every item without one (or with one another item already has). */
@@ -169,6 +206,9 @@ function changeItem(
 /** Adds the item at the end with a key of its own; an identical item already in the cart stays a separate entry. */
 export function appendCartItem(item: CartItem): Promise<StoredCartItem[]> {
   const { cart_key: _ignored, ...fresh } = item;
+  // What the tab knows has the item at once, under a key of its own until the write gives its
+  // real one: the cart screen opened meanwhile draws it (and judges nothing before its read).
+  if (lastKnown !== null) lastKnown = [...lastKnown, { ...fresh, cart_key: `pending-${++pendingItems}` }];
   return changeCart((items) => [...items, fresh]);
 }
 
@@ -235,6 +275,7 @@ export function replaceCart(items: readonly CartItem[]): Promise<StoredCartItem[
 export function emptyCart(): Promise<boolean> {
   return transaction((store) => store.set(CART_KEY, '')).then(
     () => {
+      lastKnown = [];
       publishCart([]);
       return true;
     },

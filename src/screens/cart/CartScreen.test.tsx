@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { nodeFetch } from '../../../sandbox/testing/nodeFetch';
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing/startDemoSandbox';
 import { createAppStore } from '../../app/store';
-import { replaceCart } from '../../cart/cartStore';
+import { forgetKnownCart, replaceCart } from '../../cart/cartStore';
 import type { CartItem } from '../../cart/cartTypes';
 import { config, resetConfig } from '../../core/config';
 import { setCurrentLanguage } from '../../i18n/dictionary';
@@ -198,6 +198,8 @@ describe('cart screen', () => {
 
   it('is busy until the stored cart has been read: no empty cart, no 0 Ft, no checkout button', async () => {
     await replaceCart([pizza, cola]);
+    // A tab that has neither written nor read the cart yet (it was stored by an earlier visit).
+    forgetKnownCart();
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -221,6 +223,29 @@ describe('cart screen', () => {
     expect(await screen.findByText('Margherita')).toBeTruthy();
     expect(screen.queryByTestId('cart-loading')).toBeNull();
     expect(total()).toBe('Total: 2400 Ft');
+  });
+
+  it('draws the cart this tab wrote at once; the checkout pressed before the read opens after it', async () => {
+    await replaceCart([pizza, cola]);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    void transaction(() => held);
+    const store = createAppStore();
+    store.dispatch(initFinished(true, {}, { min_order_price: 0, currency: 'huf' }));
+    render(
+      <Provider store={store}>
+        <CartScreen route={{ params: { isUpdating: true } }} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Margherita')).toBeTruthy();
+    expect(total()).toBe('Total: 2400 Ft');
+    await press('Go to checkout');
+    expect(openRoute).not.toHaveBeenCalled();
+    await act(async () => release());
+    await waitFor(() => expect(openRoute).toHaveBeenCalledTimes(1));
   });
 });
 

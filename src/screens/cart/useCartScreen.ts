@@ -9,8 +9,14 @@ import {
   type CartSession,
   type CheckoutHandOver,
 } from '../../cart/cartSession';
-import { changeCartItemQuantity, decreaseOrDelete, parseCart, removeCartItem } from '../../cart/cartStore';
-import { CART_KEY } from '../../cart/cartTypes';
+import {
+  changeCartItemQuantity,
+  decreaseOrDelete,
+  lastKnownCart,
+  parseCart,
+  readCartText,
+  removeCartItem,
+} from '../../cart/cartStore';
 import { validateCoupon } from '../../cart/validateCoupon';
 import type { DeviceKeyOf } from '../../core/deviceKeys';
 import { useAppSelector } from '../../core/hooks';
@@ -79,7 +85,8 @@ export function useCartScreen() {
   const [session] = useState<CartSession>(() =>
     createCartSession(
       {
-        readCart: () => readStored(CART_KEY),
+        readCart: readCartText,
+        knownCart: lastKnownCart,
         readCoupons: () => readStored(COUPON_KEY),
         parseCart,
         changeQuantity: changeCartItemQuantity,

@@ -157,7 +157,7 @@ export function CategoryScreen({ route, variant }: CategoryScreenProps & { varia
       }
       initialNumToRender={6}
       windowSize={7}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       contentContainerStyle={styles.listContent}
     />
   );

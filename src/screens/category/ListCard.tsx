@@ -1,12 +1,12 @@
 // The card of "CategoryScreenNoImage": a white row 150 high, with the product's picture at the
 // left when it has one, else with its texts centred.
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { hasPicture, type LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
+import { VerticalGradient } from '../../ui/VerticalGradient';
 import type { CardLook } from '../shared/cardLook';
 import { cardLabel, openProduct, PriceBadge, StruckBadge, useCardPrices } from '../shared/cardParts';
 import { DietMarks } from '../shared/DietMarks';
@@ -61,11 +61,7 @@ function ListCardView({ product, name, description, sales, look, limits }: ListC
           {description}
         </Text>
       </View>
-      <LinearGradient
-        pointerEvents="none"
-        colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']}
-        style={styles.fade}
-      />
+      <VerticalGradient colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']} style={styles.fade} />
       <View style={styles.badges}>
         <StruckBadge prices={prices} highlight={look.highlight} />
         <PriceBadge prices={prices} colors={{ text: look.buttonText, bg: look.buttonBg }} />

@@ -1,7 +1,6 @@
 // The "Product" route: one product over its picture. The customer chooses a sub-product, the
 // options of its groups, a comment and a quantity, and puts the item into the cart. Prices come
 // from the product slice, which this screen keeps current through the product action creators.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -22,6 +21,7 @@ import { isPlaceholderPicture, type Product, type Subproduct } from '../../menu/
 import { IconButton } from '../../ui/IconButton';
 import { LabelledButton } from '../../ui/LabelledButton';
 import { goBack } from '../../ui/navigation/navigation';
+import { VerticalGradient } from '../../ui/VerticalGradient';
 import { OptionsPanel } from './OptionsPanel';
 import { ownBackgrounds } from './ownBackgrounds';
 import { panelLayout } from './panelMotion';
@@ -134,10 +134,9 @@ function ProductView({ product, first }: { product: Product; first: Subproduct }
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
-      <LinearGradient
+      <VerticalGradient
         colors={['rgba(0,0,0,0.8)', 'rgba(0,0,0,0)']}
         style={[styles.gradient, { height: height / 2 }]}
-        pointerEvents="none"
       />
 
       <ProductTopBar

@@ -2,20 +2,13 @@
 // picture) and their placeholder twins (centred texts with line limits, a bar between them, the
 // price badge at the bottom and the struck-through one above it at the left), and the tile they
 // stand on.
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '../../core/config';
 import type { CardPrices } from '../../menu/cardPrices';
 import { pictureForBox, type LineLimits } from '../../menu/categoryBrowsing';
 import type { Product } from '../../menu/menuTypes';
+import { CoverPicture } from '../../ui/CoverPicture';
 import type { BadgeColors, CardLook } from './cardLook';
 import { cardLabel, DarkGradient, openProduct, PriceBadge, StruckBadge, useCardPrices } from './cardParts';
 import { DietMarks } from './DietMarks';
@@ -47,11 +40,7 @@ export function PictureCardBody({
   product,
 }: CardBodyProps) {
   return (
-    <ImageBackground
-      source={{ uri: picture }}
-      resizeMode="cover"
-      style={[styles.fill, { padding: size.padding }]}
-    >
+    <CoverPicture uri={picture} style={[styles.fill, { padding: size.padding }]}>
       <DarkGradient from={0} to={shade} />
       <View style={styles.top}>
         <Text style={[styles.text, styles.bold, { fontSize: size.name, fontFamily: config.fontFamilyBold }]}>
@@ -64,7 +53,7 @@ export function PictureCardBody({
       <Text style={[styles.text, { fontSize: size.description, fontFamily: config.fontFamilyRegular }]}>
         {description}
       </Text>
-    </ImageBackground>
+    </CoverPicture>
   );
 }
 
@@ -81,11 +70,7 @@ export function PlaceholderCardBody({
   product,
 }: CardBodyProps & { limits: LineLimits; barColor: string }) {
   return (
-    <ImageBackground
-      source={{ uri: picture }}
-      resizeMode="cover"
-      style={[styles.fill, { padding: size.padding }]}
-    >
+    <CoverPicture uri={picture} style={[styles.fill, { padding: size.padding }]}>
       <DarkGradient from={0} to={0.5} />
       <View style={styles.centred}>
         <Text
@@ -120,7 +105,7 @@ export function PlaceholderCardBody({
       <View style={styles.bottomCentre}>
         <PriceBadge prices={prices} colors={badge} style={styles.centredBadge} />
       </View>
-    </ImageBackground>
+    </CoverPicture>
   );
 }
 

@@ -1,6 +1,5 @@
 // Pieces every product card shares: its prices, the two price badges, its screen-reader label,
 // the dark gradient over its picture and opening the product screen.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import { getFormattedPrice } from '../../menu/getFormattedPrice';
 import type { Product } from '../../menu/menuTypes';
 import { getPlatformName } from '../../platform/deviceInfo';
 import { openRoute } from '../../ui/navigation/navigation';
+import { VerticalGradient } from '../../ui/VerticalGradient';
 import type { BadgeColors } from './cardLook';
 import { dietSpoken } from './DietMarks';
 import { PriceText } from './PriceText';
@@ -81,8 +81,7 @@ export function DarkGradient({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <LinearGradient
-      pointerEvents="none"
+    <VerticalGradient
       colors={[`rgba(0,0,0,${from})`, `rgba(0,0,0,${to})`]}
       style={[StyleSheet.absoluteFill, style]}
     />
