@@ -124,7 +124,7 @@ async function openProduct({ page, menu }: VisitContext): Promise<void> {
   await button(page, new RegExp(`^${escapeRegExp(product!.name)}, `)).click();
   await visible(page.getByTestId('product-screen')).waitFor();
   await button(page, hu('i_ll_eat_this')).waitFor();
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Opciók betöltése"]'));
   await settle(page);
 }
 

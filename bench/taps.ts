@@ -105,7 +105,7 @@ async function appRound(
     drawn.product,
   );
   // the options load after the screen is drawn; the dialog asks for them
-  await page.waitForFunction(`!document.querySelector('[aria-label="Opciók betöltése"]')`);
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Opciók betöltése"]'));
   await visible(page, hu('i_ll_eat_this')).click();
   const confirm = page.getByTestId('add-to-cart-dialog').filter({ visible: true });
   await confirm.waitFor();
