@@ -196,10 +196,8 @@ describe('cart screen', () => {
     expect(screen.getByTestId('cart-item-quantity-0').props.children).toBe('1');
   });
 
-  it('is busy until the stored cart has been read: no empty cart, no 0 Ft, no checkout button', async () => {
-    await replaceCart([pizza, cola]);
-    // A tab that has neither written nor read the cart yet (it was stored by an earlier visit).
-    forgetKnownCart();
+  /** The cart screen opened while the device store's queue is held; `release` lets the read go. */
+  async function openWhileHeld(minimum: number) {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -207,19 +205,27 @@ describe('cart screen', () => {
     // The device store runs one operation at a time: this one keeps the screen's read waiting.
     void transaction(() => held);
     const store = createAppStore();
-    store.dispatch(initFinished(true, {}, { min_order_price: 5000, currency: 'huf' }));
+    store.dispatch(initFinished(true, {}, { min_order_price: minimum, currency: 'huf' }));
     render(
       <Provider store={store}>
         <CartScreen route={{ params: { isUpdating: true } }} />
       </Provider>,
     );
     await act(async () => undefined);
+    return () => act(async () => release());
+  }
+
+  it('is busy until the stored cart has been read: no empty cart, no 0 Ft, no checkout button', async () => {
+    await replaceCart([pizza, cola]);
+    // A tab that has neither written nor read the cart yet (it was stored by an earlier visit).
+    forgetKnownCart();
+    const release = await openWhileHeld(5000);
     expect(screen.getByTestId('cart-loading')).toBeTruthy();
     expect(screen.queryByText('Your cart is empty!')).toBeNull();
     expect(screen.queryByTestId('cart-total')).toBeNull();
     expect(screen.queryByLabelText('Go to checkout')).toBeNull();
 
-    await act(async () => release());
+    await release();
     expect(await screen.findByText('Margherita')).toBeTruthy();
     expect(screen.queryByTestId('cart-loading')).toBeNull();
     expect(total()).toBe('Total: 2400 Ft');
@@ -227,24 +233,12 @@ describe('cart screen', () => {
 
   it('draws the cart this tab wrote at once; the checkout pressed before the read opens after it', async () => {
     await replaceCart([pizza, cola]);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    void transaction(() => held);
-    const store = createAppStore();
-    store.dispatch(initFinished(true, {}, { min_order_price: 0, currency: 'huf' }));
-    render(
-      <Provider store={store}>
-        <CartScreen route={{ params: { isUpdating: true } }} />
-      </Provider>,
-    );
-    await act(async () => undefined);
+    const release = await openWhileHeld(0);
     expect(screen.getByText('Margherita')).toBeTruthy();
     expect(total()).toBe('Total: 2400 Ft');
     await press('Go to checkout');
     expect(openRoute).not.toHaveBeenCalled();
-    await act(async () => release());
+    await release();
     await waitFor(() => expect(openRoute).toHaveBeenCalledTimes(1));
   });
 });
