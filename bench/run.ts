@@ -65,6 +65,16 @@ function indexScripts(): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
 }
 
+/** A measurement in a sandbox of its own on the data folder, closed after it whatever happens. */
+async function withOwnSession<T>(dataDir: string, measure: (own: BenchSession) => Promise<T>): Promise<T> {
+  const own = await startBenchSession({ dataDir, webDir: WEB_DIR });
+  try {
+    return await measure(own);
+  } finally {
+    await own.close();
+  }
+}
+
 /** The parts asked for with --only=a,b (all without it). */
 const only = process.argv
   .find((arg) => arg.startsWith('--only='))
@@ -163,32 +173,13 @@ async function main(): Promise<number> {
 
   await part('longMenu', async () => {
     const longMenu = makeLongMenuFolder(DEMO_DATA, LONG_MENU_DATA);
-    const own = await startBenchSession({ dataDir: longMenu.dataDir, webDir: WEB_DIR });
-    try {
-      return await measureLongMenu(own, longMenu);
-    } finally {
-      await own.close();
-    }
+    return withOwnSession(longMenu.dataDir, (own) => measureLongMenu(own, longMenu));
   });
 
-  await part('taps', async () => {
-    const own = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR });
-    try {
-      return await measureTaps(own, BUILD_RESTAURANT);
-    } finally {
-      await own.close();
-    }
-  });
+  await part('taps', () => withOwnSession(DEMO_DATA, (own) => measureTaps(own, BUILD_RESTAURANT)));
 
   // A session of its own: the service worker each run installs stays in that run's profile.
-  await part('webVitals', async () => {
-    const own = await startBenchSession({ dataDir: DEMO_DATA, webDir: WEB_DIR });
-    try {
-      return await measureWebVitals(own, ROOT);
-    } finally {
-      await own.close();
-    }
-  });
+  await part('webVitals', () => withOwnSession(DEMO_DATA, (own) => measureWebVitals(own, ROOT)));
 
   // Last: its exports keep the processor busy, and no timed part runs after it.
   await part('androidBundle', () => measureAndroidBundle(ROOT));

@@ -1,6 +1,7 @@
 // The build's fonts in the browser, loaded through the page's own font loading (FontFace), which
 // needs none of the phone font loader's code on the first download. Drawing does not wait for
 // them: texts switch over when they have loaded. Which face comes when is told in fonts.ts.
+import { isRecord } from '../core/answerShape';
 import { FIRST_FACES, LATER_FACES, SOON_FACES } from './fontFaces';
 
 export { FIRST_FACES, LATER_FACES, SOON_FACES };
@@ -8,8 +9,8 @@ export { FIRST_FACES, LATER_FACES, SOON_FACES };
 /** What the web build's require() of a face gives: its address (or a record holding it). */
 function addressOf(source: unknown): string | null {
   if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null) {
-    const { uri, default: inner } = source as { uri?: unknown; default?: unknown };
+  if (isRecord(source)) {
+    const { uri, default: inner } = source;
     if (typeof uri === 'string') return uri;
     if (inner !== undefined) return addressOf(inner);
   }

@@ -2,6 +2,7 @@
 // request layer takes one instead of sending its own when it asks for exactly the same thing (the
 // method, the whole address and the same headers), once, and only while it is fresh. Anything
 // else, and everything on phones, is sent as always.
+import { isRecord } from './answerShape';
 
 /** The page's name for the requests it sent (the web build writes it into the page's script). */
 export const FIRST_WAVE_GLOBAL = '__zuvuvodivuFirstWave';
@@ -19,14 +20,12 @@ export interface SentAhead {
   abort: () => void;
 }
 
-function isSentAhead(value: unknown): value is SentAhead {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
+function isSentAhead(entry: unknown): entry is SentAhead {
   return (
+    isRecord(entry) &&
     typeof entry.method === 'string' &&
     typeof entry.url === 'string' &&
-    typeof entry.headers === 'object' &&
-    entry.headers !== null &&
+    isRecord(entry.headers) &&
     typeof entry.sentAt === 'number' &&
     typeof entry.abort === 'function' &&
     typeof (entry.answer as { then?: unknown } | null)?.then === 'function'
